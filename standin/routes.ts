@@ -1,0 +1,26 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { ApiAnswer } from './envelope';
+import type { StandinState } from './state';
+
+export type ApiName = 'platform' | 'qelm' | 'update';
+
+export interface ApiRequest {
+  api: ApiName;
+  /** The path below the service's base URL, with a leading "/" ("/LoginRegister/UserNameLogin"). */
+  path: string;
+  /** The decoded JSON body (a text body stays a text). */
+  body: unknown;
+  headers: IncomingHttpHeaders;
+  /** The user named by a valid "UTAG" header, or null when none was sent. */
+  userId: number | null;
+}
+
+export type ApiRoute = (request: ApiRequest, state: StandinState) => ApiAnswer | Promise<ApiAnswer>;
+export type ApiRoutes = Record<string, ApiRoute>;
+
+// Each area's endpoints live in standin/api/<area>.ts and are listed here.
+export const apiRoutes: Record<ApiName, ApiRoutes> = {
+  platform: {},
+  qelm: {},
+  update: {},
+};

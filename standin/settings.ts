@@ -1,0 +1,26 @@
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+// The same settings the app is built with (.env, .env.local, then the environment).
+const env = { ...loadEnv('production', root, ''), ...process.env };
+
+function setting(name: string): string {
+  const value = env[name];
+  if (value === undefined || value === '') throw new Error(`Missing setting ${name}`);
+  return value;
+}
+
+export const settings = {
+  host: setting('TARV_HOST'),
+  port: Number(setting('TARV_PORT')),
+  requestStampKey: setting('VITE_REQUEST_STAMP_KEY'),
+  hostCipherKey: setting('VITE_HOST_CIPHER_KEY'),
+  /** Base-URL paths of the services, as the app is configured to call them. */
+  apiPaths: {
+    platform: [setting('VITE_PLATFORM_URL_ANDROID'), setting('VITE_PLATFORM_URL_IOS')],
+    qelm: [setting('VITE_QELM_URL')],
+    update: [setting('VITE_UPDATE_URL')],
+  },
+  distDir: fileURLToPath(new URL('../dist', import.meta.url)),
+};
