@@ -1,4 +1,13 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { classRoomRoutes } from './api/classroom';
+import { correctRoutes } from './api/correct';
+import { exerciseRoutes } from './api/exercise';
+import { generateRoutes } from './api/generate';
+import { homeRoutes } from './api/home';
+import { platformRoutes } from './api/platform';
+import { taskRoutes } from './api/task';
+import { testRoutes } from './api/test';
+import { updateRoutes } from './api/update';
 import type { ApiAnswer } from './envelope';
 import type { StandinState } from './state';
 
@@ -18,9 +27,17 @@ export interface ApiRequest {
 export type ApiRoute = (request: ApiRequest, state: StandinState) => ApiAnswer | Promise<ApiAnswer>;
 export type ApiRoutes = Record<string, ApiRoute>;
 
-// Each area's endpoints live in standin/api/<area>.ts and are listed here.
+// Each area's endpoints live in standin/api/<area>.ts.
 export const apiRoutes: Record<ApiName, ApiRoutes> = {
-  platform: {},
-  qelm: {},
-  update: {},
+  platform: platformRoutes,
+  qelm: {
+    ...classRoomRoutes,
+    ...taskRoutes,
+    ...correctRoutes,
+    ...homeRoutes,
+    ...exerciseRoutes,
+    ...testRoutes,
+    ...generateRoutes,
+  },
+  update: updateRoutes,
 };

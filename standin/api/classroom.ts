@@ -1,0 +1,4 @@
+import type { ApiRoutes } from '../routes';
+
+// Teaching API: the teacher's class rooms.
+export const classRoomRoutes: ApiRoutes = {};

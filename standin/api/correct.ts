@@ -1,0 +1,4 @@
+import type { ApiRoutes } from '../routes';
+
+// Teaching API: homework correction.
+export const correctRoutes: ApiRoutes = {};

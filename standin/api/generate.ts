@@ -1,0 +1,4 @@
+import type { ApiRoutes } from '../routes';
+
+// Teaching API: task generation.
+export const generateRoutes: ApiRoutes = {};

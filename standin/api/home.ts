@@ -1,0 +1,4 @@
+import type { ApiRoutes } from '../routes';
+
+// Teaching API: home statistics and weak sections.
+export const homeRoutes: ApiRoutes = {};

@@ -1,0 +1,4 @@
+import type { ApiRoutes } from '../routes';
+
+// Teaching API: tasks and analysis.
+export const taskRoutes: ApiRoutes = {};

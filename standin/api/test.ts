@@ -1,0 +1,4 @@
+import type { ApiRoutes } from '../routes';
+
+// Teaching API: formative tests.
+export const testRoutes: ApiRoutes = {};
