@@ -26,6 +26,16 @@ export class MissingPluginError extends Error {
  * The host's end of the platform channels: the object installed as `globalThis.tarvNativeBridge`.
  * Every value passes the codec both ways, and every message is recorded.
  */
+export interface HostDevice {
+  platform: 'android' | 'ios';
+  packageInfo: { appName: string; packageName: string; version: string; buildNumber: string };
+}
+
+export const defaultDevice: HostDevice = {
+  platform: 'android',
+  packageInfo: { appName: 'Tarv', packageName: 'com.tarv.teacher', version: '2.3.1', buildNumber: '57' },
+};
+
 export class HostBridge {
   readonly messages: RecordedMessage[] = [];
   private readonly hostHandlers = new Map<string, Map<string, HostMethodHandler>>();
@@ -71,8 +81,12 @@ export class HostBridge {
     return this.appHandlers.has(channel);
   }
 
+  constructor(readonly device: HostDevice = defaultDevice) {}
+
   /** The object the app sees. */
   readonly bridge = {
+    platform: this.device.platform,
+    packageInfo: { ...this.device.packageInfo },
     invokeMethod: async (channel: string, method: string, args?: unknown): Promise<unknown> => {
       const record: RecordedMessage = {
         direction: 'app->host',

@@ -6,12 +6,34 @@
  */
 export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown>;
 
+export type NativePlatform = 'android' | 'ios';
+
+/** What the platform knows of the installed package. */
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  /** The version name, as "2.3.1". */
+  version: string;
+  /** The build number, as the text the platform gives ("57"). */
+  buildNumber: string;
+}
+
+/** The app's lifecycle as the host reports it, on the event channel `lifecycleChannel`. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
+export const lifecycleChannel = 'app_lifecycle';
+
 export interface NativeBridge {
+  /** The platform the app runs on; fixed for the life of the process. */
+  readonly platform: NativePlatform;
+  readonly packageInfo: PackageInfo;
   /** App to host: a method call on a named channel; resolves with the host's reply. */
   invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown>;
   /** Host to app: installs (or with null removes) the app's handler for calls on a named channel. */
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void;
-  /** Host to app: subscribes to the events of a named event channel; returns the unsubscribe function. */
+  /**
+   * Host to app: subscribes to the events of a named event channel; returns the unsubscribe function.
+   * The lifecycle channel carries events {"state": AppLifecycleState}.
+   */
   listenEvents(channel: string, listener: (event: unknown) => void): () => void;
 }
 
