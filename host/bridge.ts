@@ -81,42 +81,48 @@ export class HostBridge {
     return this.appHandlers.has(channel);
   }
 
-  constructor(readonly device: HostDevice = defaultDevice) {}
-
   /** The object the app sees. */
-  readonly bridge = {
-    platform: this.device.platform,
-    packageInfo: { ...this.device.packageInfo },
-    invokeMethod: async (channel: string, method: string, args?: unknown): Promise<unknown> => {
-      const record: RecordedMessage = {
-        direction: 'app->host',
-        kind: 'call',
-        channel,
-        method,
-        args: encodeValue(args),
-      };
-      this.messages.push(record);
-      try {
-        const handler = this.hostHandlers.get(channel)?.get(method);
-        if (!handler) throw new MissingPluginError(channel, method);
-        record.reply = encodeValue(await handler(encodeValue(args), method));
-        return record.reply;
-      } catch (e) {
-        record.error = String(e);
-        throw e;
-      }
-    },
-    setMethodCallHandler: (channel: string, handler: AppHandler | null): void => {
-      if (handler) this.appHandlers.set(channel, handler);
-      else this.appHandlers.delete(channel);
-    },
-    listenEvents: (channel: string, listener: (event: unknown) => void): (() => void) => {
-      let listeners = this.eventListeners.get(channel);
-      if (!listeners) this.eventListeners.set(channel, (listeners = new Set()));
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  readonly bridge;
+
+  constructor(readonly device: HostDevice = defaultDevice) {
+    this.bridge = this.createBridge();
+  }
+
+  private createBridge() {
+    return {
+      platform: this.device.platform,
+      packageInfo: { ...this.device.packageInfo },
+      invokeMethod: async (channel: string, method: string, args?: unknown): Promise<unknown> => {
+        const record: RecordedMessage = {
+          direction: 'app->host',
+          kind: 'call',
+          channel,
+          method,
+          args: encodeValue(args),
+        };
+        this.messages.push(record);
+        try {
+          const handler = this.hostHandlers.get(channel)?.get(method);
+          if (!handler) throw new MissingPluginError(channel, method);
+          record.reply = encodeValue(await handler(encodeValue(args), method));
+          return record.reply;
+        } catch (e) {
+          record.error = String(e);
+          throw e;
+        }
+      },
+      setMethodCallHandler: (channel: string, handler: AppHandler | null): void => {
+        if (handler) this.appHandlers.set(channel, handler);
+        else this.appHandlers.delete(channel);
+      },
+      listenEvents: (channel: string, listener: (event: unknown) => void): (() => void) => {
+        let listeners = this.eventListeners.get(channel);
+        if (!listeners) this.eventListeners.set(channel, (listeners = new Set()));
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+  }
 
   /** Installs this bridge for the app in the current page (or test). */
   install(): this {
