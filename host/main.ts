@@ -1,19 +1,27 @@
-import { HostBridge } from './bridge';
+import './host.css';
+import { connectBrowserBack, connectVisibility, mountHostPage } from './host_page';
+import { NativeHost, type HostPlatform } from './native_host';
 
-// Minimal host: installs the bridge and answers "ready" with the push of "/root".
-const host = new HostBridge().install();
-const appChannel = '_method___vozez_app__main';
-host.handle(appChannel, 'ready', () => {
-  void host.callApp(appChannel, 'push', {
-    url: '/root',
-    index: 1,
-    isNested: false,
-    params: null,
-    animated: false,
-  });
-  return true;
+// The page of the stand-in native host. It runs before the app's entry (index.html), so the bridge and the
+// app's mount element `#app` exist when the app starts. The platform is fixed per process: `?platform=ios`.
+
+declare global {
+  var tarvHost: NativeHost | undefined;
+}
+
+const params = new URLSearchParams(location.search);
+const platform: HostPlatform = params.get('platform') === 'ios' ? 'ios' : 'android';
+
+const host = new NativeHost({ platform, onHotRestart: () => location.reload() }).install();
+globalThis.tarvHost = host;
+
+mountHostPage(host, document.body, {
+  onPlatformChange: (next) => {
+    const url = new URL(location.href);
+    if (next === 'ios') url.searchParams.set('platform', 'ios');
+    else url.searchParams.delete('platform');
+    location.replace(url.toString());
+  },
 });
-const frame = document.createElement('div');
-frame.id = 'app';
-document.body.append(frame);
-Object.assign(globalThis, { tarvHost: host });
+connectBrowserBack(host);
+connectVisibility(host);

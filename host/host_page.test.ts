@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeApp } from './fake_app';
+import { connectBrowserBack, connectVisibility, mountHostPage, type MountedHostPage } from './host_page';
+import { hostChannels, NativeHost } from './native_host';
+
+let host: NativeHost;
+let app: FakeApp;
+let page: MountedHostPage;
+const cleanups: (() => void)[] = [];
+
+beforeEach(async () => {
+  host = new NativeHost().install();
+  page = mountHostPage(host, document.body);
+  app = new FakeApp();
+  await app.ready();
+  await host.settled();
+});
+
+afterEach(() => {
+  for (const cleanup of cleanups.splice(0)) cleanup();
+  page.destroy();
+  delete globalThis.tarvNativeBridge;
+});
+
+const q = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
+
+describe('the page', () => {
+  it('puts the app mount element inside the screen, under the host layers', () => {
+    const screen = q('host-screen');
+    expect(document.getElementById('app')).toBe(page.appElement);
+    expect([...screen.children].map((c) => c.id || c.getAttribute('data-testid'))).toEqual([
+      'app',
+      'host-native-page',
+      'host-loading',
+      'host-toasts',
+    ]);
+    expect(q('host-back').closest('.host-screen')).toBeNull();
+  });
+
+  it('shows its own page with the URL as title and closes it with the close control', async () => {
+    await app.push('task/settings', { bookId: 'B1', pageList: '[1,2]' });
+    const native = q('host-native-page');
+    expect(native).toBeVisible();
+    expect(native.querySelector('h1')).toHaveTextContent('task/settings');
+    expect(native).toHaveTextContent('"bookId": "B1"');
+    expect(page.appElement.inert).toBe(true);
+
+    q('host-native-close').click();
+    await host.settled();
+    expect(native).not.toBeVisible();
+    expect(page.appElement.inert).toBe(false);
+    expect(host.routeNames).toEqual(['1 /root']);
+    expect(app.results).toEqual([{ name: '2 task/settings', params: null }]);
+  });
+
+  it('hides its own page while an app page is above it', async () => {
+    await app.push('task/settings');
+    await app.push('mine/web');
+    expect(q('host-native-page')).not.toBeVisible();
+  });
+
+  it('draws the overlay, which keeps input from the app, and the toasts', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await app.call('osko_show_loading', { status: '' }, hostChannels.loading);
+      expect(q('host-loading')).toBeVisible();
+      const field = page.appElement.appendChild(document.createElement('input'));
+      const typed: string[] = [];
+      field.addEventListener('keydown', (e) => typed.push(e.key));
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true, cancelable: true }));
+      await app.call('osko_loading_dismiss', { delay: 0.0 }, hostChannels.loading);
+      expect(q('host-loading')).not.toBeVisible();
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'b', bubbles: true, cancelable: true }));
+      expect(typed).toEqual(['b']);
+
+      await app.call('osko_show_toast', { status: '保存成功' }, hostChannels.loading);
+      expect(q('host-toasts')).toHaveTextContent('保存成功');
+      vi.advanceTimersByTime(2000);
+      expect(q('host-toasts')).toBeEmptyDOMElement();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lists the stack and removes a lower page from it', async () => {
+    await app.push('task/daily');
+    await app.push('mine/web');
+    const rows = [...q('host-stack').querySelectorAll('li')];
+    expect(rows.map((r) => r.querySelector('code')?.textContent)).toEqual([
+      '1 /root',
+      '2 task/daily',
+      '3 mine/web',
+    ]);
+    rows[1].querySelector('button')!.click();
+    await host.settled();
+    expect(host.routeNames).toEqual(['1 /root', '3 mine/web']);
+    expect(app.history).toEqual(['1 /root', '3 mine/web']);
+  });
+});
+
+describe('the browser back button', () => {
+  function popState(): Promise<void> {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    return host.settled();
+  }
+
+  it('adds a history entry per page and pops the top page on popstate', async () => {
+    const length = history.length;
+    cleanups.push(connectBrowserBack(host));
+    await app.push('task/daily');
+    await app.push('mine/web');
+    expect(history.length).toBe(length + 2);
+    await popState();
+    expect(host.routeNames).toEqual(['1 /root', '2 task/daily']);
+  });
+
+  it('keeps a pop-disabled page and puts the entry back', async () => {
+    cleanups.push(connectBrowserBack(host));
+    await app.push('correct/action');
+    await app.call('setPopDisabled', { url: 'correct/action', index: 2, disabled: true });
+    const length = history.length;
+    await popState();
+    await Promise.resolve();
+    expect(host.routeNames).toEqual(['1 /root', '2 correct/action']);
+    expect(history.length).toBe(length + 1);
+  });
+
+  it('never pops the last page', async () => {
+    cleanups.push(connectBrowserBack(host));
+    await popState();
+    expect(host.routeNames).toEqual(['1 /root']);
+  });
+});
+
+it('follows the page visibility with the lifecycle', () => {
+  cleanups.push(connectVisibility(host));
+  const visibility = vi.spyOn(document, 'visibilityState', 'get');
+  visibility.mockReturnValue('hidden');
+  document.dispatchEvent(new Event('visibilitychange'));
+  visibility.mockReturnValue('visible');
+  document.dispatchEvent(new Event('visibilitychange'));
+  expect(app.lifecycle).toEqual([{ state: 'inactive' }, { state: 'paused' }, { state: 'resumed' }]);
+});
