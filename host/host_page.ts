@@ -13,7 +13,7 @@ export const sampleLoginResult = JSON.stringify(
     AuthString: 'auth-teacher01-7f3a9c',
     From: 'parent-app',
     UserId: 100001,
-    UserType: 2,
+    UserType: 1,
     UserInfoModel: {
       UserTrueName: '林老师',
       UserName: 'teacher01',

@@ -16,6 +16,8 @@ export const settings = {
   port: Number(setting('TARV_PORT')),
   requestStampKey: setting('VITE_REQUEST_STAMP_KEY'),
   hostCipherKey: setting('VITE_HOST_CIPHER_KEY'),
+  /** The verification code accepted for every SMS and e-mail check. */
+  smsCode: setting('TARV_SMS_CODE'),
   /** Base-URL paths of the services, as the app is configured to call them. */
   apiPaths: {
     platform: [setting('VITE_PLATFORM_URL_ANDROID'), setting('VITE_PLATFORM_URL_IOS')],

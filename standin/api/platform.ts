@@ -1,4 +1,380 @@
-import type { ApiRoutes } from '../routes';
+import { ok, raw, refuse, type ApiAnswer } from '../envelope';
+import type { ApiRequest, ApiRoute, ApiRoutes } from '../routes';
+import { settings } from '../settings';
+import type { StandinState } from '../state';
+import type { Account, School } from '../data/school';
 
 // Platform API: sign-in, user information, personal centre, messages, official documents.
-export const platformRoutes: ApiRoutes = {};
+
+type Body = Record<string, unknown>;
+
+interface Message {
+  MessageId: number;
+  SpeakerId: number;
+  SpeakerRoleId: number;
+  Speaker: string;
+  SpeakerFace: string;
+  CreateTime: string;
+  Content: string;
+  ContentType: number;
+  Picture: string;
+}
+
+interface PlatformState {
+  /** Accounts cancelled while the service runs. */
+  cancelled: Set<number>;
+  /** The feedback conversation of each user, oldest first. */
+  messages: Map<number, Message[]>;
+  nextMessageId: number;
+}
+
+const serviceRole = 3;
+const teacherRole = 1;
+const phonePattern = /^1\d{10}$/;
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const minPasswordLength = 6;
+
+/** The document of each "PageType" code. */
+const documents: Record<number, string> = {
+  0: 'normal',
+  12: 'service_clause',
+  2: 'faq',
+  14: 'app_introduction',
+  4: 'bind_parent',
+  13: 'cancellation',
+  11: 'privacy',
+};
+
+function seededConversation(account: Account, nextId: () => number): Message[] {
+  const service = (CreateTime: string, Content: string): Message => ({
+    MessageId: nextId(),
+    SpeakerId: 1,
+    SpeakerRoleId: serviceRole,
+    Speaker: '塔尔夫客服',
+    SpeakerFace: '',
+    CreateTime,
+    Content,
+    ContentType: 1,
+    Picture: '',
+  });
+  const own = (CreateTime: string, Content: string): Message => ({
+    MessageId: nextId(),
+    SpeakerId: account.userId,
+    SpeakerRoleId: teacherRole,
+    Speaker: account.trueName,
+    SpeakerFace: '',
+    CreateTime,
+    Content,
+    ContentType: 1,
+    Picture: '',
+  });
+  return [
+    service('2026-11-30 09:00:00', '您好，欢迎使用塔尔夫，有任何问题或建议都可以在这里告诉我们。'),
+    own('2026-12-02 19:42:10', '作业分析页面能否按层级筛选学生？'),
+    service('2026-12-02 20:15:36', '感谢您的建议，该功能已在新版本中支持，请更新后使用。'),
+  ];
+}
+
+function platformState(state: StandinState): PlatformState {
+  return state.slot('platform', () => {
+    let id = 1000;
+    const nextId = () => ++id;
+    const messages = new Map(state.accounts().map((a) => [a.userId, seededConversation(a, nextId)]));
+    return { cancelled: new Set<number>(), messages, nextMessageId: id + 1 };
+  });
+}
+
+function bodyOf(request: ApiRequest): Body {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+function text(body: Body, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function activeAccounts(state: StandinState): Account[] {
+  const { cancelled } = platformState(state);
+  return state.accounts().filter((a) => !cancelled.has(a.userId));
+}
+
+/** The account a user signs in with: its account name, its bound phone number or its bound e-mail. */
+function accountNamed(state: StandinState, name: string): Account | undefined {
+  return activeAccounts(state).find((a) => name !== '' && [a.account, a.phone, a.email].includes(name));
+}
+
+function accountWithPhone(state: StandinState, phone: string): Account | undefined {
+  return activeAccounts(state).find((a) => a.phone === phone);
+}
+
+/** Runs `route` for the user named by the request's "UTAG"; refuses anyone else. */
+function signedIn(route: (account: Account, body: Body, state: StandinState) => ApiAnswer): ApiRoute {
+  return (request, state) => {
+    const account = activeAccounts(state).find((a) => a.userId === request.userId);
+    if (!account) return refuse('请先登录');
+    return route(account, bodyOf(request), state);
+  };
+}
+
+function codeRefusal(code: string): ApiAnswer | null {
+  return code === settings.smsCode ? null : refuse('验证码错误');
+}
+
+function course(account: Account): { Id: number; Name: string } | null {
+  return account.courseId ? { Id: account.courseId, Name: account.courseName } : null;
+}
+
+function loginResult(account: Account, school: School) {
+  return {
+    AuthString: account.authString,
+    From: 'Tarv',
+    UserId: account.userId,
+    UserType: account.userType,
+    UserInfoModel: {
+      UserName: account.account,
+      UserTrueName: account.trueName,
+      UserFace: '',
+      VipLevelType: 1,
+      VipQrCode: '',
+      IsLifelong: 0,
+      VipRemainingDays: 0,
+      Course: course(account),
+      UserIndicateId: account.userId,
+      UserSex: account.sex,
+      LocationName: school.locationName,
+      SchoolName: school.name,
+    },
+  };
+}
+
+function autoLoginResult(account: Account, school: School) {
+  return {
+    UserId: account.userId,
+    AuthString: account.authString,
+    UserInfoModel: {
+      UserTrueName: account.trueName,
+      UserIndicateId: account.userId,
+      UserName: account.account,
+      UserType: account.userType,
+      NickName: account.trueName,
+      UserFace: '',
+      UserSex: account.sex,
+      Email: account.email,
+      LocationName: school.locationName,
+      SchoolName: school.name,
+      IsJoinClass: true,
+      ClassName: school.classRooms[0]?.name ?? '',
+      Hobbies: [],
+      HomeAddress: '',
+      LocationInfo: [{ Id: 330100, LocationTypeId: 2, Name: school.locationName }],
+      VipLevel: 0,
+      IsLifelong: 0,
+      VipRemainingDays: 0,
+      VipLevelName: '',
+      VipLevelType: 1,
+      VipQrCode: '',
+      Course: course(account),
+    },
+    UserType: account.userType,
+  };
+}
+
+function userInformation(account: Account, school: School) {
+  return {
+    UserTrueName: account.trueName,
+    UserIndicateId: account.userId,
+    UserName: account.account,
+    NickName: account.trueName,
+    UserType: account.userType,
+    UserFace: '',
+    UserSex: account.sex,
+    Email: account.email,
+    LocationName: school.locationName,
+    SchoolName: school.name,
+    IsJoinedSchoolClass: true,
+    IsJoinClass: true,
+    ClassName: school.classRooms[0]?.name ?? '',
+    CanModifyPwd: true,
+    HomeAddress: '',
+    CourseType: account.courseId
+      ? { CourseTypeId: 2, CourseTypeName: `初中${account.courseName}`, OrderIndex: 1, DefaultGradeId: 7 }
+      : null,
+    Grade: { GradeId: 7, GradeName: '七年级', CourseTypeId: 2, StudyYearOffSet: 0 },
+    School: {
+      SchoolId: 3301001,
+      SchoolName: school.name,
+      LocationId: 330100,
+      Lat: 30.27,
+      Lng: 120.15,
+      Distance: 0,
+      SchoolTypeId: 2,
+      OrganizationName: school.name,
+      OrganizationCode: 3301001,
+      StatisticsFlag: 1,
+      Key: 'TEFS',
+      KeyFormat: 'TEFS{0}',
+      CouchBaseSection: 0,
+    },
+    Birthday: '',
+    Motto: '',
+    ActiveDay: 128,
+    Hobbies: [],
+    LocationInfo: [{ Id: 330100, LocationTypeId: 2, Name: school.locationName }],
+    QQ: '',
+    BindEmailAddress: account.email,
+    BindPhoneNo: account.phone,
+    CreateDateTime: '2024-08-26 10:00:00',
+    CertifyStatus: 2,
+    VipLevel: 0,
+    VipRemainingDays: 0,
+    IsLifelong: 0,
+    VipLevelName: '',
+  };
+}
+
+/** "yyyy-MM-dd HH:mm:ss" on the UTC+8 wall clock. */
+function chinaTime(now = Date.now()): string {
+  return new Date(now + 8 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export const platformRoutes: ApiRoutes = {
+  '/LoginRegister/UserNameLogin': (request, state) => {
+    const body = bodyOf(request);
+    const name = text(body, 'UserName');
+    const password = typeof body.PassWord === 'string' ? body.PassWord : '';
+    if (name === '' || password === '') return refuse('请输入帐号和密码');
+    const account = accountNamed(state, name);
+    if (!account) return refuse('帐号不存在');
+    if (account.password !== password) return refuse('密码错误');
+    return ok(loginResult(account, state.school));
+  },
+
+  '/LoginRegister/LoginValidatePhoneCode': (request, state) => {
+    const body = bodyOf(request);
+    const refusal = codeRefusal(text(body, 'PhoneCode'));
+    if (refusal) return refusal;
+    const account = accountWithPhone(state, text(body, 'PhoneNumber'));
+    if (!account) return refuse('该手机号未注册');
+    return ok(loginResult(account, state.school));
+  },
+
+  // The answer carries the user at the top level, beside the envelope's keys.
+  '/LoginRegister/AutoLogin': (request, state) => {
+    const body = bodyOf(request);
+    const account = activeAccounts(state).find((a) => a.userId === body.UserId);
+    if (!account || account.authString !== body.AuthString) return refuse('登录已失效，请重新登录');
+    return raw(200, { ApiResultType: 1, ResultMessage: '', ...autoLoginResult(account, state.school) });
+  },
+
+  '/LoginRegister/SendPhoneCode': (request, state) => {
+    const body = bodyOf(request);
+    const phone = text(body, 'PhoneNumber');
+    if (!phonePattern.test(phone)) return refuse('请输入正确的手机号');
+    const owner = accountWithPhone(state, phone);
+    const codeType = body.CodeTypeId;
+    // Signing in and finding a password need an account; binding needs a free number.
+    if ((codeType === 1 || codeType === 3) && !owner) return refuse('该手机号未注册');
+    if (codeType === 4 && owner) return refuse('该手机号已绑定其他帐号');
+    return ok(true);
+  },
+
+  '/LoginRegister/SendActivedEmail': (request) => {
+    if (!emailPattern.test(text(bodyOf(request), 'EmailAddress'))) return refuse('请输入正确的邮箱号');
+    return ok(true);
+  },
+
+  '/LoginRegister/CheckPasswordChangeCode': (request) =>
+    codeRefusal(text(bodyOf(request), 'Code')) ?? ok(true),
+
+  '/LoginRegister/ValidateCodeOfRestPasswordByMobile': (request, state) => {
+    const body = bodyOf(request);
+    const refusal = codeRefusal(text(body, 'PhoneCode'));
+    if (refusal) return refusal;
+    if (!accountWithPhone(state, text(body, 'PhoneNumber'))) return refuse('该手机号未注册');
+    return ok(true);
+  },
+
+  '/LoginRegister/RestPasswordByMobile': (request, state) => {
+    const body = bodyOf(request);
+    const refusal = codeRefusal(text(body, 'PhoneCode'));
+    if (refusal) return refusal;
+    const account = accountWithPhone(state, text(body, 'PhoneNumber'));
+    if (!account) return refuse('该手机号未注册');
+    const password = typeof body.NewPassWord === 'string' ? body.NewPassWord : '';
+    if (password.length < minPasswordLength) return refuse('密码至少6位');
+    account.password = password;
+    return ok(true);
+  },
+
+  '/LoginRegister/BindUser': signedIn((account, body) => {
+    const refusal = codeRefusal(text(body, 'Code'));
+    if (refusal) return refusal;
+    const info = text(body, 'Info');
+    if (body.InfoType === 2) {
+      if (!phonePattern.test(info)) return refuse('请输入正确的手机号');
+      account.phone = info;
+    } else if (body.InfoType === 1) {
+      if (!emailPattern.test(info)) return refuse('请输入正确的邮箱号');
+      account.email = info;
+    } else {
+      return refuse('绑定类型错误');
+    }
+    return ok(true);
+  }),
+
+  '/LoginRegister/DeleteUser': signedIn((account, body, state) => {
+    if (body.Password !== account.password) return refuse('密码错误');
+    platformState(state).cancelled.add(account.userId);
+    return ok(true);
+  }),
+
+  // The app sends the sign-in token in place of the old password.
+  '/PersonalCenter/UpdateUserPassword': signedIn((account, body) => {
+    if (body.OldPassword !== account.authString) return refuse('原密码错误');
+    const password = typeof body.NewPassword === 'string' ? body.NewPassword : '';
+    if (password.length < minPasswordLength) return refuse('密码至少6位');
+    account.password = password;
+    return ok(true);
+  }),
+
+  // The service answers the personal centre without "Value": the user stands beside the envelope's keys.
+  '/PersonalCenter/GetUserInfomation': signedIn((account, body, state) => {
+    if (body.UserId !== account.userId) return refuse('无权查看该用户信息');
+    return raw(200, { ...userInformation(account, state.school), ApiResultType: 1, ResultMessage: '' });
+  }),
+
+  '/MessageCenter/GetMessages': signedIn((account, body, state) => {
+    const conversation = platformState(state).messages.get(account.userId) ?? [];
+    const index = typeof body.Index === 'number' ? body.Index : 0;
+    const pageSize = typeof body.PageSize === 'number' && body.PageSize > 0 ? body.PageSize : 20;
+    const older = index > 0 ? conversation.filter((m) => m.MessageId < index) : conversation;
+    return ok({ Messages: older.slice(-pageSize) });
+  }),
+
+  '/MessageCenter/SendMessage': signedIn((account, body, state) => {
+    const content = typeof body.Content === 'string' ? body.Content : '';
+    if (content.trim() === '') return refuse('请输入反馈内容');
+    const platform = platformState(state);
+    const message: Message = {
+      MessageId: platform.nextMessageId++,
+      SpeakerId: account.userId,
+      SpeakerRoleId: teacherRole,
+      Speaker: account.trueName,
+      SpeakerFace: '',
+      CreateTime: chinaTime(),
+      Content: content,
+      ContentType: 1,
+      Picture: '',
+    };
+    platform.messages.set(account.userId, [...(platform.messages.get(account.userId) ?? []), message]);
+    return ok(message.MessageId);
+  }),
+
+  '/Common/GetAppOfficialDocument': (request) => {
+    const code = bodyOf(request).PageType;
+    const name = typeof code === 'number' ? documents[code] : undefined;
+    if (!name) return refuse('文档不存在');
+    return ok(`http://${request.headers.host ?? `${settings.host}:${settings.port}`}/docs/${name}.html`);
+  },
+};

@@ -8,7 +8,7 @@ export interface Account {
   account: string;
   password: string;
   trueName: string;
-  /** The account type of the sign-in answers: 2 is a teacher. */
+  /** The account type of the sign-in answers: 1 is a teacher. */
   userType: number;
   sex: 0 | 1 | 2;
   phone: string;
@@ -47,7 +47,7 @@ export interface School {
   classRooms: ClassRoom[];
 }
 
-export const TEACHER_TYPE = 2;
+export const TEACHER_TYPE = 1;
 
 const surnames = [
   '王',

@@ -1,0 +1,176 @@
+import { AxiosHeaders } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge, defaultDevice } from '@/host/bridge';
+import { encipher3DES } from '@/host/cipher';
+import { NativeHost } from '@/host/native_host';
+import { decipher3DES } from '@/standin/cipher';
+import { Kep, type KepRequest } from '@/http_client/kep';
+import { KepError } from '@/http_client/kep_error';
+import { CommonDataRepo } from '@/data_repo/common_data/common_data_repo';
+import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
+import { UserInfo } from '@/data_repo/user_info/models/user_info';
+import { ApiInterceptor, utc8WallClockOfDateHeader } from './api_interceptor';
+import { PreferenceStore } from './preference_store';
+import { buildAppClients, clearStores } from './testing/app_clients';
+
+const hostKey = import.meta.env.VITE_HOST_CIPHER_KEY as string;
+const stampKey = import.meta.env.VITE_REQUEST_STAMP_KEY as string;
+const origin = 'http://api.test/';
+const server = setupServer();
+
+function request(): KepRequest {
+  return { headers: new AxiosHeaders(), timeout: 5000 } as KepRequest;
+}
+
+/** A host whose installed package has the given build number. */
+function hostWithBuild(buildNumber: string): HostBridge {
+  const host = new HostBridge({
+    ...defaultDevice,
+    packageInfo: { ...defaultDevice.packageInfo, buildNumber },
+  });
+  host.handle('encrypt', 'get3DES', (args) => {
+    const { data, key } = args as { data: string; key: string | null };
+    return encipher3DES(data, key ?? hostKey);
+  });
+  return host.install();
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  UserInfoRepo.instance.clearUserInfo();
+  CommonDataRepo.instance.serverTime = 'not a time';
+  await clearStores();
+});
+
+describe('ApiInterceptor.onRequest', () => {
+  it('sets the time-outs and the headers in order, enciphering the server time twice', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 21, 9, 30, 5) });
+    const host = new NativeHost().install();
+    const prepared = await new ApiInterceptor().onRequest(request());
+    vi.useRealTimers();
+
+    const headers = prepared.headers.toJSON() as Record<string, string>;
+    expect(Object.keys(headers)).toEqual(['DATESIGNATURE', 'FromType', 'Version', 'VersionName', 'DT']);
+    expect(headers).toMatchObject({ FromType: '2', Version: '57', VersionName: '2.3.1' });
+    expect(decipher3DES(headers.DATESIGNATURE, hostKey)).toBe('2026-12-21 09:30:05');
+    expect(decipher3DES(headers.DT, stampKey)).toBe('2026-12-21 09:30:05');
+    expect(prepared.timeout).toBe(60000);
+    const cipherKeys = host.messages
+      .filter((m) => m.method === 'get3DES')
+      .map((m) => (m.args as { key: unknown }).key);
+    expect(cipherKeys).toEqual([null, stampKey]);
+  });
+
+  it('sends the enciphered id of the user in memory as "UTAG", else the stored one', async () => {
+    new NativeHost().install();
+    await PreferenceStore.instance.setString('key_user_encrypted_id', 'stored-tag');
+    const fromPreference = await new ApiInterceptor().onRequest(request());
+    expect(fromPreference.headers.get('UTAG')).toBe('stored-tag');
+
+    UserInfoRepo.instance.makeCurrent(new UserInfo({ userId: 1, userEncryptedId: 'memory-tag' }));
+    const fromMemory = await new ApiInterceptor().onRequest(request());
+    expect(fromMemory.headers.get('UTAG')).toBe('memory-tag');
+  });
+
+  it('leaves out "UTAG" with nobody signed in and "Version" for a build number that is not an integer', async () => {
+    hostWithBuild('57-beta');
+    const stale = request();
+    stale.headers.set('Version', '1');
+    const headers = (await new ApiInterceptor().onRequest(stale)).headers.toJSON();
+    expect(Object.keys(headers)).toEqual(['DATESIGNATURE', 'FromType', 'VersionName', 'DT']);
+  });
+
+  it('sends the platform code 3 on iOS', async () => {
+    new NativeHost({ platform: 'ios' }).install();
+    expect((await new ApiInterceptor().onRequest(request())).headers.get('FromType')).toBe('3');
+  });
+});
+
+describe('the server time from the "date" header', () => {
+  const hourAhead = () => new Date(Date.now() + 3_600_000 - 8 * 3_600_000).toUTCString();
+  const offset = () => CommonDataRepo.instance.now.getTime() - Date.now();
+
+  beforeEach(() => {
+    new NativeHost().install();
+    buildAppClients(origin);
+  });
+
+  function answer(date: string, status = 200) {
+    server.use(
+      http.post(`${origin}platform/android/Test/Action`, () =>
+        HttpResponse.json({ ApiResultType: 1, Value: 1 }, { status, headers: { Date: date } }),
+      ),
+    );
+  }
+
+  it.each([
+    ['an answer', 200],
+    ['an error answer', 500],
+  ])('is read from %s as the UTC+8 wall clock', async (_, status) => {
+    // A "date" one hour ahead of the device, read as UTC+8 wall clock, is one hour ahead here.
+    answer(hourAhead(), status);
+    await Kep.getClient()
+      .post('Test/Action')
+      .catch(() => undefined);
+    expect(offset()).toBeGreaterThan(3_590_000);
+    expect(offset()).toBeLessThan(3_610_000);
+  });
+
+  it('stays as it was when the header does not parse', async () => {
+    answer(hourAhead());
+    await Kep.getClient().post('Test/Action');
+    const before = offset();
+    answer('yesterday at noon');
+    await Kep.getClient().post('Test/Action');
+    expect(Math.abs(offset() - before)).toBeLessThan(1000);
+  });
+
+  it.each([
+    ['Mon, 21 Dec 2026 06:00:00 GMT', '2026-12-21 14:00:00'],
+    ['Thu, 31 Dec 2026 20:30:59 GMT', '2027-01-01 04:30:59'],
+    ['Mon, 31 Feb 2026 06:00:00 GMT', null],
+    ['Mon, 21 Dec 2026 06:00:00 UTC', null],
+    ['2026-12-21T06:00:00Z', null],
+  ])('reads %s as %s', (header, wallClock) => {
+    expect(utc8WallClockOfDateHeader(header)).toBe(wallClock);
+  });
+
+  it('makes the stamps read the server clock in UTC+8 whatever the device zone', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      answer('Mon, 21 Dec 2026 06:00:00 GMT');
+      await Kep.getClient().post('Test/Action');
+      let dt = '';
+      server.use(
+        http.post(`${origin}platform/android/Test/Next`, ({ request }) => {
+          dt = request.headers.get('DT') ?? '';
+          return HttpResponse.json({ ApiResultType: 1 });
+        }),
+      );
+      await Kep.getClient().post('Test/Next');
+      const stamp = decipher3DES(dt, stampKey) ?? '';
+      expect(stamp).toMatch(/^2026-12-21 14:00:0\d$/);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+});
+
+describe('a failure while preparing the headers', () => {
+  it('reaches the caller as a KepError, which Kep.wrap shows', async () => {
+    globalThis.tarvNativeBridge = undefined;
+    const feedback = buildAppClients(origin);
+    const call = Kep.getClient().post('LoginRegister/UserNameLogin', { data: {} });
+    await expect(call).rejects.toBeInstanceOf(KepError);
+    expect(await Kep.wrap(Kep.getClient().post('LoginRegister/UserNameLogin'))).toBeNull();
+    expect(feedback).toEqual(['show', 'dismiss', 'toast:服务器开小差了']);
+  });
+});

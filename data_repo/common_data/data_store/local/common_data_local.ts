@@ -1,0 +1,24 @@
+import { LRUCache } from 'lru-cache';
+
+/** The server-time difference and the document addresses; both start afresh at every launch. */
+export class CommonDataLocal {
+  static #instance: CommonDataLocal | undefined;
+
+  static get instance(): CommonDataLocal {
+    return (CommonDataLocal.#instance ??= new CommonDataLocal());
+  }
+
+  /** Server clock (the UTC+8 wall clock read in the device's zone) minus device clock, in milliseconds. */
+  serverTimeDifferenceMs = 0;
+  private readonly _urlCache = new LRUCache<string, string>({ max: 1000 });
+
+  private constructor() {}
+
+  async getUrl(key: string): Promise<string | null> {
+    return this._urlCache.get(key) ?? null;
+  }
+
+  async saveUrl(key: string, value: string): Promise<void> {
+    this._urlCache.set(key, value);
+  }
+}

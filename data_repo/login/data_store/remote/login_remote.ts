@@ -1,0 +1,21 @@
+import type { JsonMap } from '@/data_repo/common/model_reader';
+import { platformApi } from '@/data_repo/common/remote';
+import { AutoLoginResult } from '../../models/auto_login_result';
+import type { AutoLogin } from '../../models/auto_login';
+import { LoginResult } from '../../models/login_result';
+import type { UserNameLogin } from '../../models/user_name_login';
+
+export class LoginRemote {
+  userNameLogin(body: UserNameLogin): Promise<LoginResult> {
+    return platformApi.model('LoginRegister/UserNameLogin', body.toJson(), LoginResult.fromJson);
+  }
+
+  /** {"PhoneNumber", "PhoneCode"}. */
+  loginValidatePhoneCode(body: JsonMap): Promise<LoginResult> {
+    return platformApi.model('LoginRegister/LoginValidatePhoneCode', body, LoginResult.fromJson);
+  }
+
+  autoLogin(body: AutoLogin): Promise<AutoLoginResult> {
+    return platformApi.model('LoginRegister/AutoLogin', body.toJson(), AutoLoginResult.fromJson);
+  }
+}

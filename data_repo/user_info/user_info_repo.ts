@@ -1,0 +1,150 @@
+import { Kep } from '@/http_client/kep';
+import { Encrypt } from '@/encrypt/encrypt';
+import { CredentialStore } from '@/data_repo/common/credential_store';
+import type { JsonMap } from '@/data_repo/common/model_reader';
+import { UserInfoLocal, userInfoKey } from './data_store/local/user_info_local';
+import { UserInfoRemote } from './data_store/remote/user_info_remote';
+import { TeacherCertificateType, UserInfo, userSexAt } from './models/user_info';
+import { UserInformationRequest } from './models/user_information_request';
+import type { UserInformationResult } from './models/user_information_result';
+
+const certifyStatuses: readonly TeacherCertificateType[] = Object.values(TeacherCertificateType);
+
+/**
+ * The signed-in user (`userInfo`) and the account requests of the profile pages. The requests fail with the
+ * `KepError` of the client; callers put them into `Kep.wrap`. The true/false ones complete with true when
+ * the service accepted the request.
+ */
+export class UserInfoRepo {
+  static #instance: UserInfoRepo | undefined;
+
+  static get instance(): UserInfoRepo {
+    return (UserInfoRepo.#instance ??= new UserInfoRepo());
+  }
+
+  private readonly _remoteDataStore = new UserInfoRemote();
+
+  private constructor() {}
+
+  /** The signed-in user; null while nobody is signed in or before the stored record has loaded. */
+  get userInfo(): UserInfo | null {
+    return UserInfoLocal.instance.userInfo;
+  }
+
+  /** Makes `info` the signed-in user and stores it; its `userEncryptedId` is enciphered from `userId` first. */
+  async setUserInfo(info: UserInfo): Promise<void> {
+    await this.encipherUserId(info);
+    this.makeCurrent(info);
+  }
+
+  /**
+   * Sets `info.userEncryptedId` to the host's encipherment of the id's decimal text; a record without an id
+   * keeps its own. Fails when the cipher channel fails.
+   */
+  async encipherUserId(info: UserInfo): Promise<UserInfo> {
+    if (info.userId !== null) info.userEncryptedId = await Encrypt.get3DES(String(info.userId));
+    return info;
+  }
+
+  /** Makes an enciphered record the signed-in user and starts storing it under "USER_INFO". */
+  makeCurrent(info: UserInfo): void {
+    UserInfoLocal.instance.userInfo = info;
+    CredentialStore.instance
+      .setString(userInfoKey, JSON.stringify(info.toJson()))
+      .catch((e: unknown) => console.warn('[UserInfoRepo] the user could not be stored', e));
+  }
+
+  /** Forgets the user in memory; the stored record stays. */
+  clearUserInfo(): void {
+    UserInfoLocal.instance.userInfo = null;
+  }
+
+  /**
+   * Refreshes the signed-in user from the personal centre (quietly; a failure shows its toast) and completes
+   * with the user in memory afterwards. Null for a null id, without a request.
+   */
+  async getUserInformation(userId: number | null): Promise<UserInfo | null> {
+    if (userId === null) return null;
+    const request = new UserInformationRequest({ userInfoId: String(userId), userId });
+    const answer = await Kep.wrap(this._remoteDataStore.getUserInformation(request), { showLoading: false });
+    if (answer !== null) await this.setUserInfo(refreshedUser(this.userInfo, answer));
+    return this.userInfo;
+  }
+
+  async restPasswordByMobile(body: JsonMap): Promise<boolean> {
+    return accepted(await this._remoteDataStore.restPasswordByMobile(body));
+  }
+
+  async validateCodeOfRestPasswordByMobile(body: JsonMap): Promise<boolean> {
+    return accepted(await this._remoteDataStore.validateCodeOfRestPasswordByMobile(body));
+  }
+
+  /** {"info", "Code", "infoType"}: the lower-case keys are the service's. */
+  async validatePasswordCode(body: JsonMap): Promise<boolean> {
+    return accepted(await this._remoteDataStore.checkPasswordChangeCode(body));
+  }
+
+  async bindUser(body: JsonMap): Promise<boolean> {
+    return accepted(await this._remoteDataStore.bindUser(body));
+  }
+
+  async sendEmailCode(body: JsonMap): Promise<boolean> {
+    return accepted(await this._remoteDataStore.sendEmailCode(body));
+  }
+
+  async sendPhoneCode(body: JsonMap): Promise<boolean> {
+    return accepted(await this._remoteDataStore.sendPhoneCode(body));
+  }
+
+  async deleteUser(body: JsonMap): Promise<boolean> {
+    return accepted(await this._remoteDataStore.deleteUser(body));
+  }
+
+  async updateUserPassword(body: JsonMap): Promise<boolean> {
+    return accepted(await this._remoteDataStore.updateUserPassword(body));
+  }
+
+  /** Completes with the new message's id. */
+  sendMessage(body: JsonMap): Promise<unknown> {
+    return this._remoteDataStore.sendMessage(body);
+  }
+
+  /** Completes with {"Messages": [FeedbackMessage JSON, ...]}, a page oldest first. */
+  getMessages(body: JsonMap): Promise<unknown> {
+    return this._remoteDataStore.getMessages(body);
+  }
+}
+
+function accepted(answer: unknown): boolean {
+  return answer !== null && answer !== undefined;
+}
+
+/** The current user with the personal-centre data of `answer`; identity, token, names and course stay. */
+function refreshedUser(current: UserInfo | null, answer: UserInformationResult): UserInfo {
+  const status = answer.certifyStatus;
+  return new UserInfo({
+    userId: current?.userId ?? null,
+    userName: current?.userName ?? null,
+    authString: current?.authString ?? null,
+    account: current?.account ?? null,
+    vipStatus: current?.vipStatus ?? null,
+    vipQrCode: current?.vipQrCode ?? null,
+    isLifelong: current?.isLifelong ?? null,
+    courseId: current?.courseId ?? null,
+    courseName: current?.courseName ?? null,
+    userIndicateId: current?.userIndicateId ?? null,
+    userTrueName: current?.userTrueName ?? null,
+    userFace: answer.userFace,
+    userType: answer.userType,
+    vipRemainingDays: answer.vipRemainingDays ?? 0,
+    sex: userSexAt(answer.userSex),
+    locationName: answer.locationName ?? '',
+    schoolName: answer.schoolName ?? '',
+    phone: answer.bindPhoneNo ?? '',
+    email: answer.bindEmailAddress ?? '',
+    courseTypeName: answer.courseType?.courseTypeName ?? '',
+    courseTypeId: answer.courseType?.courseTypeId ?? 0,
+    // An unknown status reads like a missing one.
+    certifyStatus: certifyStatuses.find((s) => s === status) ?? TeacherCertificateType.certifying,
+  });
+}

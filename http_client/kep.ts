@@ -1,0 +1,221 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { KepError } from './kep_error';
+import { absoluteBaseUrl, joinUrl } from './url';
+
+export type KepRequest = InternalAxiosRequestConfig;
+export type KepResponse = AxiosResponse<unknown>;
+
+/**
+ * A stage every request of every client passes. Request steps run in the builder's order before the request
+ * is sent, answer steps in the same order after it; error steps see every failure, which then passes on
+ * unchanged.
+ */
+export interface KepInterceptor {
+  onRequest(request: KepRequest): KepRequest | Promise<KepRequest>;
+  onResponse(response: KepResponse): KepResponse | Promise<KepResponse>;
+  onError(error: unknown): void | Promise<void>;
+}
+
+/** Reads the service's answer envelope: whether a request succeeded, its message and its payload. */
+export interface KepApiResult {
+  code(data: unknown): string | null;
+  msg(data: unknown): string | null;
+  success(data: unknown): boolean;
+  value(data: unknown): unknown;
+}
+
+export type KepCallback = () => unknown;
+export type KepErrorCallback = (message?: string) => unknown;
+
+/** A request body: a string-keyed map sent as JSON, or a text sent unchanged. */
+export type KepBody = Record<string, unknown> | string;
+
+const jsonContentType = 'application/json; charset=utf-8';
+const clientTimeoutMs = 5000;
+
+/** One client per API host; made by `KepClientBuilder.create`. */
+export class KepClient {
+  readonly #http: AxiosInstance;
+  readonly #baseUrl: string;
+  readonly #interceptors: readonly KepInterceptor[];
+  readonly #apiResult: KepApiResult | null;
+  readonly #errorMessage: string;
+
+  constructor(options: {
+    baseUrl: string;
+    interceptors: readonly KepInterceptor[];
+    apiResult: KepApiResult | null;
+    errorMessage: string;
+  }) {
+    this.#baseUrl = absoluteBaseUrl(options.baseUrl);
+    this.#interceptors = [...options.interceptors];
+    this.#apiResult = options.apiResult;
+    this.#errorMessage = options.errorMessage;
+    this.#http = axios.create({
+      timeout: clientTimeoutMs,
+      transformRequest: [(data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data))],
+      transformResponse: [decodeJsonText],
+    });
+    // axios runs request interceptors last-added first.
+    for (const interceptor of [...this.#interceptors].reverse()) {
+      this.#http.interceptors.request.use((request) => interceptor.onRequest(request));
+    }
+    for (const interceptor of this.#interceptors) {
+      this.#http.interceptors.response.use((response) => interceptor.onResponse(response));
+    }
+    this.#http.interceptors.response.use(
+      (response) => this.#unwrap(response).catch((error: unknown) => this.#fail(error)),
+      (error: unknown) => this.#fail(error),
+    );
+  }
+
+  /**
+   * POSTs `data` to `path` (joined to the base URL) and completes with the answer whose `data` is the
+   * envelope's payload; any failure ends as a `KepError`.
+   */
+  post(path: string, options: { data?: KepBody } = {}): Promise<KepResponse> {
+    return this.#http.post(joinUrl(this.#baseUrl, path), options.data, {
+      headers: { 'Content-Type': jsonContentType },
+      responseType: 'json',
+      proxy: proxyOf(Kep.instance.proxy),
+    });
+  }
+
+  async #unwrap(response: KepResponse): Promise<KepResponse> {
+    const apiResult = this.#apiResult;
+    if (!apiResult) return response;
+    if (!apiResult.success(response.data)) {
+      throw new KepError(apiResult.msg(response.data) ?? this.#errorMessage);
+    }
+    response.data = apiResult.value(response.data);
+    return response;
+  }
+
+  async #fail(error: unknown): Promise<never> {
+    for (const interceptor of this.#interceptors) await interceptor.onError(error);
+    throw error instanceof KepError ? error : new KepError(this.#errorMessage);
+  }
+}
+
+function decodeJsonText(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/** "host:port" as axios's proxy setting (honoured where the platform lets the app choose its proxy). */
+function proxyOf(proxy: string | null): { host: string; port: number } | undefined {
+  const match = proxy && /^(.+):(\d+)$/.exec(proxy);
+  return match ? { host: match[1], port: Number(match[2]) } : undefined;
+}
+
+/** Configures the clients at start-up; one builder serves every host, `create` once per host. */
+export class KepClientBuilder {
+  baseUrl: string | null = null;
+  proxy: string | null = null;
+  interceptors: KepInterceptor[] = [];
+  apiResult: KepApiResult | null = null;
+  /** The message of the failures a client makes itself. */
+  errorMessage = 'error';
+  /** The message `Kep.wrap` shows for a failure that is not a `KepError`. */
+  defaultErrorMessage = 'error';
+  showLoading: KepCallback | null = null;
+  dismissLoading: KepCallback | null = null;
+  onError: KepErrorCallback | null = null;
+
+  /** Registers a client for `baseUrl` under `tag` (the default client without one); returns this builder. */
+  create(tag?: string): this {
+    if (this.baseUrl === null) throw new Error('KepClientBuilder.baseUrl must be set before create');
+    const client = new KepClient({
+      baseUrl: this.baseUrl,
+      interceptors: this.interceptors,
+      apiResult: this.apiResult,
+      errorMessage: this.errorMessage,
+    });
+    const kep = Kep.instance;
+    kep.register(client, tag);
+    kep.showLoading = this.showLoading;
+    kep.dismissLoading = this.dismissLoading;
+    kep.onError = this.onError;
+    kep.errorMessage = this.defaultErrorMessage;
+    kep.proxy = this.proxy;
+    return this;
+  }
+}
+
+/** The clients by host tag, the user-feedback callbacks, and the loading-and-toast wrapper. */
+export class Kep {
+  static #instance: Kep | undefined;
+
+  static get instance(): Kep {
+    return (Kep.#instance ??= new Kep());
+  }
+
+  readonly #clients = new Map<string, KepClient>();
+  #defaultClient: KepClient | null = null;
+  showLoading: KepCallback | null = null;
+  dismissLoading: KepCallback | null = null;
+  onError: KepErrorCallback | null = null;
+  /** The message `wrap` shows for a failure that is not a `KepError`. */
+  errorMessage = 'error';
+  proxy: string | null = null;
+
+  private constructor() {}
+
+  /** Called by `KepClientBuilder.create`; a later client replaces an earlier one of the same tag. */
+  register(client: KepClient, tag?: string): void {
+    if (tag === undefined) this.#defaultClient = client;
+    else this.#clients.set(tag, client);
+  }
+
+  /** The client of `tag`, or the default client; asking for one that was never created is a bug. */
+  static getClient(tag?: string): KepClient {
+    const kep = Kep.instance;
+    const client = tag === undefined ? kep.#defaultClient : kep.#clients.get(tag);
+    if (!client) {
+      throw new Error(
+        tag === undefined ? 'No default KepClient was created' : `No KepClient for tag "${tag}"`,
+      );
+    }
+    return client;
+  }
+
+  /**
+   * Runs `request` behind the loading overlay (unless `showLoading` is false) and shows a failure's message
+   * as a toast. Completes with the result, or with null after a failure; never fails.
+   */
+  static async wrap<T>(request: Promise<T>, options: { showLoading?: boolean } = {}): Promise<T | null> {
+    const kep = Kep.instance;
+    const showLoading = options.showLoading ?? true;
+    if (showLoading) fire(kep.showLoading);
+    try {
+      const result = await request;
+      if (showLoading) fire(kep.dismissLoading);
+      return result;
+    } catch (error) {
+      if (showLoading) fire(kep.dismissLoading);
+      fire(kep.onError, kep.#messageOf(error));
+      return null;
+    }
+  }
+
+  #messageOf(error: unknown): string | undefined {
+    if (error instanceof KepError) return error.message;
+    if (error instanceof Error) return this.errorMessage;
+    return undefined;
+  }
+}
+
+/** Runs a feedback callback; its own failure must not break the request it reports on. */
+function fire<A extends unknown[]>(callback: ((...args: A) => unknown) | null, ...args: A): void {
+  try {
+    const result = callback?.(...args);
+    if (result instanceof Promise)
+      result.catch((e: unknown) => console.error('[Kep] feedback callback failed', e));
+  } catch (e) {
+    console.error('[Kep] feedback callback failed', e);
+  }
+}

@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NativeHost } from '@/host/native_host';
+import { Kep } from '@/http_client/kep';
+import { buildAppClients, clearStores, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
+import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
+import { CommonDataRepo } from '@/data_repo/common_data/common_data_repo';
+import { AppOfficialType } from '@/data_repo/common_data/models/app_official_type';
+import { LoginRepo } from '@/data_repo/login/login_repo';
+import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
+import { startStandin } from '../server';
+import { settings } from '../settings';
+import { StandinState } from '../state';
+
+ensureLocalStorage();
+const login = LoginRepo.instance;
+const user = UserInfoRepo.instance;
+let standin: Awaited<ReturnType<typeof startStandin>>;
+let state: StandinState;
+let feedback: FeedbackLog;
+
+async function signIn(account = 'teacher01', password = 'Tarv@2026') {
+  const pending = await Kep.wrap(login.userNameLogin(account, password));
+  return pending?.accept() ?? null;
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  state = new StandinState();
+  standin = await startStandin({ port: 0, host: '127.0.0.1', state });
+  new NativeHost().install();
+  feedback = buildAppClients(standin.url);
+  user.clearUserInfo();
+  await clearStores();
+});
+afterEach(() => standin.server.close());
+
+describe('the personal centre', () => {
+  it('answers the signed-in teacher', async () => {
+    await signIn();
+    expect(await user.getUserInformation(100001)).toMatchObject({
+      userTrueName: '林老师',
+      phone: '13800138000',
+      email: 'lin.teacher@example.com',
+      schoolName: '塔尔夫实验中学',
+      locationName: '浙江省杭州市',
+      courseTypeName: '初中数学',
+      certifyStatus: 2,
+      sex: 'woman',
+    });
+  });
+
+  it("refuses another user's record and anyone not signed in", async () => {
+    expect(await user.getUserInformation(100001)).toBeNull();
+    await signIn();
+    expect(await user.getUserInformation(200001)).toMatchObject({ userId: 100001 });
+    expect(feedback.filter((f) => f.startsWith('toast'))).toEqual([
+      'toast:请先登录',
+      'toast:无权查看该用户信息',
+    ]);
+  });
+});
+
+describe('binding, passwords and cancelling', () => {
+  it('binds a new phone number with the right code only', async () => {
+    await signIn();
+    expect(await user.sendPhoneCode({ PhoneNumber: '13800138001', CodeTypeId: 4 })).toBe(true);
+    expect(await Kep.wrap(user.bindUser({ Info: '13800138001', Code: '000000', InfoType: 2 }))).toBeNull();
+    expect(feedback).toContain('toast:验证码错误');
+    expect(await user.bindUser({ Info: '13800138001', Code: settings.smsCode, InfoType: 2 })).toBe(true);
+    expect((await user.getUserInformation(100001))?.phone).toBe('13800138001');
+  });
+
+  it.each([
+    [{ PhoneNumber: '1380013', CodeTypeId: 1 }, 'toast:请输入正确的手机号'],
+    [{ PhoneNumber: '13700137000', CodeTypeId: 1 }, 'toast:该手机号未注册'],
+    [{ PhoneNumber: '13900139000', CodeTypeId: 4 }, 'toast:该手机号已绑定其他帐号'],
+  ])('refuses to send a code for %j', async (body, toast) => {
+    expect(await Kep.wrap(user.sendPhoneCode(body))).toBeNull();
+    expect(feedback).toContain(toast);
+  });
+
+  it('changes the password with the sign-in token in place of the old one', async () => {
+    const teacher = await signIn();
+    const body = { OldPassword: teacher!.authString, NewPassword: 'New@2026' };
+    expect(await user.updateUserPassword(body)).toBe(true);
+    expect(await signIn('teacher01', 'Tarv@2026')).toBeNull();
+    expect(await signIn('teacher01', 'New@2026')).toMatchObject({ userId: 100001 });
+  });
+
+  it('resets a forgotten password with a phone code', async () => {
+    const body = { PhoneNumber: '13800138000', NewPassWord: 'Reset@2026', PhoneCode: settings.smsCode };
+    expect(await user.validateCodeOfRestPasswordByMobile(body)).toBe(true);
+    expect(await user.restPasswordByMobile(body)).toBe(true);
+    expect(await signIn('13800138000', 'Reset@2026')).toMatchObject({ account: 'teacher01' });
+  });
+
+  it('cancels the account with its password', async () => {
+    await signIn();
+    expect(await Kep.wrap(user.deleteUser({ Password: 'wrong' }))).toBeNull();
+    expect(await user.deleteUser({ Password: 'Tarv@2026' })).toBe(true);
+    expect(await signIn()).toBeNull();
+    expect(feedback.at(-1)).toBe('toast:帐号不存在');
+  });
+});
+
+describe('the feedback conversation', () => {
+  it('pages the messages oldest first and keeps the sent ones', async () => {
+    await signIn();
+    const first = (await user.getMessages({ Index: 0, PageSize: 20, SessionTypeId: 0 })) as {
+      Messages: { MessageId: number; SpeakerRoleId: number }[];
+    };
+    expect(first.Messages.map((m) => m.SpeakerRoleId)).toEqual([3, 1, 3]);
+    const id = await user.sendMessage({
+      Content: '请问如何导出报告？',
+      ContentType: 1,
+      SessionId: 0,
+      SessionTypeId: 0,
+    });
+    const latest = (await user.getMessages({ Index: 0, PageSize: 2, SessionTypeId: 0 })) as {
+      Messages: { MessageId: number; Content: string }[];
+    };
+    expect(latest.Messages.map((m) => m.MessageId)).toEqual([first.Messages[2].MessageId, id]);
+    const older = (await user.getMessages({
+      Index: latest.Messages[0].MessageId,
+      PageSize: 20,
+      SessionTypeId: 0,
+    })) as {
+      Messages: unknown[];
+    };
+    expect(older.Messages).toHaveLength(2);
+  });
+});
+
+describe('the official documents', () => {
+  it('answers an address on the service', async () => {
+    const url = await CommonDataRepo.instance.getAppOfficialDocument(AppOfficialType.privacy);
+    expect(url).toBe(`${standin.url}docs/privacy.html`);
+  });
+});
+
+describe('the version check', () => {
+  it('refuses a body that is not the doubly encoded map', async () => {
+    const post = Kep.getClient('update').post('/App/GetNewestAppVersionInfo', {
+      data: { ApkVersion: 57, ChannelCode: 'TARVAPPA', Package: 'com.tarv.teacher' },
+    });
+    await expect(post).rejects.toMatchObject({ message: '版本检查参数错误' });
+  });
+});
