@@ -1,0 +1,62 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import styles from './base_text.module.css';
+
+export type TextDecoration = 'underline' | 'line-through' | 'overline';
+
+export interface BaseTextProps {
+  children: ReactNode;
+  /** CSS colour; default 0xD9000000. */
+  color?: string;
+  decoration?: TextDecoration | null;
+  /** Drawn fully transparent when not given. */
+  decorationColor?: string | null;
+  /** Design units, scaled. */
+  fontSize?: number;
+  fontWeight?: number;
+  /** Line-height factor. */
+  height?: number | null;
+  maxLines?: number;
+  textAlign?: CSSProperties['textAlign'];
+  /** Placement in the parent's layout (flex, margins); never the text's own look. */
+  className?: string;
+  style?: CSSProperties;
+}
+
+const defaultColor = argb(0xd9000000);
+
+/** The app's text: no soft wrap, an ellipsis where it overflows. */
+export function BaseText({
+  children,
+  color = defaultColor,
+  decoration = null,
+  decorationColor = null,
+  fontSize = 16,
+  fontWeight = 400,
+  height = null,
+  maxLines = 100,
+  textAlign = 'start',
+  className,
+  style,
+}: BaseTextProps) {
+  const clamped = maxLines > 1;
+  return (
+    <span
+      className={[styles.text, clamped ? styles.clamped : '', className ?? ''].filter(Boolean).join(' ')}
+      style={{
+        ...style,
+        color,
+        fontSize: ScaleNum.scale(fontSize),
+        fontWeight,
+        lineHeight: height ?? undefined,
+        textDecorationLine: decoration ?? 'none',
+        textDecorationColor: decorationColor ?? 'transparent',
+        textAlign,
+        WebkitLineClamp: clamped ? maxLines : undefined,
+      }}
+    >
+      {children}
+    </span>
+  );
+}

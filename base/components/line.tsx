@@ -1,0 +1,9 @@
+import { argb } from '@/base/utils/color';
+import { CommonUtil } from '@/base/utils/common_util';
+
+const lineColor = argb(0xffedeff0);
+
+/** A one-unit divider across the parent. */
+export function Line() {
+  return <div style={{ width: '100%', height: CommonUtil.scaleHeight(1), backgroundColor: lineColor }} />;
+}

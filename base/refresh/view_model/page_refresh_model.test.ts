@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageRefreshModel } from './page_refresh_model';
+import { RefreshPageStatus } from './refresh_page_status';
+
+type Answer = readonly (number | null)[] | null | Error;
+
+/** A list whose pages are answered from a script, recording the pages asked for. */
+class ScriptedList extends PageRefreshModel<number> {
+  readonly askedPages: number[] = [];
+  readonly #answers: Answer[] = [];
+
+  answerNext(...answers: Answer[]): this {
+    this.#answers.push(...answers);
+    return this;
+  }
+
+  async request(page: number, pageSize: number): Promise<readonly (number | null)[] | null> {
+    expect(pageSize).toBe(10);
+    this.askedPages.push(page);
+    const answer = this.#answers.shift();
+    if (answer === undefined) throw new Error('no answer scripted');
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+function indicatorCalls(list: ScriptedList): string[] {
+  const calls: string[] = [];
+  const controller = list.refreshController;
+  for (const name of ['finishRefresh', 'finishLoad', 'resetLoadState'] as const) {
+    vi.spyOn(controller, name).mockImplementation(() => void calls.push(name));
+  }
+  return calls;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('refreshing a paged list', () => {
+  it.each([
+    { case: 'a failed page', answer: null, status: RefreshPageStatus.noData, shown: [] },
+    { case: 'an empty page', answer: [], status: RefreshPageStatus.noData, shown: [] },
+    { case: '1 item', answer: [1], status: RefreshPageStatus.noMore, shown: [1] },
+    { case: '9 items', answer: items(1, 9), status: RefreshPageStatus.noMore, shown: items(1, 9) },
+    { case: '10 items', answer: items(1, 10), status: RefreshPageStatus.normal, shown: items(1, 10) },
+    {
+      case: '10 entries of which 2 are null',
+      answer: [1, null, 2, 3, 4, null, 5, 6, 7, 8],
+      status: RefreshPageStatus.normal,
+      shown: items(1, 8),
+    },
+  ])('$case gives $status', async ({ answer, status, shown }) => {
+    // Whatever the list held before is replaced.
+    const list = new ScriptedList().answerNext(items(100, 10), items(110, 10), answer);
+    await list.onRefresh();
+    await list.onLoadMore();
+    const calls = indicatorCalls(list);
+    const notified = vi.fn();
+    list.subscribe(notified);
+
+    await list.onRefresh();
+
+    expect(list.askedPages).toEqual([1, 2, 1]);
+    expect(list.status).toBe(status);
+    expect(list.dataList).toEqual(shown);
+    expect(notified).toHaveBeenCalledOnce();
+    expect(calls).toEqual(['finishRefresh', 'resetLoadState']);
+  });
+
+  it('keeps the list when the refresh throws, and still ends the indicator', async () => {
+    const list = new ScriptedList().answerNext(items(1, 10), new Error('offline'), items(11, 10));
+    await list.onRefresh();
+    const calls = indicatorCalls(list);
+    const notified = vi.fn();
+    list.subscribe(notified);
+
+    await list.onRefresh();
+
+    expect(list.status).toBe(RefreshPageStatus.normal);
+    expect(list.dataList).toEqual(items(1, 10));
+    expect(notified).toHaveBeenCalledOnce();
+    expect(calls).toEqual(['finishRefresh', 'resetLoadState']);
+    // The page after the ones shown is next, not a repeat of page 2 after a reset to 1.
+    await list.onLoadMore();
+    expect(list.askedPages).toEqual([1, 1, 2]);
+    expect(list.dataList).toEqual(items(1, 20));
+  });
+
+  it('loads again after the list was complete', async () => {
+    const list = new ScriptedList().answerNext(items(1, 4), items(1, 10), items(11, 10));
+    await list.onRefresh();
+    expect(list.status).toBe(RefreshPageStatus.noMore);
+
+    await list.onRefresh();
+    await list.onLoadMore();
+
+    expect(list.askedPages).toEqual([1, 1, 2]);
+    expect(list.status).toBe(RefreshPageStatus.normal);
+    expect(list.dataList).toEqual(items(1, 20));
+  });
+});
+
+describe('loading more of a paged list', () => {
+  async function listShowingFirstPage(): Promise<ScriptedList> {
+    const list = new ScriptedList().answerNext(items(1, 10));
+    await list.onRefresh();
+    return list;
+  }
+
+  it.each([
+    { case: '10 items', answer: items(11, 10), status: RefreshPageStatus.normal, shown: items(1, 20) },
+    { case: '9 items', answer: items(11, 9), status: RefreshPageStatus.noMore, shown: items(1, 19) },
+    { case: 'no items', answer: [], status: RefreshPageStatus.noMore, shown: items(1, 10) },
+    {
+      case: '10 entries of which one is null',
+      answer: [...items(11, 9), null],
+      status: RefreshPageStatus.normal,
+      shown: items(1, 19),
+    },
+  ])('$case gives $status', async ({ answer, status, shown }) => {
+    const list = await listShowingFirstPage();
+    list.answerNext(answer);
+    const calls = indicatorCalls(list);
+
+    await list.onLoadMore();
+
+    expect(list.askedPages).toEqual([1, 2]);
+    expect(list.status).toBe(status);
+    expect(list.dataList).toEqual(shown);
+    expect(calls).toEqual(['finishLoad']);
+  });
+
+  it.each([
+    { case: 'answers null', failure: null },
+    { case: 'throws', failure: new Error('offline') },
+  ])('asks for the same page again after one that $case', async ({ failure }) => {
+    const list = await listShowingFirstPage();
+    list.answerNext(failure, items(11, 10));
+    const calls = indicatorCalls(list);
+    const notified = vi.fn();
+    list.subscribe(notified);
+
+    await list.onLoadMore();
+    expect(list.status).toBe(RefreshPageStatus.normal);
+    expect(list.dataList).toEqual(items(1, 10));
+    expect(notified).toHaveBeenCalledOnce();
+    expect(calls).toEqual(['finishLoad']);
+
+    await list.onLoadMore();
+    expect(list.askedPages).toEqual([1, 2, 2]);
+    expect(list.dataList).toEqual(items(1, 20));
+    expect(list.page).toBe(2);
+  });
+});

@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HostBridge } from '@/host/bridge';
+import { BaseViewModel } from './base_view_model';
+import { useSelect, useViewModel, useWatch, ViewModelProvider } from './view_model_hooks';
+
+class CounterViewModel extends BaseViewModel {
+  count = 0;
+  label = '待批改';
+}
+
+class FilterViewModel extends BaseViewModel {}
+
+describe('BaseViewModel', () => {
+  it('shows and hides the overlay and shows toasts through the host', async () => {
+    const host = new HostBridge().install();
+    host.handle('osko_loading', 'osko_show_loading', () => null);
+    host.handle('osko_loading', 'osko_loading_dismiss', () => null);
+    host.handle('osko_loading', 'osko_show_toast', () => null);
+    const model = new BaseViewModel();
+
+    await model.showLoading();
+    await model.dismissLoading();
+    await model.showToast('提交成功');
+
+    expect(host.messages.map(({ channel, method, args }) => ({ channel, method, args }))).toEqual([
+      { channel: 'osko_loading', method: 'osko_show_loading', args: { status: '' } },
+      { channel: 'osko_loading', method: 'osko_loading_dismiss', args: { delay: 0 } },
+      { channel: 'osko_loading', method: 'osko_show_toast', args: { status: '提交成功' } },
+    ]);
+  });
+
+  it('fails with the channel error when the host does not answer the overlay', async () => {
+    new HostBridge().install();
+    await expect(new BaseViewModel().showLoading()).rejects.toThrow('No implementation');
+  });
+});
+
+describe('reading view models in views', () => {
+  function Watcher() {
+    const watched = useWatch(useViewModel(CounterViewModel));
+    renders.push(`${watched.count}/${watched.label}`);
+    return null;
+  }
+  function SelectedLabel() {
+    const label = useSelect(useViewModel(CounterViewModel), (m) => m.label);
+    selectRenders.push(label);
+    return <p>{label}</p>;
+  }
+  let renders: string[];
+  let selectRenders: string[];
+
+  it('rebuilds watchers on every notify and selectors only when their value changes', () => {
+    renders = [];
+    selectRenders = [];
+    const model = new CounterViewModel();
+    render(
+      <ViewModelProvider model={model}>
+        <ViewModelProvider model={new FilterViewModel()}>
+          <Watcher />
+          <SelectedLabel />
+        </ViewModelProvider>
+      </ViewModelProvider>,
+    );
+    act(() => {
+      model.count = 1;
+      model.notify();
+    });
+    act(() => {
+      model.label = '已批改';
+      model.notify();
+    });
+    expect(renders).toEqual(['0/待批改', '1/待批改', '1/已批改']);
+    expect(selectRenders).toEqual(['待批改', '已批改']);
+    expect(screen.getByText('已批改')).toBeInTheDocument();
+  });
+
+  it('fails to find a view model that nobody provides', () => {
+    function Lost() {
+      useViewModel(CounterViewModel);
+      return null;
+    }
+    expect(() => render(<Lost />)).toThrow('No CounterViewModel is provided above this view');
+  });
+});

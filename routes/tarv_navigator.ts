@@ -1,0 +1,34 @@
+import type { PoppedResultCallback } from '@/vozez/navigator/navigator_page_route';
+import { VozezNavigator } from '@/vozez/navigator/vozez_navigator';
+
+/** How every page opens, closes and notifies pages; the host owns the page stack. */
+export class TarvNavigator {
+  /**
+   * Opens the page of `url` (a route constant) with `params`; `poppedResult` receives what the page is
+   * closed with. Resolves with the index the host gave the page.
+   */
+  static push(
+    url: string,
+    { params, poppedResult }: { params?: unknown; poppedResult?: PoppedResultCallback } = {},
+  ): Promise<number> {
+    return VozezNavigator.push(url, params, poppedResult);
+  }
+
+  /** Closes the current page; `params` reach the opener's `poppedResult`. */
+  static pop({ params, animated = true }: { params?: unknown; animated?: boolean } = {}): Promise<boolean> {
+    return VozezNavigator.pop(params, animated);
+  }
+
+  /** Pops back to the page of `url`. */
+  static popTo(url: string, { animated = true }: { animated?: boolean } = {}): Promise<boolean> {
+    return VozezNavigator.popTo(url, animated);
+  }
+
+  /** Sends a page notification to the pages of `url`, or to every listening page without one. */
+  static notify(
+    name: string,
+    { url, params }: { url?: string | null; params?: unknown } = {},
+  ): Promise<boolean> {
+    return VozezNavigator.notify(name, url, params);
+  }
+}

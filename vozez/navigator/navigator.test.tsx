@@ -1,0 +1,97 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(cleanup);
+
+async function boot() {
+  vi.resetModules();
+  const hostModule = await import('@/vozez/testing/recording_host');
+  const booted = await hostModule.bootTestApp();
+  await booted.host.push(1, '/root');
+  const popups = await import('./popups');
+  return { ...booted, ...hostModule, ...popups };
+}
+
+describe('pages', () => {
+  it('keeps a covered page mounted, hidden and with its state, until it is uncovered', async () => {
+    const b = await boot();
+    await b.host.push(2, 'demo/a');
+    fireEvent.click(screen.getByText('a count 0'));
+    await b.host.push(3, 'demo/b');
+    const covered = screen.getByText('a count 1').closest('[data-route]')!;
+    expect(covered).toHaveAttribute('inert');
+    expect(covered).toHaveAttribute('aria-hidden', 'true');
+    await b.host.call('pop', b.route(3, 'demo/b'));
+    expect(screen.getByText('a count 1').closest('[data-route]')).not.toHaveAttribute('inert');
+    expect(screen.queryByText('page b')).toBeNull();
+  });
+
+  it('shows a nested page in the top module transition, and a page of the host unwrapped', async () => {
+    const b = await boot();
+    await b.host.push(2, 'demo/a');
+    expect(screen.queryByTestId('top-transition')).toBeNull();
+    await b.host.push(3, 'demo/b', { isNested: true });
+    expect(screen.getByTestId('top-transition')).toHaveTextContent('page b');
+  });
+});
+
+describe('pop-ups', () => {
+  it('complete with what they are closed with, or nothing when the backdrop is tapped', async () => {
+    const b = await boot();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = b.showDialog<string>(b.app.navigator(), (close) => (
+        <button type="button" onClick={() => close('确定')}>
+          ok
+        </button>
+      ));
+    });
+    fireEvent.click(screen.getByText('ok'));
+    expect(await result).toBe('确定');
+
+    act(() => {
+      result = b.showBottomSheet<string>(b.app.navigator(), () => <p>sheet</p>);
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('sheet');
+    fireEvent.click(screen.getByRole('dialog').previousElementSibling!);
+    expect(await result).toBeUndefined();
+    expect(b.app.history()).toEqual(['1 /', '1 /root']);
+  });
+
+  it('stay when the backdrop of an undismissible one is tapped', async () => {
+    const b = await boot();
+    act(() => {
+      void b.showDialog(b.app.navigator(), () => <p>must answer</p>, { barrierDismissible: false });
+    });
+    fireEvent.click(screen.getByRole('dialog').previousElementSibling!);
+    expect(screen.getByText('must answer')).toBeInTheDocument();
+  });
+
+  it('keep the page below visible and send the host nothing', async () => {
+    const b = await boot();
+    const since = b.host.messages.length;
+    act(() => {
+      void b.showDialog(b.app.navigator(), () => <p>dialog</p>);
+    });
+    expect(screen.getByText('page root').closest('[data-route]')).not.toHaveAttribute('inert');
+    act(() => void b.app.navigator().pop());
+    await b.settle();
+    expect(b.host.messages.slice(since)).toEqual([]);
+  });
+});
+
+describe('the application root', () => {
+  it('shows the fallback text when the builder is not given a navigator', async () => {
+    const b = await boot();
+    render(<>{b.app.implement.builder(<div>not a navigator</div>)}</>);
+    expect(screen.getByText('child for builder must be Navigator')).toBeInTheDocument();
+  });
+
+  it('asks the host for a hot restart from the placeholder page, and said "ready" once', async () => {
+    const b = await boot();
+    fireEvent.click(screen.getByText('hot restart'));
+    await b.settle();
+    expect(b.host.appCalls('hotRestart')).toHaveLength(1);
+    expect(b.host.appCalls('ready')).toHaveLength(1);
+  });
+});
