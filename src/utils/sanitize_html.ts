@@ -1,0 +1,117 @@
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+
+/**
+ * HTML from the service (question stems, answers, analyses) passes this allow-list before it is shown:
+ * formatting, tables, pictures and plain links survive; scripts, frames, forms, style sheets, event
+ * attributes and script links do not.
+ */
+
+const allowedTags = [
+  'a',
+  'b',
+  'big',
+  'blockquote',
+  'br',
+  'caption',
+  'center',
+  'code',
+  'col',
+  'colgroup',
+  'del',
+  'div',
+  'em',
+  'font',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  'small',
+  'span',
+  'strike',
+  's',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
+];
+
+const allowedAttributes = [
+  'align',
+  'alt',
+  'border',
+  'cellpadding',
+  'cellspacing',
+  'class',
+  'color',
+  'colspan',
+  'face',
+  'height',
+  'href',
+  'id',
+  'rowspan',
+  'size',
+  'span',
+  'src',
+  'style',
+  'title',
+  'valign',
+  'width',
+];
+
+// Addresses with no scheme, or with http(s).
+const allowedUri = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** http(s) anywhere, a picture as a data address, or a relative address that stays on this origin. */
+export function isAllowedImageSource(source: string): boolean {
+  if (/^data:image\//i.test(source)) return true;
+  if (/^https?:\/\//i.test(source)) return true;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(source)) return false;
+  try {
+    // "//host/x.png" and "/\host/x.png" are relative in form but leave the origin.
+    return new URL(source, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+let purifier: DOMPurify | null = null;
+
+function questionPurifier(): DOMPurify {
+  if (purifier) return purifier;
+  purifier = createDOMPurify(window);
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof HTMLImageElement) {
+      const source = node.getAttribute('src');
+      if (source !== null && !isAllowedImageSource(source)) node.removeAttribute('src');
+    }
+  });
+  return purifier;
+}
+
+export function sanitizeHtml(html: string): string {
+  return questionPurifier().sanitize(html, {
+    ALLOWED_TAGS: allowedTags,
+    ALLOWED_ATTR: allowedAttributes,
+    ALLOWED_URI_REGEXP: allowedUri,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}
