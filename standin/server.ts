@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { teachingImage } from './data/page_images';
 import { envelope, refuse } from './envelope';
 import { apiRoutes, type ApiName, type ApiRequest } from './routes';
 import { settings } from './settings';
@@ -82,6 +83,13 @@ export function createStandinHandler(options: StandinOptions = {}) {
   const state = options.state ?? new StandinState();
   return async (req: IncomingMessage, res: ServerResponse, next?: Next): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://standin');
+    // Workbook pages and students' answers, drawn by the service.
+    const image = req.method === 'GET' ? teachingImage(url.pathname, state) : null;
+    if (image !== null) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Content-Length': Buffer.byteLength(image) });
+      res.end(image);
+      return;
+    }
     const target = apiOf(url.pathname);
     if (!target) {
       if (options.distDir && req.method === 'GET' && serveFile(res, options.distDir, url.pathname)) return;

@@ -1,0 +1,42 @@
+/** Calendar days as the school sees them: texts "yyyy-MM-dd" on the UTC+8 wall clock, which sort as dates. */
+export type Day = string;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const UTC8_MS = 8 * 60 * 60 * 1000;
+const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const toUtcMs = (day: Day): number => {
+  const [y, m, d] = day.split('-').map(Number);
+  return Date.UTC(y, m - 1, d);
+};
+
+const fromUtcMs = (ms: number): Day => new Date(ms).toISOString().slice(0, 10);
+
+/** Today in China. */
+export const chinaToday = (now = Date.now()): Day => fromUtcMs(now + UTC8_MS);
+
+export const addDays = (day: Day, days: number): Day => fromUtcMs(toUtcMs(day) + days * DAY_MS);
+
+/** 0 for Sunday to 6 for Saturday. */
+export const weekdayOf = (day: Day): number => new Date(toUtcMs(day)).getUTCDay();
+
+/** The Monday of the day's week. */
+export const mondayOf = (day: Day): Day => addDays(day, -((weekdayOf(day) + 6) % 7));
+
+/** The day of a "yyyy-MM-dd" text, or null when the text is no calendar day. */
+export function parseDay(text: string): Day | null {
+  const m = dayPattern.exec(text);
+  if (!m) return null;
+  const day = fromUtcMs(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return day === text ? day : null;
+}
+
+/** The school year holding the day: 1 September to 31 August. */
+export function schoolYearOf(day: Day): { start: Day; end: Day } {
+  const [y, m] = day.split('-').map(Number);
+  const first = m >= 9 ? y : y - 1;
+  return { start: `${first}-09-01`, end: `${first + 1}-08-31` };
+}
+
+/** "yyyy/MM/dd", the form of chart labels. */
+export const slashed = (day: Day): string => day.replaceAll('-', '/');
