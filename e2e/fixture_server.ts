@@ -33,6 +33,8 @@ export async function startFixtureServer(): Promise<{ url: string; close(): Prom
         'react/jsx-dev-runtime',
         'react-dom/client',
         'use-sync-external-store/with-selector',
+        // CommonJS, for fixtures that run the stand-in host (its cipher).
+        'node-forge',
       ],
     },
   });

@@ -345,6 +345,55 @@ describe('the app channel', () => {
   });
 });
 
+describe('the URL channel', () => {
+  beforeEach(() => start());
+
+  it.each([
+    ['https://apps.example.com/tarv-teacher', true],
+    ['http://127.0.0.1:5180/downloads/tarv.apk', true],
+    ['tel:10086', false],
+    ['javascript:alert(1)', false],
+    ['/downloads/tarv.apk', false],
+  ])('opens %s: %s', async (url, opens) => {
+    expect(await app.call('canOpen', { url }, hostChannels.urlOpener)).toBe(opens);
+    expect(await app.call('open', { url }, hostChannels.urlOpener)).toBe(opens);
+    expect(host.openedUrls).toEqual(opens ? [url] : []);
+  });
+});
+
+describe('the storage channel', () => {
+  const directory = '/storage/emulated/0/Android/data/com.tarv.teacher/files';
+  const write = (args: unknown) => app.call('writeFile', args, hostChannels.storage);
+
+  it('gives the external directory on Android and none on iOS', async () => {
+    await start();
+    expect(await app.call('externalDirectory', null, hostChannels.storage)).toBe(directory);
+    host = new NativeHost({ platform: 'ios' }).install();
+    expect(await app.call('externalDirectory', null, hostChannels.storage)).toBeNull();
+    await expect(write({ path: `${directory}/tarv.apk`, base64: 'AA==' })).rejects.toThrow(/inside/);
+  });
+
+  it('stores the decoded bytes under the path, replacing an older file', async () => {
+    await start();
+    expect(await write({ path: `${directory}/tarv.apk`, base64: 'AAECAw==' })).toBe(true);
+    expect(await write({ path: `${directory}/tarv.apk`, base64: 'UEsDBA==' })).toBe(true);
+    expect([...host.files]).toEqual([[`${directory}/tarv.apk`, new Uint8Array([0x50, 0x4b, 3, 4])]]);
+  });
+
+  it.each([
+    [{ path: '/sdcard/tarv.apk', base64: 'AA==' }, /inside/],
+    [{ path: `${directory}/../../tarv.apk`, base64: 'AA==' }, /inside/],
+    [{ path: `${directory}/`, base64: 'AA==' }, /inside/],
+    [{ path: `${directory}x/tarv.apk`, base64: 'AA==' }, /inside/],
+    [{ path: `${directory}/tarv.apk`, base64: 'not base64!' }, /base64/],
+    [{ path: `${directory}/tarv.apk` }, /base64/],
+  ])('refuses to write %j', async (args, error) => {
+    await start();
+    await expect(write(args)).rejects.toThrow(error);
+    expect(host.files.size).toBe(0);
+  });
+});
+
 describe('the cipher channel', () => {
   beforeEach(() => start());
   const defaultKey = import.meta.env.VITE_HOST_CIPHER_KEY as string;

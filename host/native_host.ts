@@ -59,6 +59,13 @@
  *   "installApp" {"apkPath"} is recorded in `installRequests`, answers true; "setDialogState" {"isShow"} is
  *   recorded in `dialogStates`, answers true. `parentLogin(text)` sends host->app "on_parent_login"
  *   {"loginResult": text} and resolves with the app's answer (it fails while the app has no handler).
+ * URL channel "url_opener": "canOpen" {"url"} answers whether the host opens the address (http and https
+ *   only); "open" {"url"} records an address it opens in `openedUrls` and answers true, else answers false.
+ * Storage channel "storage": "externalDirectory" answers the app's external storage directory on Android
+ *   ("/storage/emulated/0/Android/data/<package>/files") and null on iOS, which has none. "writeFile"
+ *   {"path", "base64"} stores the decoded bytes under "path" in `files`, replacing a file of that path, and
+ *   answers true; it fails unless "path" lies inside the external directory (no empty, "." or ".." segment)
+ *   and "base64" is standard base64 text.
  * Cipher channel "encrypt": "get3DES" {"data", "key"} answers the 3DES form of "data" (host/cipher.ts: ECB,
  *   PKCS#7, base64) with "key", or with the default key `VITE_HOST_CIPHER_KEY` when "key" is null, absent or
  *   "". It fails when "data" is not a text or the key is not 24 ASCII characters.
@@ -71,8 +78,9 @@
  *   `document.body`. The host's page, overlay and toasts lie above `#app` inside the screen. The page is
  *   `globalThis.tarvHost`; `?platform=ios` picks iOS.
  * For tests: `messages` (every message both ways, in order), `stack`, `routeNames`, `loadingShown`,
- *   `toasts` (every toast shown) and `visibleToasts`, `lifecycleState`, `settled()` (awaits the host's own
- *   pending work, such as the push after "ready"), `subscribe(listener)` (called on every change of state).
+ *   `toasts` (every toast shown) and `visibleToasts`, `openedUrls`, `files`, `lifecycleState`, `settled()`
+ *   (awaits the host's own pending work, such as the push after "ready"), `subscribe(listener)` (called on
+ *   every change of state).
  */
 import { defaultDevice, HostBridge, type RecordedMessage } from './bridge';
 import { encipher3DES } from './cipher';
@@ -91,6 +99,8 @@ export const hostChannels = {
   loading: 'osko_loading',
   cipher: 'encrypt',
   lifecycle: 'app_lifecycle',
+  urlOpener: 'url_opener',
+  storage: 'storage',
 } as const;
 
 export const rootUrl = '/root';
@@ -148,6 +158,25 @@ function routeName(page: { index: number; url: string }): string {
 }
 
 const asciiKey = /^[\x20-\x7e]{24}$/;
+const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The host opens web addresses only. */
+function opensUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function decodeBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
 
 export class NativeHost {
   readonly bridge: HostBridge;
@@ -162,6 +191,12 @@ export class NativeHost {
   readonly dialogStates: boolean[] = [];
   /** Every toast shown, in order. */
   readonly toasts: HostToast[] = [];
+  /** Every address opened on "url_opener", in order. */
+  readonly openedUrls: string[] = [];
+  /** The files the app wrote, by path. */
+  readonly files = new Map<string, Uint8Array>();
+  /** The app's external storage directory; null on iOS. */
+  readonly externalDirectory: string | null;
 
   readonly #cipherKey: string;
   readonly #toastMs: number;
@@ -188,6 +223,10 @@ export class NativeHost {
         'NativeHost: the default cipher key (VITE_HOST_CIPHER_KEY) must be 24 ASCII characters',
       );
     this.bridge = new HostBridge({ ...defaultDevice, platform: this.platform });
+    this.externalDirectory =
+      this.platform === 'android'
+        ? `/storage/emulated/0/Android/data/${defaultDevice.packageInfo.packageName}/files`
+        : null;
     this.#registerHandlers();
   }
 
@@ -387,6 +426,24 @@ export class NativeHost {
       return true;
     });
 
+    on(hostChannels.urlOpener, 'canOpen', (a) => opensUrl(a.url));
+    on(hostChannels.urlOpener, 'open', (a) => {
+      if (!opensUrl(a.url)) return false;
+      this.openedUrls.push(a.url);
+      this.#changed();
+      return true;
+    });
+    on(hostChannels.storage, 'externalDirectory', () => this.externalDirectory);
+    on(hostChannels.storage, 'writeFile', (a) => {
+      if (!this.#inExternalDirectory(a.path))
+        throw new TypeError('writeFile: "path" must lie inside the external storage directory');
+      if (typeof a.base64 !== 'string' || !base64Text.test(a.base64))
+        throw new TypeError('writeFile: "base64" must be base64 text');
+      this.files.set(a.path, decodeBase64(a.base64));
+      this.#changed();
+      return true;
+    });
+
     on(hostChannels.cipher, 'get3DES', (a) => {
       if (typeof a.data !== 'string') throw new TypeError('get3DES: "data" must be a text');
       const key = a.key === null || a.key === undefined || a.key === '' ? this.#cipherKey : a.key;
@@ -490,6 +547,15 @@ export class NativeHost {
       for (const p of appAbove.reverse()) await this.#tellApp('remove', this.#routeArgs(p, null, false));
     }
     return true;
+  }
+
+  #inExternalDirectory(path: unknown): path is string {
+    const directory = this.externalDirectory;
+    if (directory === null || typeof path !== 'string' || !path.startsWith(`${directory}/`)) return false;
+    return path
+      .slice(directory.length + 1)
+      .split('/')
+      .every((segment) => segment !== '' && segment !== '.' && segment !== '..');
   }
 
   #onNotify(a: ArgMap): boolean {

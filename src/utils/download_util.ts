@@ -1,0 +1,79 @@
+import axios from 'axios';
+import { NativeMethodChannel } from '@/base/native/native_method_channel';
+import { writeFileBytes } from '@/src/utils/platform/file_writer';
+import { externalStorageDirectory } from '@/src/utils/platform/storage_directory';
+
+/** Bytes received so far and the total the answer announced (-1 when it announced none). */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/** The saved file's name when the address names no plain file. */
+export const fallbackFileName = 'tarv_upgrade.apk';
+
+function webAddress(url: string): URL | null {
+  try {
+    const address = new URL(url);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The name the file of `url` is saved under: the last segment of its path (trailing slashes ignored) when
+ * that is a plain file name, else `fallbackFileName`. An address with a query or a fragment, a segment
+ * that decodes to "." or "..", or to a name holding a separator, could point the file elsewhere.
+ */
+export function packageFileName(url: string): string {
+  const address = webAddress(url);
+  if (!address || address.search !== '' || address.hash !== '') return fallbackFileName;
+  const segment = address.pathname.replace(/\/+$/, '').split('/').at(-1) ?? '';
+  let name: string;
+  try {
+    name = decodeURIComponent(segment);
+  } catch {
+    return fallbackFileName;
+  }
+  if (name === '' || name === '.' || name === '..' || /[/\\]|\p{Cc}/u.test(name)) return fallbackFileName;
+  return name;
+}
+
+export interface DownloadOptions {
+  /** Aborting it stops the download; it then completes with null. */
+  signal?: AbortSignal;
+}
+
+/** Downloads files into the app's external storage. */
+export class DownloadUtil {
+  /**
+   * Downloads the http(s) address `url` into the external storage directory and completes with the file's
+   * path, or with null when any step fails: no permission, no directory, a refused address, an answer that
+   * is not 2xx or has an empty body, an aborted download, a failed write. It never throws.
+   */
+  static async download(
+    url: string,
+    onProgress: DownloadProgress,
+    { signal }: DownloadOptions = {},
+  ): Promise<string | null> {
+    const address = webAddress(url);
+    if (!address) return null;
+    try {
+      if (!(await NativeMethodChannel.instance.requestSdcardPermission())) return null;
+      const directory = await externalStorageDirectory();
+      if (directory === null) return null;
+      const path = `${directory.replace(/\/+$/, '')}/${packageFileName(url)}`;
+      // A client of its own: the service clients' interceptors and headers have no place here.
+      const response = await axios.create().get<ArrayBuffer>(address.href, {
+        responseType: 'arraybuffer',
+        signal,
+        onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
+      });
+      const bytes = new Uint8Array(response.data);
+      if (bytes.byteLength === 0 || signal?.aborted) return null;
+      await writeFileBytes(path, bytes);
+      return path;
+    } catch (error) {
+      if (!axios.isCancel(error)) console.error('[DownloadUtil] the download failed', error);
+      return null;
+    }
+  }
+}

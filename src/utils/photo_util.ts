@@ -1,0 +1,43 @@
+import { createElement, type ReactNode } from 'react';
+import { PhotoPreView } from '@/src/components/photo_preview/photo_pre_view';
+import { PhotoWidget } from '@/src/components/photo_preview/photo_widget';
+import { unawaited } from '@/vozez/logger';
+import type { NavigatorState } from '@/vozez/navigator/navigator_state';
+import { showDialog } from '@/vozez/navigator/popups';
+
+/**
+ * Opens pictures full screen from anywhere, on the app's root navigator (given at start-up). Before `init`
+ * nothing opens.
+ */
+export class PhotoUtil {
+  static #instance: PhotoUtil | undefined;
+
+  static get instance(): PhotoUtil {
+    return (PhotoUtil.#instance ??= new PhotoUtil());
+  }
+
+  #navigator: NavigatorState | null = null;
+
+  private constructor() {}
+
+  /** The navigator the previews open on; replaces any given before. */
+  init(navigator: NavigatorState): void {
+    this.#navigator = navigator;
+  }
+
+  /** A zoomable gallery of the pictures at `urls` (web addresses or asset names); a tap closes it. */
+  view(urls: readonly string[]): void {
+    this.#open(createElement(PhotoPreView, { urls }));
+  }
+
+  /** `container` zoomable on a white page with a back bar. */
+  widget(container: ReactNode): void {
+    this.#open(createElement(PhotoWidget, { container }));
+  }
+
+  #open(preview: ReactNode): void {
+    if (!this.#navigator) return;
+    // The preview covers the whole screen; it closes itself.
+    unawaited(showDialog<void>(this.#navigator, () => preview, { barrierDismissible: false }));
+  }
+}
