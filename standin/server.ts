@@ -1,8 +1,8 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
-import { teachingImage } from './data/page_images';
 import { envelope, refuse } from './envelope';
+import { servedFile } from './files';
 import { apiRoutes, type ApiName, type ApiRequest } from './routes';
 import { settings } from './settings';
 import { StandinState } from './state';
@@ -83,11 +83,10 @@ export function createStandinHandler(options: StandinOptions = {}) {
   const state = options.state ?? new StandinState();
   return async (req: IncomingMessage, res: ServerResponse, next?: Next): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://standin');
-    // Workbook pages and students' answers, drawn by the service.
-    const image = req.method === 'GET' ? teachingImage(url.pathname, state) : null;
-    if (image !== null) {
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Content-Length': Buffer.byteLength(image) });
-      res.end(image);
+    const file = req.method === 'GET' ? servedFile(url.pathname, state) : null;
+    if (file !== null) {
+      res.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.body.length });
+      res.end(file.body);
       return;
     }
     const target = apiOf(url.pathname);

@@ -1,0 +1,46 @@
+import { teachingImage } from './data/page_images';
+import type { StandinState } from './state';
+
+/** A file the service hands out by address (GET). */
+export interface ServedFile {
+  contentType: string;
+  body: Buffer;
+}
+
+const documentTitles: Record<string, string> = {
+  normal: '塔尔夫教师端',
+  service_clause: '用户服务条款',
+  faq: '常见问题',
+  app_introduction: '功能介绍',
+  bind_parent: '绑定说明',
+  cancellation: '注销须知',
+  privacy: '隐私政策',
+};
+
+function documentPage(title: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
+<body style="font: 15px/1.6 sans-serif; padding: 16px; color: #25272c">
+<h1 style="font-size: 20px">${title}</h1>
+<p>本页面由测试服务提供，内容仅用于演示。</p>
+</body></html>`;
+}
+
+// A stand-in installation package: the same bytes on every run.
+const packageBytes = Buffer.alloc(256 * 1024, 'TARV');
+
+/**
+ * The files behind the addresses the service's answers carry: drawn workbook pages and answers, the
+ * official documents, and the upgrade package. Names are matched exactly, so no path leaves its place.
+ */
+export function servedFile(pathname: string, state: StandinState): ServedFile | null {
+  const image = teachingImage(pathname, state);
+  if (image !== null) return { contentType: 'image/svg+xml', body: Buffer.from(image) };
+  const doc = /^\/docs\/([a-z_]+)\.html$/.exec(pathname);
+  const title = doc && documentTitles[doc[1]];
+  if (title) return { contentType: 'text/html; charset=utf-8', body: Buffer.from(documentPage(title)) };
+  if (pathname === '/downloads/tarv-2.4.0.apk') {
+    return { contentType: 'application/vnd.android.package-archive', body: packageBytes };
+  }
+  return null;
+}
