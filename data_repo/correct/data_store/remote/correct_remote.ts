@@ -1,0 +1,24 @@
+import type { JsonMap } from '@/data_repo/common/model_reader';
+import { qelmApi } from '@/data_repo/common/remote';
+import { CorrectStudents } from '../../models/correct_students';
+import { UnCorrectResponse } from '../../models/un_correct_response';
+
+export class CorrectRemote {
+  getBookPage(body: JsonMap): Promise<UnCorrectResponse> {
+    return qelmApi.model('/api/StrokeStudent/GetBookPage', body, UnCorrectResponse.fromJson);
+  }
+
+  getStudentList(body: JsonMap): Promise<CorrectStudents> {
+    return qelmApi.model('/api/StrokeStudent/GetStudentList', body, CorrectStudents.fromJson);
+  }
+
+  /** Any payload means the marks were stored. */
+  submitCorrectResult(body: JsonMap): Promise<unknown> {
+    return qelmApi.raw('/api/StrokeStudent/SubmitCorrectResult', body);
+  }
+
+  /** The payload is meant to be an object with "IsCorrectStrokeBook". */
+  getUserCustomConfig(): Promise<unknown> {
+    return qelmApi.raw('/api/Common/GetUserCustomConfig', {});
+  }
+}

@@ -1,0 +1,36 @@
+import type { JsonMap } from '@/data_repo/common/model_reader';
+import { HomeRemote } from './data_store/remote/home_remote';
+import type { LastBook } from './models/last_book';
+import type { WeakSection } from './models/weak_section';
+
+/**
+ * The home tab's statistics and the weak-section trees of the home and class screens. Every operation hands
+ * the caller's body to the service and returns the request unwrapped: failures (a `KepError`, a decoding
+ * error) reach the caller.
+ */
+export class HomeRepo {
+  static #instance: HomeRepo | undefined;
+
+  static get instance(): HomeRepo {
+    return (HomeRepo.#instance ??= new HomeRepo());
+  }
+
+  private readonly _remoteDataStore = new HomeRemote();
+
+  private constructor() {}
+
+  /** The workbook last collected in the period; a record with every field null when there is none. */
+  getStatsLastBook(body: JsonMap): Promise<LastBook> {
+    return this._remoteDataStore.getStatsLastBook(body);
+  }
+
+  /** The class's sections of the period as trees, optionally of chosen levels ("MeritNames") or "Students". */
+  getWeakSectionList(body: JsonMap): Promise<WeakSection[]> {
+    return this._remoteDataStore.getWeakSectionList(body);
+  }
+
+  /** The knowledge points of the one section of "SectionIds", as rows with `knowledgePointIdEnc` set. */
+  getWeakKnowledgePointList(body: JsonMap): Promise<WeakSection[]> {
+    return this._remoteDataStore.getWeakKnowledgePointList(body);
+  }
+}

@@ -1,0 +1,114 @@
+import { Kep } from '@/http_client/kep';
+import type { JsonMap } from '@/data_repo/common/model_reader';
+import { TaskRemote } from './data_store/remote/task_remote';
+import type { BookExamAnalysis } from './models/book_exam_analysis';
+import type { PageInfo } from './models/page_info';
+import type { RecommendQuestion } from './models/recommend_question';
+import type { Section } from './models/section';
+import type { StatsBook } from './models/stats_book';
+import { StatsCourseMappingListBody } from './models/stats_course_mapping_list_body';
+import type { StatsCourseMappingListResponse } from './models/stats_course_mapping_list_response';
+import type { TargetEvaluation } from './models/target_evaluation';
+import type { TaskGroup } from './models/task_group';
+import type { TaskLevelModel } from './models/task_level_model';
+
+/**
+ * Homework tasks and their analysis. Every operation but the textbook-version summary hands the caller's body
+ * to the service and returns the request unwrapped: failures (a `KepError`, a decoding error) reach the caller,
+ * which puts the request into `Kep.wrap`.
+ */
+export class TaskRepo {
+  static #instance: TaskRepo | undefined;
+
+  static get instance(): TaskRepo {
+    return (TaskRepo.#instance ??= new TaskRepo());
+  }
+
+  private readonly _remoteDataStore = new TaskRemote();
+
+  private constructor() {}
+
+  /** The class's levels with their students: adds "V2" = 1 to the caller's own body, which asks for them. */
+  getClassRoomMerits(body: JsonMap): Promise<TaskLevelModel[]> {
+    body.V2 = 1;
+    return this._remoteDataStore.getClassRoomMerits(body);
+  }
+
+  /** A workbook homework's analysis over the filter's period. */
+  getBookExamAnalysis(body: JsonMap): Promise<BookExamAnalysis> {
+    return this._remoteDataStore.getBookExamAnalysis(body);
+  }
+
+  /** An exercise's analysis; the body is the filter of `getBookExamAnalysis`. */
+  getExerciseAnalysis(body: JsonMap): Promise<BookExamAnalysis> {
+    return this._remoteDataStore.getExerciseAnalysis(body);
+  }
+
+  /** A homework's per-student rows: the filter with "QuestionIds" (one question) or "UserCodes" (one student). */
+  getExamAnalysisQuestionList(body: JsonMap): Promise<BookExamAnalysis> {
+    return this._remoteDataStore.getExamAnalysisQuestionList(body);
+  }
+
+  /** As `getExamAnalysisQuestionList`, for an exercise. */
+  getExerciseAnalysisQuestionList(body: JsonMap): Promise<BookExamAnalysis> {
+    return this._remoteDataStore.getExerciseAnalysisQuestionList(body);
+  }
+
+  /** A student's score history ("UserCode") over a period. */
+  getPortraitAnalysis(body: JsonMap): Promise<TargetEvaluation> {
+    return this._remoteDataStore.portraitAnalysis(body);
+  }
+
+  recommendQuestionsById(body: JsonMap): Promise<RecommendQuestion[]> {
+    return this._remoteDataStore.recommendQuestionsById(body);
+  }
+
+  getLayeredExamLast(body: JsonMap): Promise<TaskGroup> {
+    return this._remoteDataStore.getLayeredExamLast(body);
+  }
+
+  /** The layouts of a layered task's pages ("OssBinIds"); one bad page fails the whole list. */
+  getSnapShotQuestionLocation(body: JsonMap): Promise<PageInfo[]> {
+    return this._remoteDataStore.getSnapShotQuestionLocation(body);
+  }
+
+  getStatsBookList(body: JsonMap): Promise<StatsBook[]> {
+    return this._remoteDataStore.getStatsBookList(body);
+  }
+
+  getStatsExamSectionList(body: JsonMap): Promise<Section[]> {
+    return this._remoteDataStore.getStatsExamSectionList(body);
+  }
+
+  /**
+   * The period's textbook-version summary: the first row of the answer, or null for none. Quiet: a failure
+   * shows only its toast and gives null.
+   */
+  async getStatsCourseMappingList(args: {
+    beginDate: string;
+    classRoomId: string;
+    courseId: number;
+    endDate: string;
+  }): Promise<StatsCourseMappingListResponse | null> {
+    const body = new StatsCourseMappingListBody(args);
+    const rows = await Kep.wrap(this._remoteDataStore.getStatsCourseMappingList(body), {
+      showLoading: false,
+    });
+    return rows?.[0] ?? null;
+  }
+
+  /** The answer as it came: the list of the collected questions' ids. */
+  getAllCollectionQuestionId(body: JsonMap): Promise<unknown> {
+    return this._remoteDataStore.getAllCollectionQuestionId(body);
+  }
+
+  /** The answer as it came: 1 when stored. */
+  addQuestionCollection(body: JsonMap): Promise<unknown> {
+    return this._remoteDataStore.addQuestionCollection(body);
+  }
+
+  /** The answer as it came: 1 when removed. */
+  cancelQuestionCollection(body: JsonMap): Promise<unknown> {
+    return this._remoteDataStore.cancelQuestionCollection(body);
+  }
+}
