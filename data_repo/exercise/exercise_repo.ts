@@ -1,0 +1,163 @@
+import { Kep } from '@/http_client/kep';
+import { JsonDecodeError, describeJson, type JsonMap } from '@/data_repo/common/model_reader';
+import { PreferenceStore } from '@/data_repo/common/preference_store';
+import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
+import { ExerciseLocal } from './data_store/local/exercise_local';
+import { ExerciseRemote } from './data_store/remote/exercise_remote';
+import type { ExerciseDetail } from './models/exercise_detail';
+import type { ExerciseQuestion } from './models/exercise_question';
+import {
+  GenerateWrongQuestionExerciseBody,
+  type GenerateWrongQuestionExerciseResponse,
+} from './models/generate_wrong_question_exercise';
+import { MeritKnowPointStatsBody, type MeritKnowPointStatsResponse } from './models/merit_know_point_stats';
+import type { QuestionCategoryListResponse } from './models/question_category_list_response';
+import { TeacherExerciseListBody } from './models/teacher_exercise_list_body';
+import { changeData, type TeacherExerciseListModel } from './models/teacher_exercise_model';
+import { AddWeakExerciseTempBody, type WeakExerciseTempResponse } from './models/weak_exercise_temp';
+
+/**
+ * The teacher's exercises. Unless an operation says otherwise it fails with the client's `KepError`, or with
+ * a `JsonDecodeError` for an answer (or a screen's map) that does not fit its model, and callers put it into
+ * `Kep.wrap`. The yes/no operations complete with true when the service accepted the request.
+ */
+export class ExerciseRepo {
+  static #instance: ExerciseRepo | undefined;
+
+  static get instance(): ExerciseRepo {
+    return (ExerciseRepo.#instance ??= new ExerciseRepo(ExerciseLocal.instance));
+  }
+
+  private readonly _remoteDataStore = new ExerciseRemote();
+  private readonly _localDataStore: ExerciseLocal;
+
+  private constructor(localDataStore: ExerciseLocal) {
+    this._localDataStore = localDataStore;
+  }
+
+  /** A page of the list: {"BeginDate", "EndDate", "CourseId", "ClassRoomId", "StatusList", "PageIndex", "PageSize"}. */
+  async getTeacherExerciseList(map: JsonMap): Promise<TeacherExerciseListModel> {
+    const body = TeacherExerciseListBody.fromJson(map);
+    return changeData(await this._remoteDataStore.getTeacherExerciseList(body));
+  }
+
+  /** {"TExerciseIdEnc"}. */
+  getTeacherExerciseDetail(map: JsonMap): Promise<ExerciseDetail> {
+    return this._remoteDataStore.getTeacherExerciseDetail(map);
+  }
+
+  /**
+   * {"TExerciseIdEnc", "ClassRoomId", "TeacherExerciseName", "OptTypeId" (1 draft, 2 send), "Categorys",
+   * "DeleteQuestions", "ChangeQuestions"}; completes with the payload as it came.
+   */
+  saveTeacherExercise(map: JsonMap): Promise<unknown> {
+    return this._remoteDataStore.saveTeacherExercise(map);
+  }
+
+  async deleteTeacherExercise(id: string): Promise<boolean> {
+    return accepted(await this._remoteDataStore.deleteTeacherExercise({ TExerciseIdEnc: id }));
+  }
+
+  /**
+   * The exercise's report address, remembered per user and exercise in the preference store: a remembered
+   * one is answered at once, otherwise the service is asked behind the loading overlay and a non-empty
+   * address is remembered. Completes with "" after a failure (its toast shown) or an empty answer; fails only
+   * without a signed-in user.
+   */
+  async downloadExerciseReportUrl(id: string): Promise<string> {
+    const body = { TExerciseIdEnc: id };
+    const store = PreferenceStore.instance;
+    const userId = UserInfoRepo.instance.userInfo?.userId;
+    if (userId === null || userId === undefined) {
+      throw new Error('The report address is kept per user: nobody is signed in');
+    }
+    const key = `${userId}_${id}`;
+    const remembered = await store.getString(key);
+    if (remembered !== null) return remembered;
+    const address = this._remoteDataStore.downloadExerciseReportUrl(body).then((payload) => {
+      if (typeof payload !== 'string') {
+        throw new JsonDecodeError(`Report address: expected a text, got ${describeJson(payload)}`);
+      }
+      return payload;
+    });
+    const text = (await Kep.wrap(address)) ?? '';
+    if (text.length > 0) await store.setString(key, text);
+    return text;
+  }
+
+  /** The keys of `GenerateWrongQuestionExerciseBody`; a map that lacks one fails before sending. */
+  async generateWrongQuestionExerciseAction(map: JsonMap): Promise<GenerateWrongQuestionExerciseResponse> {
+    const body = GenerateWrongQuestionExerciseBody.fromJson(map);
+    return this._remoteDataStore.generateWrongQuestionExercise(body);
+  }
+
+  /** {"KnowlegePointIds", "ClassRoomId", "QuestionCategoryList", "SectionMappingIds"}. */
+  generateWeakExercise(map: JsonMap): Promise<GenerateWrongQuestionExerciseResponse> {
+    return this._remoteDataStore.generateWeakExercise(map);
+  }
+
+  /**
+   * The knowledge-point statistics of the chosen levels, asked quietly: null after a failed request or an
+   * unreadable answer (its toast shown). A map that lacks a key of `MeritKnowPointStatsBody` fails.
+   */
+  async getMeritKnowPointStats(map: JsonMap): Promise<MeritKnowPointStatsResponse | null> {
+    const body = MeritKnowPointStatsBody.fromJson(map);
+    return Kep.wrap(this._remoteDataStore.getMeritKnowPointStats(body), { showLoading: false });
+  }
+
+  getQuestionCategoryList(): Promise<QuestionCategoryListResponse[]> {
+    return this._remoteDataStore.getQuestionCategoryList();
+  }
+
+  getWeakExerciseTemp(): Promise<WeakExerciseTempResponse[]> {
+    return this._remoteDataStore.getWeakExerciseTemp();
+  }
+
+  /** {"TemplateName", "QuestionCategroy": [{"Id", "Name", "Count"}]}; a map that does not fit fails unsent. */
+  async addWeakExerciseTemp(map: JsonMap): Promise<boolean> {
+    const body = AddWeakExerciseTempBody.fromJson(map);
+    return accepted(await this._remoteDataStore.addWeakExerciseTemp(body));
+  }
+
+  async deleteWeakExerciseTemp(templateId: string): Promise<boolean> {
+    return accepted(await this._remoteDataStore.deleteWeakExerciseTemp({ TemplateId: templateId }));
+  }
+
+  /** The change page's map with "PageIndex" and "PageSize"; the payload's "Data" holds `QuestionInfo`s. */
+  wrongExerciseReplace(map: JsonMap): Promise<unknown> {
+    return this._remoteDataStore.wrongExerciseReplace(map);
+  }
+
+  /** As `wrongExerciseReplace`, with "ReplaceTypeId" (1 by difficulty, 2 the teacher's collection). */
+  weakExerciseReplace(map: JsonMap): Promise<unknown> {
+    return this._remoteDataStore.weakExerciseReplace(map);
+  }
+
+  /** {"QuestionId", "FaultTypeIds" ("3,1"), "Comment", "Type" (2)}; completes with the payload as it came. */
+  submitQuestionFault(map: JsonMap): Promise<unknown> {
+    return this._remoteDataStore.submitQuestionFault(map);
+  }
+
+  /** Stores the exercise's removed questions under `key`, replacing any list there. */
+  addQuestion(key: string, questions: ExerciseQuestion[]): void {
+    this._localDataStore.addQuestion(key, questions);
+  }
+
+  /** Forgets the removed questions under `key` and returns them; null when there were none. */
+  removeQuestion(key: string): ExerciseQuestion[] | null {
+    return this._localDataStore.removeQuestion(key);
+  }
+
+  /** The removed questions stored under `key` (the stored list itself), or a new empty list, not stored. */
+  getQuestions(key: string): ExerciseQuestion[] {
+    return this._localDataStore.getQuestions(key);
+  }
+}
+
+/**
+ * Any answer that came is an accepted one: the client lets through only envelopes whose "ApiResultType" reads
+ * "1", whether sent as a number or as a text.
+ */
+function accepted(answer: unknown): boolean {
+  return answer !== null && answer !== undefined;
+}
