@@ -1,40 +1,32 @@
 import { expect, test } from 'vitest';
+import { closeUpgradeDialog, hostState, waitForView } from './app_steps';
 import { openApp } from './harness';
 
-interface Host {
-  routeNames: string[];
-  top: { name: string; kind: string } | null;
-  pop(params: unknown): Promise<boolean>;
-}
-
-test('a page opened from the root page comes back with its result, and the back button pops it', async () => {
+test('a page opened from the sign-in page gets its parameters, and the back button closes it', async () => {
   const app = await openApp();
   const { page } = app;
-  const routeNames = () =>
-    page.evaluate(() => (globalThis as unknown as { tarvHost: Host }).tarvHost.routeNames);
+  await waitForView(page, 'login');
+  await closeUpgradeDialog(page);
 
-  await page.getByText('打开第二页').click();
-  await page.getByText('参数：{"from":"home"}').waitFor({ state: 'visible' });
-  expect(await routeNames()).toEqual(['1 /root', '2 demo/second']);
+  await page.getByRole('button', { name: '《用户服务条款》' }).click();
+  await page.getByRole('banner').getByText('用户服务条款').waitFor();
+  let { stack } = await hostState(page);
+  expect(stack.map(({ name, params, kind }) => ({ name, params, kind }))).toEqual([
+    { name: '1 /root', params: null, kind: 'app' },
+    { name: '2 mine/web', params: { pageType: 1 }, kind: 'app' },
+  ]);
 
-  await page.getByText('带结果返回').click();
-  await page.getByText('返回结果：{"picked":"二班"}').waitFor({ state: 'visible' });
-  expect(await routeNames()).toEqual(['1 /root']);
-
-  await page.getByText('打开第二页').click();
-  const second = page.getByRole('heading', { name: '第二页' });
-  await second.waitFor({ state: 'visible' });
   await page.goBack();
-  await second.waitFor({ state: 'detached' });
-  await page.getByRole('heading', { name: '首页' }).waitFor({ state: 'visible' });
-  expect(await routeNames()).toEqual(['1 /root']);
+  await page.getByRole('banner').waitFor({ state: 'detached' });
+  expect((await hostState(page)).routeNames).toEqual(['1 /root']);
 
-  // A route the app does not build: the host shows its own page, and its result still reaches the opener.
-  await page.getByText('打开任务设置').click();
-  await page.waitForFunction(
-    () => (globalThis as unknown as { tarvHost: Host }).tarvHost.top?.kind === 'native',
-  );
-  await page.evaluate(() => (globalThis as unknown as { tarvHost: Host }).tarvHost.pop({ saved: true }));
-  await page.getByText('返回结果：{"saved":true}').waitFor({ state: 'visible' });
+  // The page's back arrow closes it as well.
+  await page.getByRole('button', { name: '《隐私政策》' }).click();
+  await page.getByRole('banner').getByText('隐私政策').waitFor();
+  ({ stack } = await hostState(page));
+  expect(stack.at(-1)).toMatchObject({ name: '3 mine/web', params: { pageType: 6 } });
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('banner').waitFor({ state: 'detached' });
+  expect((await hostState(page)).routeNames).toEqual(['1 /root']);
   await app.close();
 });

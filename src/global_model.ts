@@ -1,6 +1,13 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { parseIntegerText } from '@/data_repo/common/integer_text';
+import { LoginRepo } from '@/data_repo/login/login_repo';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
+import { Kep } from '@/http_client/kep';
+import { TarvNavigator } from '@/routes/tarv_navigator';
+import { AppSettings } from '@/src/app_settings';
+import { nativeBridge } from '@/vozez/channel/transport';
+import { unawaited } from '@/vozez/logger';
 
 /** What the index page shows. */
 export enum PageType {
@@ -8,6 +15,15 @@ export enum PageType {
   login = 'login',
   home = 'home',
 }
+
+/**
+ * Sent to every page when the update service offers a newer version, with {"downloadUrl",
+ * "needForceUpdate"}; the index page answers it with the upgrade dialog.
+ */
+export const newVersionNotification = 'on_new_version_get';
+
+/** How long the splash view shows before the saved sign-in is looked at. */
+const startUpDelayMs = 2000;
 
 /**
  * The app-wide state: what the index page shows, the selected tab and the teacher's current class room
@@ -19,8 +35,54 @@ export class GlobalModel extends BaseViewModel {
   #classRoom: ClassRoom | null = null;
   #classRooms: ClassRoom[] | null = null;
 
-  // Start-up belongs here too: the constructor schedules the step that, 2000 ms later, signs in again
-  // with the saved token (or shows the sign-in view) and then checks for a newer version.
+  /** Starts on the splash view; 2000 ms later signs in again with the saved sign-in, or asks for one. */
+  constructor() {
+    super();
+    setTimeout(() => unawaited(this._next()), startUpDelayMs);
+  }
+
+  /**
+   * With a saved token the tab bar shows at once while the app signs in again in the background, and the
+   * sign-in view replaces it when that fails; without one the sign-in view shows. Then the version check.
+   */
+  private async _next(): Promise<void> {
+    const repo = LoginRepo.instance;
+    const info = await repo.loadSaveUserInfo();
+    if (info.authString !== null) {
+      this.pageType = PageType.home;
+      const user = await Kep.wrap(repo.autoLogin(info.userId ?? 0, info.authString), { showLoading: false });
+      if (user === null) this.pageType = PageType.login;
+      else repo.saveLoginInfo(user);
+    } else {
+      this.pageType = PageType.login;
+    }
+    unawaited(this._checkUpdate());
+  }
+
+  /** Announces a newer version when the update service offers one that can be downloaded. */
+  private async _checkUpdate(): Promise<void> {
+    const { platform, packageInfo } = nativeBridge();
+    const isAndroid = platform === 'android';
+    const apkVersion = parseIntegerText(packageInfo.buildNumber);
+    const upgrade = await Kep.wrap(
+      LoginRepo.instance.getNewestAppVersionInfo({
+        ApkVersion: apkVersion,
+        ChannelCode: isAndroid ? 'TARVAPPA' : 'TARVAPPI',
+        Package: isAndroid ? packageInfo.packageName : AppSettings.iosBundleId,
+      }),
+      { showLoading: false },
+    );
+    if (upgrade === null) return;
+    const latest = parseIntegerText(upgrade.versionCode ?? '0') ?? 0;
+    if (latest <= (apkVersion ?? 0)) return;
+    // Without an address there is nothing the dialog could download.
+    if (!upgrade.downloadUrl) return;
+    unawaited(
+      TarvNavigator.notify(newVersionNotification, {
+        params: { downloadUrl: upgrade.downloadUrl, needForceUpdate: upgrade.needForceUpdate ?? false },
+      }),
+    );
+  }
 
   get pageType(): PageType {
     return this.#pageType;

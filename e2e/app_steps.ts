@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+
+// Steps a teacher takes in the real app, and what the stand-in host shows of it.
+
+interface HostPageView {
+  name: string;
+  url: string;
+  params: unknown;
+  kind: string;
+}
+
+interface HostView {
+  routeNames: string[];
+  stack: HostPageView[];
+  toasts: { text: string }[];
+}
+
+type HostWindow = typeof globalThis & { tarvHost: HostView };
+
+/** What the stand-in host shows: its page stack and every toast so far. */
+export function hostState(
+  page: Page,
+): Promise<{ routeNames: string[]; stack: HostPageView[]; toasts: string[] }> {
+  return page.evaluate(() => {
+    const { routeNames, stack, toasts } = (globalThis as HostWindow).tarvHost;
+    return {
+      routeNames,
+      stack: stack.map(({ name, url, params, kind }) => ({ name, url, params, kind })),
+      toasts: toasts.map((toast) => toast.text),
+    };
+  });
+}
+
+export const teacher = { account: 'teacher01', password: 'Tarv@2026', name: '林老师' };
+export const parent = { account: 'parent01', password: 'Tarv@2026' };
+
+/** The view the index page shows: "splash", "login" or "home" (the tab bar), once it has faded in. */
+export async function waitForView(page: Page, view: 'splash' | 'login' | 'home'): Promise<void> {
+  await page.locator(`[data-view="${view}"]`).waitFor();
+  await page.locator('[data-view]').nth(1).waitFor({ state: 'detached' });
+}
+
+/** Every start offers the stand-in service's newer version; the teacher closes the dialog. */
+export async function closeUpgradeDialog(page: Page): Promise<void> {
+  await page.getByText('版本更新').waitFor();
+  await page.locator('img[data-image="cancel_white.png"]').click();
+  await page.getByText('版本更新').waitFor({ state: 'detached' });
+}
+
+export async function fillSignIn(page: Page, account: string, password: string): Promise<void> {
+  await page.getByLabel('请输入手机号/邮箱/Lorvin帐号').fill(account);
+  await page.getByLabel('请输入密码').fill(password);
+}
+
+export async function tickAgreement(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: '同意用户服务条款和隐私政策' }).click();
+}
+
+/** Waits for the host to show a toast with `text`. */
+export async function waitForToast(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (globalThis as HostWindow).tarvHost.toasts.some((t) => t.text === wanted),
+    text,
+  );
+}
+
+/** From a cold start: the sign-in page, the upgrade dialog closed, the teacher signed in on the tab bar. */
+export async function signInAsTeacher(page: Page): Promise<void> {
+  await waitForView(page, 'login');
+  await closeUpgradeDialog(page);
+  await fillSignIn(page, teacher.account, teacher.password);
+  await tickAgreement(page);
+  await page.getByRole('button', { name: '登录' }).click();
+  await waitForView(page, 'home');
+}
+
+/** Every value in the page's localStorage. */
+export function localStorageValues(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`));
+}

@@ -1,0 +1,43 @@
+import { ApiInterceptor } from '@/data_repo/common/api_interceptor';
+import { OskoLogInterceptor } from '@/data_repo/common/osko_log_interceptor';
+import { TarvApiResult } from '@/data_repo/common/tarv_api_result';
+import { DevRepo } from '@/data_repo/dev/dev_repo';
+import { KepClientBuilder } from '@/http_client/kep';
+import { OskoLoading } from '@/loading/osko_loading';
+import type { AppConfig } from './app_config';
+
+const serviceErrorMessage = '服务器开小差了';
+
+/** Sets up the data layer once, before the module tree starts. */
+export class AppInit {
+  static init(config: AppConfig): void {
+    DevRepo.instance.isDebug = true;
+    AppInit._initKep(config);
+  }
+
+  /** One builder serves every API host; the clients are created in this order. */
+  private static _initKep(config: AppConfig): void {
+    const { env } = config;
+    const builder = new KepClientBuilder();
+    builder.interceptors = [new ApiInterceptor(), new OskoLogInterceptor()];
+    builder.apiResult = new TarvApiResult();
+    builder.errorMessage = serviceErrorMessage;
+    builder.defaultErrorMessage = serviceErrorMessage;
+    builder.showLoading = () => OskoLoading.show();
+    builder.dismissLoading = () => OskoLoading.dismiss();
+    builder.onError = (message) => OskoLoading.showToast(message ?? '');
+    builder.proxy = config.proxy;
+
+    builder.baseUrl = env.platformUrl;
+    builder.create();
+    builder.baseUrl = env.qelmUrl;
+    builder.create('qelm');
+    // No request goes to the homework and auxiliary hosts, but their clients are built like the others.
+    builder.baseUrl = env.tarvUrl;
+    builder.create('tarv');
+    builder.baseUrl = env.ovanUrl;
+    builder.create('ovan');
+    builder.baseUrl = env.updateUrl;
+    builder.create('update');
+  }
+}

@@ -1,0 +1,16 @@
+import { createElement } from 'react';
+import { lastPath } from '@/routes/last_path';
+import { ClassRoutes } from '@/routes/routes';
+import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
+import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
+
+export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
+  override get key(): string {
+    return lastPath(ClassRoutes.student);
+  }
+
+  override onPageBuilderSetting(): void {
+    this.pageBuilder = () =>
+      createElement(PlaceholderPage, { title: '学生分析', route: ClassRoutes.student });
+  }
+}

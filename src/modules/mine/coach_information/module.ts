@@ -1,0 +1,20 @@
+import { createElement } from 'react';
+import { lastPath } from '@/routes/last_path';
+import { MineRoutes } from '@/routes/routes';
+import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
+import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
+
+export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
+  override get key(): string {
+    return lastPath(MineRoutes.coachInformation);
+  }
+
+  override onPageBuilderSetting(): void {
+    this.pageBuilder = () =>
+      createElement(PlaceholderPage, {
+        title: '执教信息',
+        route: MineRoutes.coachInformation,
+        keepAlive: true,
+      });
+  }
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { BasePage } from '@/base/page/base_page';
+import { defaultPageConfig } from '@/base/page/page_config';
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { useWatch } from '@/base/view_model/view_model_hooks';
+import { showUpgradeDialog } from '@/src/components/upgrade_dialog/upgrade_dialog';
+import { newVersionNotification, PageType, useGlobalModel } from '@/src/global_model';
+import { Page as LoginPage } from '@/src/modules/root/login/page';
+import { Page as TabBarPage } from '@/src/modules/root/tab_bar/page';
+import { isStringKeyedMap } from '@/vozez/channel/codec_values';
+import { useNavigator } from '@/vozez/navigator/navigator';
+import type { NavigatorState } from '@/vozez/navigator/navigator_state';
+import { FadeSwitcher } from './fade_switcher';
+import { Splash } from './splash';
+
+const crossFadeMs = 500;
+
+function buildChild(pageType: PageType) {
+  switch (pageType) {
+    case PageType.splash:
+      return <Splash />;
+    case PageType.login:
+      return <LoginPage />;
+    case PageType.home:
+      return <TabBarPage />;
+  }
+}
+
+/** Answers "on_new_version_get" {"downloadUrl", "needForceUpdate"} with the upgrade dialog. */
+function showUpgrade(navigator: NavigatorState, params: unknown): void {
+  const downloadUrl = isStringKeyedMap(params) ? params.downloadUrl : undefined;
+  const needForceUpdate = isStringKeyedMap(params) ? params.needForceUpdate : undefined;
+  if (typeof downloadUrl !== 'string' || typeof needForceUpdate !== 'boolean') {
+    console.error('[index] a new version was announced without its download address', params);
+    return;
+  }
+  showUpgradeDialog(navigator, downloadUrl, needForceUpdate);
+}
+
+/**
+ * The index page under every other page: the splash view at start, then the sign-in page or the tab bar as
+ * `GlobalModel.pageType` says, cross-fading from one to the next.
+ */
+export function Page() {
+  const [viewModel] = useState(() => new BaseViewModel());
+  const navigator = useNavigator();
+  const { pageType } = useWatch(useGlobalModel());
+  const [config] = useState(() =>
+    defaultPageConfig.copyWith({
+      showAppBar: false,
+      useSafeArea: false,
+      notifyName: newVersionNotification,
+      onPageNotify: (params) => showUpgrade(navigator, params),
+    }),
+  );
+  return (
+    <BasePage viewModel={viewModel} config={config}>
+      <FadeSwitcher kind={pageType} build={buildChild} durationMs={crossFadeMs} />
+    </BasePage>
+  );
+}

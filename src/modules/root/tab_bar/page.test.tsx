@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { forwardRef, StrictMode, useImperativeHandle, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge } from '@/host/bridge';
+import { GlobalModel, GlobalModelProvider } from '@/src/global_model';
+import { Util } from '@/src/utils/util';
+import { Page } from './page';
+
+// The tab pages record their reloads; the page notifications are delivered by hand.
+const reloads: string[] = [];
+const notifyHandlers = new Map<string, (params: unknown) => void>();
+
+vi.mock('@/vozez/navigator/navigator_page_notify', () => ({
+  NavigatorPageNotify: ({
+    name,
+    onPageNotify,
+    children,
+  }: {
+    name: string;
+    onPageNotify: (params: unknown) => void;
+    children: ReactNode;
+  }) => {
+    notifyHandlers.set(name, onPageNotify);
+    return children;
+  },
+}));
+
+function fakeTab(name: string, operation: 'loadData' | 'refreshList') {
+  return {
+    Page: forwardRef(function FakeTab(_props: { isTab?: boolean }, ref) {
+      useImperativeHandle(ref, () => ({ [operation]: () => reloads.push(name) }), []);
+      return <p>{name}</p>;
+    }),
+  };
+}
+
+vi.mock('@/src/modules/home/page', () => fakeTab('home', 'loadData'));
+vi.mock('@/src/modules/task/home/page', () => fakeTab('task', 'loadData'));
+vi.mock('@/src/modules/exercise/special/page', () => fakeTab('exercise', 'refreshList'));
+vi.mock('@/src/modules/mine/home/page', () => ({ Page: () => <p>mine</p> }));
+
+let host: HostBridge;
+
+function renderTabBar() {
+  const global = new GlobalModel();
+  const notified = vi.fn();
+  global.subscribe(notified);
+  // StrictMode runs the mount effects twice; the first reload still happens once.
+  render(
+    <StrictMode>
+      <GlobalModelProvider model={global}>
+        <Page />
+      </GlobalModelProvider>
+    </StrictMode>,
+  );
+  const tap = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+  const notify = (name: string) => act(() => notifyHandlers.get(name)!({ classRoomId: '2' }));
+  return { global, notified, tap, notify };
+}
+
+describe('the tab bar', () => {
+  beforeEach(() => {
+    // The start-up timer of GlobalModel never fires here.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    reloads.length = 0;
+    notifyHandlers.clear();
+    host = new HostBridge().install();
+    host.handle('osko_loading', 'osko_loading_dismiss', () => null);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the four tabs on 首页, hides the overlay and reloads only the current tab at first', async () => {
+    renderTabBar();
+    expect(screen.getAllByRole('button').map((tab) => tab.textContent)).toEqual([
+      '首页',
+      '作业',
+      '分层练习',
+      '我的',
+    ]);
+    expect(screen.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.getByText('mine')).not.toBeVisible();
+    expect(reloads).toEqual(['home']);
+    await act(() => Promise.resolve());
+    expect(host.messages.map((m) => m.method)).toContain('osko_loading_dismiss');
+  });
+
+  it('reloads each other tab the first time it is shown, and never the profile tab', () => {
+    const { tap } = renderTabBar();
+    tap('作业');
+    tap('分层练习');
+    tap('我的');
+    tap('作业');
+    tap('首页');
+    expect(reloads).toEqual(['home', 'task', 'exercise']);
+    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.getByText('task')).not.toBeVisible();
+  });
+
+  it('tapping the current tab does not notify, but reloads it when it is stale', () => {
+    const { global, notified, tap } = renderTabBar();
+    // Switched to without the bar, so without a reload.
+    act(() => Util.updateTabIndex(global));
+    notified.mockClear();
+    tap('分层练习');
+    tap('分层练习');
+    expect(notified).not.toHaveBeenCalled();
+    expect(reloads).toEqual(['home', 'exercise']);
+  });
+
+  it.each(['on_class_changed', 'on_Correct'])(
+    '%s reloads the current tab at once and every other one when next shown',
+    (name) => {
+      const { tap, notify } = renderTabBar();
+      tap('作业');
+      reloads.length = 0;
+      notify(name);
+      expect(reloads).toEqual(['task']);
+      tap('首页');
+      tap('分层练习');
+      tap('作业');
+      expect(reloads).toEqual(['task', 'home', 'exercise']);
+    },
+  );
+
+  it('a class change on the profile tab reloads nothing until the other tabs show again', () => {
+    const { tap, notify } = renderTabBar();
+    tap('我的');
+    reloads.length = 0;
+    notify('on_class_changed');
+    expect(reloads).toEqual([]);
+    tap('作业');
+    tap('首页');
+    tap('分层练习');
+    expect(reloads).toEqual(['task', 'home', 'exercise']);
+  });
+
+  it('coming back to the foreground reloads the current tab and marks the others stale', () => {
+    const { tap } = renderTabBar();
+    tap('分层练习');
+    reloads.length = 0;
+    act(() => host.emitEvent('app_lifecycle', { state: 'inactive' }));
+    act(() => host.emitEvent('app_lifecycle', { state: 'paused' }));
+    expect(reloads).toEqual([]);
+    act(() => host.emitEvent('app_lifecycle', { state: 'resumed' }));
+    expect(reloads).toEqual(['exercise']);
+    tap('首页');
+    expect(reloads).toEqual(['exercise', 'home']);
+  });
+});

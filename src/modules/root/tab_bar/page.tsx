@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { BaseImage } from '@/base/components/base_image';
+import { BaseText } from '@/base/components/base_text';
+import { BasePage } from '@/base/page/base_page';
+import { defaultPageConfig } from '@/base/page/page_config';
+import { argb } from '@/base/utils/color';
+import { CommonUtil } from '@/base/utils/common_util';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { useWatch } from '@/base/view_model/view_model_hooks';
+import { TarvWillPopScope } from '@/src/components/tarv_will_pop_scope/tarv_will_pop_scope';
+import { useGlobalModel } from '@/src/global_model';
+import { Page as ExercisePage } from '@/src/modules/exercise/special/page';
+import { Page as HomePage } from '@/src/modules/home/page';
+import { Page as MinePage } from '@/src/modules/mine/home/page';
+import { Page as TaskHomePage } from '@/src/modules/task/home/page';
+import { classChangedNotification } from '@/src/utils/class_room_util';
+import { isStringKeyedMap } from '@/vozez/channel/codec_values';
+import { lifecycleChannel, nativeBridge } from '@/vozez/channel/transport';
+import { unawaited } from '@/vozez/logger';
+import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
+import { TabBarState } from './tab_bar_state';
+import styles from './page.module.css';
+
+/** Sent to every page when a correction was submitted. */
+export const correctNotification = 'on_Correct';
+
+const tabs = [
+  { label: '首页', icon: 'tabbar_home' },
+  { label: '作业', icon: 'tabbar_task' },
+  { label: '分层练习', icon: 'tabbar_exercise' },
+  { label: '我的', icon: 'tabbar_mine' },
+] as const;
+
+// The theme's default colour for the selected item.
+const selectedColor = argb(0xff2196f3);
+const unselectedColor = argb(0xff999999);
+
+/**
+ * The four main tabs, all built at once and kept alive. A tab reloads its data when it becomes the current
+ * tab while stale: at first, and after a class switch, a submitted correction or the app's return to the
+ * foreground, which reload the current tab at once and the others when next shown.
+ */
+export function Page() {
+  const [viewModel] = useState(() => new BaseViewModel());
+  const global = useGlobalModel();
+  const { tabIndex } = useWatch(global);
+  const [state] = useState(() => new TabBarState(global));
+  const [config] = useState(() =>
+    defaultPageConfig.copyWith({
+      showAppBar: false,
+      useSafeArea: false,
+      notifyName: classChangedNotification,
+      onPageNotify: () => state.reloadAll(),
+    }),
+  );
+
+  useEffect(() => {
+    // An overlay left over from signing in goes with it.
+    unawaited(viewModel.dismissLoading());
+    state.loadData();
+  }, [viewModel, state]);
+
+  useEffect(
+    () =>
+      nativeBridge().listenEvents(lifecycleChannel, (event) => {
+        if (isStringKeyedMap(event) && event.state === 'resumed') state.reloadAll();
+      }),
+    [state],
+  );
+
+  const { homeTab, taskHomeTab, exerciseTab } = state;
+  const tabPages = [
+    <HomePage ref={homeTab} />,
+    <TaskHomePage ref={taskHomeTab} />,
+    <ExercisePage ref={exerciseTab} isTab />,
+    <MinePage isTab />,
+  ];
+  return (
+    <BasePage viewModel={viewModel} config={config}>
+      <NavigatorPageNotify name={correctNotification} onPageNotify={() => state.reloadAll()}>
+        <TarvWillPopScope>
+          <div className={styles.scaffold}>
+            <div className={styles.body}>
+              {tabPages.map((page, index) => {
+                const hidden = index !== tabIndex;
+                return (
+                  <div key={index} className={styles.tab} hidden={hidden} inert={hidden}>
+                    {page}
+                  </div>
+                );
+              })}
+            </div>
+            <nav className={styles.bar} style={{ paddingBottom: CommonUtil.bottomBarHeight }}>
+              {tabs.map(({ label, icon }, index) => {
+                const selected = index === tabIndex;
+                return (
+                  <button
+                    key={label}
+                    type="button"
+                    className={styles.item}
+                    aria-current={selected ? 'page' : undefined}
+                    onClick={() => state.onTap(index)}
+                  >
+                    <BaseImage
+                      image={`${icon}_${selected ? 'select' : 'normal'}.png`}
+                      width={24}
+                      height={24}
+                      fit="fill"
+                      style={{ marginBottom: ScaleNum.scale(4) }}
+                    />
+                    <BaseText fontSize={10} color={selected ? selectedColor : unselectedColor} maxLines={1}>
+                      {label}
+                    </BaseText>
+                  </button>
+                );
+              })}
+            </nav>
+          </div>
+        </TarvWillPopScope>
+      </NavigatorPageNotify>
+    </BasePage>
+  );
+}

@@ -1,0 +1,52 @@
+import { createRef } from 'react';
+import type { PageState as ExercisePageState } from '@/src/modules/exercise/special/page';
+import type { PageState as HomePageState } from '@/src/modules/home/page';
+import type { PageState as TaskHomePageState } from '@/src/modules/task/home/page';
+import type { GlobalModel } from '@/src/global_model';
+
+/** The tabs whose data the tab bar reloads: home, task home, exercise list. The profile tab never reloads. */
+const reloadableTabs: readonly number[] = [0, 1, 2];
+
+/**
+ * What the tab bar keeps for as long as it lives: a handle on each reloading tab page and which tabs are
+ * stale. A stale tab reloads when it is next the current tab. Every tab starts stale and becomes stale
+ * again whenever the data behind all of them may have changed.
+ */
+export class TabBarState {
+  readonly homeTab = createRef<HomePageState>();
+  readonly taskHomeTab = createRef<TaskHomePageState>();
+  readonly exerciseTab = createRef<ExercisePageState>();
+  readonly #global: GlobalModel;
+  // Created on first read with every tab stale; null marks every tab stale again.
+  #stale: Set<number> | null = null;
+
+  constructor(global: GlobalModel) {
+    this.#global = global;
+  }
+
+  /** A tap on a bar item: shows that tab and reloads it when it is stale. */
+  onTap(index: number): void {
+    this.#global.tabIndex = index;
+    this.loadData();
+  }
+
+  /**
+   * Reloads the current tab when it is stale; from then on it counts as fresh, also when its page did not
+   * exist yet to reload.
+   */
+  loadData(): void {
+    const tab = this.#global.tabIndex;
+    if (!reloadableTabs.includes(tab)) return;
+    const stale = (this.#stale ??= new Set(reloadableTabs));
+    if (!stale.delete(tab)) return;
+    if (tab === 0) this.homeTab.current?.loadData();
+    else if (tab === 1) this.taskHomeTab.current?.loadData();
+    else this.exerciseTab.current?.refreshList();
+  }
+
+  /** The class, the corrections or the app's time away changed everything: the current tab reloads now. */
+  reloadAll(): void {
+    this.#stale = null;
+    this.loadData();
+  }
+}

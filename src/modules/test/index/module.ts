@@ -1,0 +1,15 @@
+import { createElement } from 'react';
+import { lastPath } from '@/routes/last_path';
+import { TestRoutes } from '@/routes/routes';
+import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
+import { ModulePageBuilder, VozezModule } from '@/vozez/module/vozez_module';
+
+export class Module extends ModulePageBuilder(VozezModule) {
+  override get key(): string {
+    return lastPath(TestRoutes.index);
+  }
+
+  override onPageBuilderSetting(): void {
+    this.pageBuilder = () => createElement(PlaceholderPage, { title: '综合练习', route: TestRoutes.index });
+  }
+}
