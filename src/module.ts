@@ -8,7 +8,7 @@ import { slideFadeTransition } from '@/vozez/navigator/page_transition';
 import { Module as ClassesModule } from './modules/classes/module';
 import { Module as CorrectModule } from './modules/correct/module';
 import { Module as ExerciseModule } from './modules/exercise/module';
-import { Module as GenerateModule } from './modules/generate/module';
+import { Module as GenerateModule } from './modules/generate_task/module';
 import { Module as MineModule } from './modules/mine/module';
 import { Module as RootModule } from './modules/root/module';
 import { Module as TaskModule } from './modules/task/module';
