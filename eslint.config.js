@@ -30,7 +30,8 @@ export default tseslint.config(
       'data_repo/**',
       'tree_view/**',
     ],
-    ignores: ['**/*.test.{ts,tsx}'],
+    // Tests and their support folders play the host and the service; the app never imports them.
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

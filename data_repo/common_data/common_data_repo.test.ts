@@ -1,8 +1,12 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeHost } from '@/host/native_host';
-import { buildAppClients, clearStores, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
+import {
+  clearStores,
+  connectApp,
+  type FeedbackLog,
+  quietRequestLog,
+} from '@/data_repo/common/testing/app_clients';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { UserInfo } from '@/data_repo/user_info/models/user_info';
 import { CommonDataRepo } from './common_data_repo';
@@ -29,10 +33,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  new NativeHost().install();
-  feedback = buildAppClients(origin);
+  quietRequestLog();
+  feedback = connectApp(origin);
   bodies = [];
   UserInfoRepo.instance.clearUserInfo();
   await clearStores();

@@ -1,52 +1,23 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeHost } from '@/host/native_host';
-import { startStandin } from '@/standin/server';
-import { StandinState } from '@/standin/state';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { KepError } from '@/http_client/kep_error';
 import { JsonDecodeError, type JsonMap } from '@/data_repo/common/model_reader';
-import { buildAppClients, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
-import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
-import { signInTeacher, type TeacherSession } from '@/data_repo/task/testing/teacher_session';
+import { connectApp, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
+import { withScriptedTeaching } from '@/data_repo/common/testing/scripted_service';
+import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { CorrectRepo } from './correct_repo';
 import type { CorrectStudent } from './models/correct_student';
 import type { BinPageInfos } from './models/bin_page_infos';
 
 const repo = CorrectRepo.instance;
 const origin = 'http://api.test/';
-const server = setupServer();
-let posted: { path: string; text: string }[];
+const { posted, answer, answerValue } = withScriptedTeaching(origin);
 let feedback: FeedbackLog;
-
-function answer(envelope: unknown) {
-  server.use(
-    http.post(`${origin}qelm/api/*`, async ({ request }) => {
-      posted.push({ path: new URL(request.url).pathname.replace('/qelm', ''), text: await request.text() });
-      return HttpResponse.json(envelope as JsonMap);
-    }),
-  );
-}
-const answerValue = (value: unknown) => answer({ ApiResultType: 1, ResultMessage: '', Value: value });
-
-beforeAll(() => {
-  ensureLocalStorage();
-  server.listen({ onUnhandledRequest: 'bypass' });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
 
 describe('CorrectRepo against a scripted service', () => {
   beforeEach(() => {
-    new NativeHost().install();
-    feedback = buildAppClients(origin);
-    posted = [];
+    feedback = connectApp(origin);
   });
-  afterEach(() => server.resetHandlers());
 
   describe('getUnCorrectList', () => {
     it.each<[string | null, string]>([
@@ -136,21 +107,9 @@ describe('CorrectRepo against a scripted service', () => {
 });
 
 describe('CorrectRepo against the stand-in service', () => {
-  let standin: Awaited<ReturnType<typeof startStandin>>;
-  let session: TeacherSession;
-  const connect = () => {
-    new NativeHost().install();
-    return buildAppClients(standin.url);
-  };
-
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0, host: '127.0.0.1', state: new StandinState() });
-    connect();
-    session = await signInTeacher();
-  });
-  afterAll(() => standin.server.close());
+  const standin = withStandinSession();
   beforeEach(() => {
-    feedback = connect();
+    feedback = standin.feedback;
   });
 
   /** The marks of every rectangle of the student's pages: right on even question ids. */
@@ -178,7 +137,7 @@ describe('CorrectRepo against the stand-in service', () => {
   });
 
   it("lists the pages to correct, the students who handed them in, and stores one student's marks", async () => {
-    const classRoomId = session.classRooms[0].classRoomId;
+    const classRoomId = standin.session.classRooms[0].classRoomId;
     const books = await repo.getUnCorrectList(classRoomId);
     const book = books!.notCorrectBooks[0];
     expect(book.pageNumbers!.length).toBeGreaterThan(0);

@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeHost } from '@/host/native_host';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { addDays, chinaToday, schoolYearOf } from '@/standin/data/dates';
-import { startStandin } from '@/standin/server';
-import { StandinState } from '@/standin/state';
 import { Kep } from '@/http_client/kep';
 import { KepError } from '@/http_client/kep_error';
 import type { JsonMap } from '@/data_repo/common/model_reader';
-import { buildAppClients, clearStores, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
+import { type FeedbackLog, freshApp } from '@/data_repo/common/testing/app_clients';
 import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
+import { withStandin } from '@/data_repo/common/testing/teacher_session';
 import { GenerateTaskRepo } from '@/data_repo/generate_task/generate_task_repo';
 import { LoginRepo } from '@/data_repo/login/login_repo';
 import { TestRepo } from '@/data_repo/test/test_repo';
@@ -24,7 +22,7 @@ ensureLocalStorage();
 const repo = ExerciseRepo.instance;
 const today = chinaToday();
 const year = schoolYearOf(today);
-let standin: Awaited<ReturnType<typeof startStandin>>;
+const standin = withStandin();
 let feedback: FeedbackLog;
 let classRoomId: string;
 
@@ -70,18 +68,8 @@ function saveBody(
 const questionIds = (detail: ExerciseDetail) =>
   detail.categorys.flatMap((c) => c.questions.map((q) => q.questionId));
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, host: '127.0.0.1', state: new StandinState() });
-});
-afterAll(() => standin.server.close());
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  new NativeHost().install();
-  feedback = buildAppClients(standin.url);
-  UserInfoRepo.instance.clearUserInfo();
-  await UserCenterRepo.instance.remove();
-  await clearStores();
+  feedback = await freshApp(standin.url);
   (await LoginRepo.instance.userNameLogin('teacher01', 'Tarv@2026')).accept();
   classRoomId = (await UserCenterRepo.instance.currentClassRoom)!.classRoomId;
 });

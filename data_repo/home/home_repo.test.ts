@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeHost } from '@/host/native_host';
-import { startStandin } from '@/standin/server';
-import { StandinState } from '@/standin/state';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonDecodeError, type JsonMap } from '@/data_repo/common/model_reader';
-import { buildAppClients, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
-import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
+import { connectApp, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
+import { withScriptedTeaching } from '@/data_repo/common/testing/scripted_service';
+import { teachingBody, withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { TaskRepo } from '@/data_repo/task/task_repo';
-import { signInTeacher, type TeacherSession } from '@/data_repo/task/testing/teacher_session';
 import { HomeRepo } from './home_repo';
 import type { WeakSection } from './models/weak_section';
 
 const repo = HomeRepo.instance;
 const origin = 'http://api.test/';
-const server = setupServer();
-let posted: { path: string; text: string }[];
+const { posted, answerValue } = withScriptedTeaching(origin);
 let feedback: FeedbackLog;
-
-function answerValue(value: unknown) {
-  server.use(
-    http.post(`${origin}qelm/api/*`, async ({ request }) => {
-      posted.push({ path: new URL(request.url).pathname.replace('/qelm', ''), text: await request.text() });
-      return HttpResponse.json({ ApiResultType: 1, ResultMessage: '', Value: value });
-    }),
-  );
-}
 
 const collection = {
   UnExamList: ['赵六'],
@@ -38,23 +23,10 @@ const collection = {
   WorstWrongUserCount: 4,
 };
 
-beforeAll(() => {
-  ensureLocalStorage();
-  server.listen({ onUnhandledRequest: 'bypass' });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
 describe('HomeRepo against a scripted service', () => {
   beforeEach(() => {
-    new NativeHost().install();
-    feedback = buildAppClients(origin);
-    posted = [];
+    feedback = connectApp(origin);
   });
-  afterEach(() => server.resetHandlers());
 
   it.each<[string, (body: JsonMap) => Promise<unknown>, string, unknown]>([
     ['getStatsLastBook', (b) => repo.getStatsLastBook(b), '/api/SnapShotTeacherExam/GetStatsLastBook', {}],
@@ -101,27 +73,11 @@ describe('HomeRepo against a scripted service', () => {
 });
 
 describe('HomeRepo against the stand-in service', () => {
-  let standin: Awaited<ReturnType<typeof startStandin>>;
-  let session: TeacherSession;
+  const standin = withStandinSession();
   let body: JsonMap;
-  const connect = () => {
-    new NativeHost().install();
-    return buildAppClients(standin.url);
-  };
-
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0, host: '127.0.0.1', state: new StandinState() });
-    connect();
-    session = await signInTeacher();
-  });
-  afterAll(() => standin.server.close());
   beforeEach(() => {
-    feedback = connect();
-    body = {
-      ClassRoomId: session.classRooms[0].classRoomId,
-      ...session.schoolYear,
-      CourseId: session.courseId,
-    };
+    feedback = standin.feedback;
+    body = teachingBody(standin.session);
   });
 
   it("gives the period's last workbook as the statistics list has it", async () => {
@@ -159,7 +115,7 @@ describe('HomeRepo against the stand-in service', () => {
 
   it('narrows the weak sections to the chosen students', async () => {
     const [level] = await TaskRepo.instance.getClassRoomMerits({
-      CourseId: session.courseId,
+      CourseId: standin.session.courseId,
       ClassRoomId: body.ClassRoomId,
     });
     const one = await repo.getWeakSectionList({ ...body, Students: [level.students![0]!.userIdEnc] });

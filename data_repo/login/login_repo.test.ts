@@ -1,14 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeHost } from '@/host/native_host';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decipher3DES } from '@/standin/cipher';
-import { startStandin } from '@/standin/server';
-import { StandinState } from '@/standin/state';
 import { Kep, KepClient } from '@/http_client/kep';
 import { CredentialStore } from '@/data_repo/common/credential_store';
 import { JsonDecodeError } from '@/data_repo/common/model_reader';
-import { buildAppClients, clearStores, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
+import { type FeedbackLog, freshApp } from '@/data_repo/common/testing/app_clients';
 import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
+import { withStandin } from '@/data_repo/common/testing/teacher_session';
 import { UserCenterRepo } from '@/data_repo/user_center/user_center_repo';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { UserInfo } from '@/data_repo/user_info/models/user_info';
@@ -18,7 +16,7 @@ const storage = ensureLocalStorage();
 const hostKey = import.meta.env.VITE_HOST_CIPHER_KEY as string;
 const smsCode = '123456';
 const repo = LoginRepo.instance;
-let standin: Awaited<ReturnType<typeof startStandin>>;
+const standin = withStandin();
 let feedback: FeedbackLog;
 
 /** Everything the plain preference store holds, as one text. */
@@ -42,18 +40,8 @@ async function signInTeacher(): Promise<UserInfo> {
   return user;
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, host: '127.0.0.1', state: new StandinState() });
-});
-afterAll(() => standin.server.close());
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  new NativeHost().install();
-  feedback = buildAppClients(standin.url);
-  UserInfoRepo.instance.clearUserInfo();
-  await UserCenterRepo.instance.remove();
-  await clearStores();
+  feedback = await freshApp(standin.url);
 });
 
 describe('signing in with account and password', () => {

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeHost } from '@/host/native_host';
-import { startStandin } from '@/standin/server';
-import { StandinState } from '@/standin/state';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { KepError } from '@/http_client/kep_error';
 import { JsonDecodeError, type JsonMap } from '@/data_repo/common/model_reader';
-import { buildAppClients, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
-import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
+import { connectApp, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
+import { withScriptedTeaching } from '@/data_repo/common/testing/scripted_service';
+import { teachingBody, withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { BookExamAnalysis } from './models/book_exam_analysis';
 import { PageInfo } from './models/page_info';
 import { RecommendQuestion } from './models/recommend_question';
@@ -19,24 +15,11 @@ import { TargetEvaluation } from './models/target_evaluation';
 import { TaskGroup } from './models/task_group';
 import { TaskLevelModel } from './models/task_level_model';
 import { TaskRepo } from './task_repo';
-import { signInTeacher, type TeacherSession } from './testing/teacher_session';
 
 const repo = TaskRepo.instance;
 const origin = 'http://api.test/';
-const server = setupServer();
-let posted: { path: string; text: string }[];
+const { posted, answer, answerValue } = withScriptedTeaching(origin);
 let feedback: FeedbackLog;
-
-/** Answers every teaching path with the envelope (or the raw answer given). */
-function answer(envelope: unknown) {
-  server.use(
-    http.post(`${origin}qelm/api/*`, async ({ request }) => {
-      posted.push({ path: new URL(request.url).pathname.replace('/qelm', ''), text: await request.text() });
-      return HttpResponse.json(envelope as JsonMap);
-    }),
-  );
-}
-const answerValue = (value: unknown) => answer({ ApiResultType: 1, ResultMessage: '', Value: value });
 
 const block = {
   BlockNumber: 1,
@@ -52,23 +35,10 @@ const block = {
 };
 const page = { ImageUrl: '/p.svg', MiddleLine: 600, OssBinId: 5003, PageNumber: 3, QuestionBlocks: [block] };
 
-beforeAll(() => {
-  ensureLocalStorage();
-  server.listen({ onUnhandledRequest: 'bypass' });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
 describe('TaskRepo against a scripted service', () => {
   beforeEach(() => {
-    new NativeHost().install();
-    feedback = buildAppClients(origin);
-    posted = [];
+    feedback = connectApp(origin);
   });
-  afterEach(() => server.resetHandlers());
 
   it.each<[string, (body: JsonMap) => Promise<unknown>, string, unknown, unknown]>([
     [
@@ -282,27 +252,11 @@ describe('TaskRepo against a scripted service', () => {
 });
 
 describe('TaskRepo against the stand-in service', () => {
-  let standin: Awaited<ReturnType<typeof startStandin>>;
-  let session: TeacherSession;
+  const standin = withStandinSession();
   let body: JsonMap;
-  const connect = () => {
-    new NativeHost().install();
-    return buildAppClients(standin.url);
-  };
-
-  beforeAll(async () => {
-    standin = await startStandin({ port: 0, host: '127.0.0.1', state: new StandinState() });
-    connect();
-    session = await signInTeacher();
-  });
-  afterAll(() => standin.server.close());
   beforeEach(() => {
-    feedback = connect();
-    body = {
-      ClassRoomId: session.classRooms[0].classRoomId,
-      ...session.schoolYear,
-      CourseId: session.courseId,
-    };
+    feedback = standin.feedback;
+    body = teachingBody(standin.session);
   });
 
   /** The homework analysis filter of the period's latest workbook. */
@@ -321,7 +275,7 @@ describe('TaskRepo against the stand-in service', () => {
 
   it('gives the class levels whose students add up to their counts', async () => {
     const levels = await repo.getClassRoomMerits({
-      CourseId: session.courseId,
+      CourseId: standin.session.courseId,
       ClassRoomId: body.ClassRoomId,
     });
     expect(levels.map((l) => l.meritName)).toEqual(['A', 'B', 'C', 'D', 'E']);
@@ -357,7 +311,7 @@ describe('TaskRepo against the stand-in service', () => {
     const banded = bands.flatMap((b) => b.userInfos!.map((s) => s!.userTrueName));
     expect(banded.filter((name) => missing.includes(name))).toEqual([]);
     const levels = await repo.getClassRoomMerits({
-      CourseId: session.courseId,
+      CourseId: standin.session.courseId,
       ClassRoomId: body.ClassRoomId,
     });
     const classNames = levels.flatMap((l) => l.students!.map((s) => s!.userTrueName));
@@ -395,7 +349,7 @@ describe('TaskRepo against the stand-in service', () => {
 
   it("gives a student's score history with one point per label", async () => {
     const [level] = await repo.getClassRoomMerits({
-      CourseId: session.courseId,
+      CourseId: standin.session.courseId,
       ClassRoomId: body.ClassRoomId,
     });
     const history = await repo.getPortraitAnalysis({ ...body, UserCode: level.students![0]!.userIdEnc });
@@ -445,7 +399,7 @@ describe('TaskRepo against the stand-in service', () => {
     const summary = await repo.getStatsCourseMappingList({
       beginDate: body.BeginDate as string,
       classRoomId: body.ClassRoomId as string,
-      courseId: session.courseId,
+      courseId: standin.session.courseId,
       endDate: body.EndDate as string,
     });
     expect(summary?.questionIdCount).toBe(sections.reduce((n, s) => n + s.questionIdCount!, 0));

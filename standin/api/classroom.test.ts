@@ -1,30 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeHost } from '@/host/native_host';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Kep } from '@/http_client/kep';
-import { buildAppClients, clearStores, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
+import { type FeedbackLog, freshApp } from '@/data_repo/common/testing/app_clients';
 import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
+import { withStandin } from '@/data_repo/common/testing/teacher_session';
 import { LoginRepo } from '@/data_repo/login/login_repo';
 import { UserCenterRepo } from '@/data_repo/user_center/user_center_repo';
-import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { startStandin } from '../server';
 
 ensureLocalStorage();
-let standin: Awaited<ReturnType<typeof startStandin>>;
+const standin = withStandin();
 let feedback: FeedbackLog;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => standin.server.close());
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  new NativeHost().install();
-  feedback = buildAppClients(standin.url);
-  UserInfoRepo.instance.clearUserInfo();
-  await UserCenterRepo.instance.remove();
-  await clearStores();
+  feedback = await freshApp(standin.url);
 });
 
 describe('/api/Classroom/GetClassRoomList', () => {

@@ -2,8 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TeachingData, teachingData } from '../data/teaching';
 import {
+  type Json,
   listOf,
   opt,
+  postValue,
   type RecordShape,
   shapeErrors,
   startTeachingTestClient,
@@ -48,17 +50,11 @@ const correctStudents: RecordShape = {
   ),
 };
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
 let client: TeachingTestClient;
 let data: TeachingData;
 const classRoomId = 'CR1001';
 
-async function value(path: string, body: unknown): Promise<Json> {
-  const answer = await client.post(path, body);
-  expect(answer.ResultMessage).toBe('');
-  return answer.Value as Json;
-}
+const value = (path: string, body: unknown) => postValue(client, path, body);
 
 const uncorrected = () => value('/api/StrokeStudent/GetBookPage', { ClassRoomId: classRoomId });
 const studentsOf = (book: Json) =>

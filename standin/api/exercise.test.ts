@@ -7,8 +7,10 @@ import { byQuestion, rateOf, rateText, selectAnswers, tallyOf } from '../data/st
 import { type TeachingData, teachingData } from '../data/teaching';
 import { exerciseRoutes, faultReports } from './exercise';
 import {
+  type Json,
   listOf,
   opt,
+  postValue,
   type RecordShape,
   type Shape,
   shapeErrors,
@@ -88,19 +90,13 @@ const template: RecordShape = {
 };
 const candidates: RecordShape = { Total: 'integer', Data: listOf(questionInfo) };
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
 let client: TeachingTestClient;
 let data: TeachingData;
 let year: { start: string; end: string };
 const classRoomId = 'CR1001';
 const work = () => data.classesById.get(classRoomId)!;
 
-async function value(path: string, body: unknown): Promise<Json> {
-  const answer = await client.post(path, body);
-  expect(answer.ResultMessage).toBe('');
-  return answer.Value as Json;
-}
+const value = (path: string, body: unknown) => postValue(client, path, body);
 
 async function refusal(path: string, body: unknown): Promise<string> {
   const answer = await client.post(path, body);

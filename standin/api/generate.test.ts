@@ -3,22 +3,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TeachingData, teachingData } from '../data/teaching';
 import { generateRoutes } from './generate';
 import {
+  type Json,
   listOf,
+  postValue,
   shapeErrors,
   startTeachingTestClient,
   type TeachingTestClient,
 } from './teaching_test_client';
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
 let client: TeachingTestClient;
 let data: TeachingData;
 
-async function value(path: string, body: unknown): Promise<Json> {
-  const answer = await client.post(path, body);
-  expect(answer.ResultMessage).toBe('');
-  return answer.Value as Json;
-}
+const value = (path: string, body: unknown) => postValue(client, path, body);
 
 beforeAll(async () => {
   client = await startTeachingTestClient();

@@ -5,8 +5,10 @@ import { addDays, schoolYearOf } from '../data/dates';
 import { rateText, selectAnswers, tallyOf } from '../data/statistics';
 import { type TeachingData, teachingData } from '../data/teaching';
 import {
+  type Json,
   listOf,
   opt,
+  postValue,
   type RecordShape,
   type Shape,
   shapeErrors,
@@ -46,8 +48,6 @@ const weakSection: RecordShape = {
 };
 weakSection.Childs = opt(listOf(weakSection));
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
 let client: TeachingTestClient;
 let data: TeachingData;
 const classRoomId = 'CR1002';
@@ -62,11 +62,7 @@ const schoolYear = () => {
   return { ClassRoomId: classRoomId, BeginDate: year.start, EndDate: year.end, CourseId: 3 };
 };
 
-async function value(path: string, body: unknown): Promise<Json> {
-  const answer = await client.post(path, body);
-  expect(answer.ResultMessage).toBe('');
-  return answer.Value as Json;
-}
+const value = (path: string, body: unknown) => postValue(client, path, body);
 
 beforeAll(async () => {
   client = await startTeachingTestClient();

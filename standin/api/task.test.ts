@@ -4,8 +4,10 @@ import { schoolYearOf } from '../data/dates';
 import { byQuestion, selectAnswers } from '../data/statistics';
 import { type TeachingData, teachingData } from '../data/teaching';
 import {
+  type Json,
   listOf,
   opt,
+  postValue,
   type RecordShape,
   type Shape,
   shapeErrors,
@@ -254,19 +256,13 @@ const pageInfo: RecordShape = {
   }),
 };
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
 let client: TeachingTestClient;
 let data: TeachingData;
 let year: { start: string; end: string };
 const classRoomId = 'CR1001';
 const levels = ['A', 'B', 'C', 'D', 'E'];
 
-async function value(path: string, body: unknown): Promise<Json> {
-  const answer = await client.post(path, body);
-  expect(answer.ResultMessage).toBe('');
-  return answer.Value as Json;
-}
+const value = (path: string, body: unknown) => postValue(client, path, body);
 
 /** The filter of the analysis of the class's latest homework, as the home tab opens it. */
 function latestHomework() {

@@ -1,4 +1,5 @@
 import type { Server } from 'node:http';
+import { expect } from 'vitest';
 import { encipher3DES } from '../cipher';
 import { startStandin } from '../server';
 import { settings } from '../settings';
@@ -6,6 +7,9 @@ import { StandinState } from '../state';
 
 /** The request stamps' time text: "yyyy-MM-dd HH:mm:ss" on the UTC+8 wall clock. */
 const stampTime = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+
+/** An answer value as the tests read it: loosely typed, since the shapes are checked separately. */
+export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export interface TeachingTestClient {
   state: StandinState;
@@ -111,4 +115,15 @@ export function shapeErrors(value: unknown, shape: Shape, path = '$'): string[] 
     }
   }
   return errors;
+}
+
+/** Posts as the teacher and gives the answer's value, once the service has reported no error. */
+export async function postValue<T = Json>(
+  client: TeachingTestClient,
+  path: string,
+  body: unknown,
+): Promise<T> {
+  const answer = await client.post(path, body);
+  expect(answer.ResultMessage).toBe('');
+  return answer.Value as T;
 }

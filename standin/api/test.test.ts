@@ -5,8 +5,10 @@ import { rateText, summarize } from '../data/statistics';
 import { type TeachingData, teachingData } from '../data/teaching';
 import { testRoutes } from './test';
 import {
+  type Json,
   listOf,
   opt,
+  postValue,
   type RecordShape,
   shapeErrors,
   startTeachingTestClient,
@@ -30,17 +32,11 @@ const examDetail: RecordShape = {
   WorstWrongUserCount: opt('integer'),
 };
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
 let client: TeachingTestClient;
 let data: TeachingData;
 let year: { start: string; end: string };
 
-async function value(path: string, body: unknown): Promise<Json[]> {
-  const answer = await client.post(path, body);
-  expect(answer.ResultMessage).toBe('');
-  return answer.Value as Json[];
-}
+const value = (path: string, body: unknown) => postValue<Json[]>(client, path, body);
 
 const period = (classRoomId: string) => ({
   BeginDate: year.start,

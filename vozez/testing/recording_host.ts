@@ -1,5 +1,3 @@
-// Test support only: this file plays the host, so it may reach into host/.
-// eslint-disable-next-line no-restricted-imports
 import { HostBridge, type RecordedMessage } from '@/host/bridge';
 import { act } from '@testing-library/react';
 

@@ -1,4 +1,8 @@
+import { vi } from 'vitest';
+import { NativeHost } from '@/host/native_host';
 import { KepClientBuilder } from '@/http_client/kep';
+import { UserCenterRepo } from '@/data_repo/user_center/user_center_repo';
+import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { ApiInterceptor } from '../api_interceptor';
 import { CredentialStore } from '../credential_store';
 import { OskoLogInterceptor } from '../osko_log_interceptor';
@@ -39,4 +43,26 @@ export const credentialNames = ['key_auth_string', 'key_password', 'key_account_
 export async function clearStores(): Promise<void> {
   localStorage.clear();
   await Promise.all(credentialNames.map((name) => CredentialStore.instance.remove(name)));
+}
+
+/** Keeps the app's request log out of the test output (the spies are restored after each test). */
+export function quietRequestLog(): void {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+}
+
+/** Installs the host (for its cipher channel) and builds the app's clients against `origin`. */
+export function connectApp(origin: string): FeedbackLog {
+  new NativeHost().install();
+  return buildAppClients(origin);
+}
+
+/** Quiet log, fresh clients against `origin`, and nobody signed in: in memory or in either store. */
+export async function freshApp(origin: string): Promise<FeedbackLog> {
+  quietRequestLog();
+  const feedback = connectApp(origin);
+  UserInfoRepo.instance.clearUserInfo();
+  await UserCenterRepo.instance.remove();
+  await clearStores();
+  return feedback;
 }
