@@ -3,6 +3,7 @@ import { AppNavigationBar } from '@/base/components/app_navigation_bar';
 import { BaseScrollBehavior } from '@/base/components/base_scroll_behavior';
 import type { BaseViewModel } from '@/base/view_model/base_view_model';
 import { ViewModelProvider } from '@/base/view_model/view_model_hooks';
+import { useViewModelLifetime } from '@/base/view_model/view_model_lifetime';
 import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
 import { useKeepAlive } from './keep_alive';
 import { defaultPageConfig, type PageConfig } from './page_config';
@@ -21,7 +22,7 @@ export interface BasePageProps {
 }
 
 /**
- * The frame of every page: its view model provided to the content, the status-bar style, the
+ * The frame of every page: its view model provided to the content (and disposed when the page goes), the status-bar style, the
  * scaffold with the bar, the page-notification listener and the safe area.
  */
 export function BasePage({
@@ -32,6 +33,7 @@ export function BasePage({
   children,
 }: BasePageProps) {
   useKeepAlive(keepAlive);
+  useViewModelLifetime(viewModel);
 
   let body: ReactNode = <div className={styles.content}>{children}</div>;
   if (config.useSafeArea) {

@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { HostBridge } from '@/host/bridge';
+import { BasePage } from '@/base/page/base_page';
+import { defaultPageConfig } from '@/base/page/page_config';
 import { BaseViewModel } from './base_view_model';
 import { useSelect, useViewModel, useWatch, ViewModelProvider } from './view_model_hooks';
 
@@ -81,5 +84,32 @@ describe('reading view models in views', () => {
       return null;
     }
     expect(() => render(<Lost />)).toThrow('No CounterViewModel is provided above this view');
+  });
+});
+
+describe('the view model of a page', () => {
+  class LoadingViewModel extends BaseViewModel {
+    readonly loads = this.requestSequence();
+  }
+
+  it('is disposed when its page unmounts, not by StrictMode replaying the mount, and drops late answers', async () => {
+    const model = new LoadingViewModel();
+    let answer!: (value: string) => void;
+    const late = model.loads.latest(new Promise<string>((resolve) => (answer = resolve)));
+    const view = render(
+      <StrictMode>
+        <BasePage viewModel={model} config={defaultPageConfig}>
+          内容
+        </BasePage>
+      </StrictMode>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(model.isDisposed).toBe(false);
+
+    view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(model.isDisposed).toBe(true);
+    answer('一班');
+    expect(await late).toEqual({ stale: true });
   });
 });

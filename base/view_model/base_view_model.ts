@@ -1,4 +1,5 @@
 import { OskoLoading } from '@/loading/osko_loading';
+import { RequestSequence } from './request_sequence';
 
 type Listener = () => void;
 
@@ -8,7 +9,9 @@ type Listener = () => void;
  */
 export class BaseViewModel {
   readonly #listeners = new Set<Listener>();
+  readonly #sequences: RequestSequence[] = [];
   #version = 0;
+  #disposed = false;
 
   get version(): number {
     return this.#version;
@@ -25,6 +28,30 @@ export class BaseViewModel {
   notify(): void {
     this.#version++;
     for (const listener of [...this.#listeners]) listener();
+  }
+
+  /**
+   * A newest-request-wins sequence for one kind of load of this view model; `dispose` drops its late
+   * answers. Make one per kind of load (a class switch and a filter change are different kinds).
+   */
+  protected requestSequence(): RequestSequence {
+    const sequence = new RequestSequence();
+    if (this.#disposed) sequence.dispose();
+    this.#sequences.push(sequence);
+    return sequence;
+  }
+
+  get isDisposed(): boolean {
+    return this.#disposed;
+  }
+
+  /**
+   * Called once when the page that owns the view model goes away: late answers are dropped from now on.
+   * Subclasses that start timers or listeners stop them here and call `super.dispose()`.
+   */
+  dispose(): void {
+    this.#disposed = true;
+    for (const sequence of this.#sequences) sequence.dispose();
   }
 
   showToast(message: string): Promise<void> {

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { lastPath } from '@/routes/last_path';
 import { MineRoutes } from '@/routes/routes';
 import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
-import { routeParam } from '@/src/modules/placeholder/route_param';
+import { routeParam } from '@/base/page/route_param';
 import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 import { ModulePageBuilder, VozezModule } from '@/vozez/module/vozez_module';
 
