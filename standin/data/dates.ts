@@ -1,8 +1,11 @@
 /** Calendar days as the school sees them: texts "yyyy-MM-dd" on the UTC+8 wall clock, which sort as dates. */
 export type Day = string;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const UTC8_MS = 8 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+const UTC8_MS = 8 * HOUR_MS;
+/** A school day's collections are all in by this hour (UTC+8): the homework at 08:xx, test papers at 10:30. */
+const collectionsInByHour = 11;
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const toUtcMs = (day: Day): number => {
@@ -14,6 +17,12 @@ const fromUtcMs = (ms: number): Day => new Date(ms).toISOString().slice(0, 10);
 
 /** Today in China. */
 export const chinaToday = (now = Date.now()): Day => fromUtcMs(now + UTC8_MS);
+
+/**
+ * The day the seeded data set is built around: the newest day whose collections are all in by `now`, so
+ * that before 11:00 in China the data set ends yesterday and no record is dated after `now`.
+ */
+export const dataSetDay = (now = Date.now()): Day => chinaToday(now - collectionsInByHour * HOUR_MS);
 
 export const addDays = (day: Day, days: number): Day => fromUtcMs(toUtcMs(day) + days * DAY_MS);
 

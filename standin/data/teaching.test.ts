@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StandinState } from '../state';
 import { addDays, schoolYearOf } from './dates';
 import { buildSchool } from './school';
 import { questionInfoRecord } from './question_info';
 import { byQuestion, selectAnswers } from './statistics';
-import { buildTeachingData, type TeachingData } from './teaching';
+import { chinaNow, exerciseStore } from './exercises';
+import { buildTeachingData, teachingData, type TeachingData } from './teaching';
 import { pageSize, pagesWithoutQuestions, questionsShownOn } from './workbooks';
 
 const school = buildSchool();
@@ -140,5 +142,30 @@ describe('the teaching data set', () => {
         );
       }
     }
+  });
+});
+
+describe('the running data set', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    '2026-03-18T07:00:00+08:00',
+    '2026-03-18T10:40:00+08:00',
+    '2026-03-18T11:00:00+08:00',
+    '2026-03-21T23:59:00+08:00',
+  ])('dates no record after the moment it is built (%s)', (moment) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(moment) });
+    const state = new StandinState();
+    const d = teachingData(state);
+    const now = chinaNow();
+    const stamps = [
+      ...d.classes.flatMap((w) => w.collections.map((c) => c.collectedAt)),
+      ...d.classes.flatMap((w) => w.exercises.map((e) => e.createdAt)),
+      ...exerciseStore(state).exercises.map((e) => e.createdAt),
+      ...[...d.answers.values()].map((a) => a.day),
+    ];
+    expect(stamps.filter((stamp) => stamp > now)).toEqual([]);
+    // Built around the newest day whose collections are all in.
+    expect(d.today).toBe(moment < '2026-03-18T11' ? '2026-03-17' : moment.slice(0, 10));
   });
 });

@@ -7,7 +7,7 @@ import {
   newIdCounters,
   type Scan,
 } from './answers';
-import { chinaToday, type Day } from './dates';
+import { dataSetDay, type Day } from './dates';
 import { opaqueId } from './opaque_ids';
 import { QuestionBank } from './questions';
 import { Random } from './random';
@@ -100,6 +100,6 @@ export function buildTeachingData(school: School, today: Day, seed = seedOf(scho
   return data;
 }
 
-/** The running service's teaching data, built on first use around the day the service started. */
+/** The running service's teaching data, built on first use around the day of that moment. */
 export const teachingData = (state: StandinState): TeachingData =>
-  state.slot('teaching', () => buildTeachingData(state.school, chinaToday()));
+  state.slot('teaching', () => buildTeachingData(state.school, dataSetDay()));
