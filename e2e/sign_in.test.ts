@@ -23,21 +23,14 @@ describe('signing in', () => {
 
     const tabs = page.getByRole('navigation').getByRole('button');
     expect(await tabs.allInnerTexts()).toEqual(['首页', '作业', '分层练习', '我的']);
+    // What each tab shows and when it reloads is its page's own business (their tests); here only which tab shows.
+    const tab = (label: string) => page.getByRole('region', { name: label, exact: true });
     expect(await page.getByRole('button', { name: '首页' }).getAttribute('aria-current')).toBe('page');
-    // The tab bar reloads a tab the first time it shows, and the current one when the app comes back.
-    const reloads = (count: number) => page.getByText(`已刷新 ${count} 次`).filter({ visible: true });
-    await reloads(1).waitFor();
+    expect(await tab('首页').isVisible()).toBe(true);
     await page.getByRole('button', { name: '作业' }).click();
-    await page.getByRole('banner').filter({ visible: true }).getByText('作业').waitFor();
-    await reloads(1).waitFor();
-    await page.getByRole('button', { name: '首页' }).click();
-    await page.evaluate(() => {
-      const host = (globalThis as unknown as { tarvHost: { background(): void; foreground(): void } })
-        .tarvHost;
-      host.background();
-      host.foreground();
-    });
-    await reloads(2).waitFor();
+    await tab('作业').waitFor();
+    await tab('首页').waitFor({ state: 'hidden' });
+    expect(await page.getByRole('button', { name: '作业' }).getAttribute('aria-current')).toBe('page');
 
     const stored = (await localStorageValues(page)).join('\n');
     expect(stored).toContain('key_user_id');

@@ -85,9 +85,15 @@ export function Page() {
               {tabPages.map((page, index) => {
                 const hidden = index !== tabIndex;
                 return (
-                  <div key={index} className={styles.tab} hidden={hidden} inert={hidden}>
+                  <section
+                    key={index}
+                    className={styles.tab}
+                    aria-label={tabs[index].label}
+                    hidden={hidden}
+                    inert={hidden}
+                  >
                     {page}
-                  </div>
+                  </section>
                 );
               })}
             </div>
