@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { BaseText } from '@/base/components/base_text';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import type { StratifyModel } from '@/src/modules/task/analysis/models/stratify_model';
+import styles from './analysis_stratify.module.css';
+
+export interface AnalysisStratifyProps {
+  /** The card's distance from the top of its parent, in logical pixels. */
+  top: number;
+  levels: readonly StratifyModel[];
+  onTap: (level: StratifyModel) => void;
+  /** Logical pixels; 64 scaled when absent. */
+  height?: number;
+  /** Shown under the chips. */
+  body?: ReactNode;
+}
+
+const captionColor = argb(0xd9000000);
+const chipColors = {
+  selected: { fill: argb(0x1a1f6cf2), text: argb(0xff1f6cf2) },
+  unselected: { fill: argb(0xffedeff2), text: argb(0xd9000000) },
+  empty: { fill: argb(0xfff6f7f8), text: argb(0xffe3e4e6) },
+};
+
+/** A tap may change the level: it has students, and it is not the last selected level with students. */
+export function canToggleLevel(level: StratifyModel, levels: readonly StratifyModel[]): boolean {
+  if (level.students.length === 0) return false;
+  if (!level.isSelect) return true;
+  return levels.some((other) => other !== level && other.isSelect && other.students.length > 0);
+}
+
+/** The level selector card of the analysis pages. It never changes a level itself; its owner does. */
+export function AnalysisStratify({ top, levels, onTap, height, body }: AnalysisStratifyProps) {
+  if (levels.length === 0) return null;
+  const s = ScaleNum.scale;
+  return (
+    <div
+      className={styles.card}
+      style={{ marginTop: top, marginLeft: s(16), height: height ?? s(64) }}
+      data-testid="analysis-stratify"
+    >
+      <div className={styles.row} style={{ height: s(64) }}>
+        <BaseText fontSize={12} fontWeight={500} color={captionColor} className={styles.caption}>
+          {levels[0].typeName}
+        </BaseText>
+        <div className={styles.chips} style={{ marginLeft: s(12), gap: s(16), paddingRight: s(16) }}>
+          {levels.map((level, index) => {
+            const colors =
+              level.students.length === 0
+                ? chipColors.empty
+                : level.isSelect
+                  ? chipColors.selected
+                  : chipColors.unselected;
+            return (
+              <button
+                type="button"
+                key={`${index}-${level.name}`}
+                className={styles.chip}
+                data-selected={level.students.length > 0 && level.isSelect}
+                onClick={() => {
+                  if (canToggleLevel(level, levels)) onTap(level);
+                }}
+                style={{
+                  height: s(28),
+                  minWidth: s(44),
+                  padding: `0 ${s(12)}px`,
+                  borderRadius: s(14),
+                  backgroundColor: colors.fill,
+                }}
+              >
+                <BaseText fontSize={14} fontWeight={500} color={colors.text} maxLines={1}>
+                  {level.name}
+                </BaseText>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      {body !== undefined && <div className={styles.body}>{body}</div>}
+    </div>
+  );
+}
