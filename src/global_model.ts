@@ -52,7 +52,7 @@ export class GlobalModel extends BaseViewModel {
       this.pageType = PageType.home;
       const user = await Kep.wrap(repo.autoLogin(info.userId ?? 0, info.authString), { showLoading: false });
       if (user === null) this.pageType = PageType.login;
-      else repo.saveLoginInfo(user);
+      else unawaited(repo.saveLoginInfo(user));
     } else {
       this.pageType = PageType.login;
     }

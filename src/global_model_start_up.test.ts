@@ -43,7 +43,7 @@ function startUp({
   const spies = {
     loadSaveUserInfo: vi.spyOn(repo, 'loadSaveUserInfo').mockResolvedValue(saved),
     autoLogin: vi.spyOn(repo, 'autoLogin').mockImplementation(autoLogin),
-    saveLoginInfo: vi.spyOn(repo, 'saveLoginInfo').mockImplementation(() => {}),
+    saveLoginInfo: vi.spyOn(repo, 'saveLoginInfo').mockResolvedValue(),
     remove: vi.spyOn(repo, 'remove'),
     versionCheck: vi.spyOn(repo, 'getNewestAppVersionInfo').mockImplementation(newest),
     notify: vi.spyOn(TarvNavigator, 'notify').mockResolvedValue(true),

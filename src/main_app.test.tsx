@@ -20,7 +20,7 @@ describe('MainApp', () => {
     vi.useRealTimers();
   });
 
-  it('under StrictMode starts once: one "ready", one start-up, and a class-room load per sign-in state', async () => {
+  it('under StrictMode starts once: one "ready", one start-up, and a class-room load per sign-in state and hand-over', async () => {
     const host = new NativeHost().install();
     const loadSaved = vi.spyOn(LoginRepo.instance, 'loadSaveUserInfo').mockResolvedValue(new UserInfo());
     vi.spyOn(LoginRepo.instance, 'getNewestAppVersionInfo').mockResolvedValue(
@@ -58,7 +58,17 @@ describe('MainApp', () => {
     fireEvent.change(screen.getByLabelText('请输入密码'), { target: { value: 'Tarv@2026' } });
     fireEvent.click(screen.getByRole('checkbox'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));
-    expect(screen.getByRole('navigation')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByRole('navigation')).toBeInTheDocument());
     expect(classRoomInit).toHaveBeenCalledTimes(2);
+
+    // So does a sign-in handed over by a parent app, once its keys are saved.
+    const handOver = {
+      UserId: 1001,
+      UserType: 1,
+      AuthString: 'token-1001',
+      UserInfoModel: { UserTrueName: '李华' },
+    };
+    expect(await act(() => host.parentLogin(JSON.stringify(handOver)))).toBe(true);
+    expect(classRoomInit).toHaveBeenCalledTimes(3);
   });
 });

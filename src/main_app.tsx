@@ -30,9 +30,10 @@ function startOnce(config: AppConfig): RootState {
   if (rootState) return rootState;
   AppInit.init(config);
   VozezModule.init(new Module());
-  // From now on a sign-in handed over by a parent app finds its handler.
-  NativeMethodChannel.init();
-  rootState = { globalModel: new GlobalModel(), observers: [new NativeNavigatorObserver()] };
+  const globalModel = new GlobalModel();
+  // From now on a sign-in handed over by a parent app finds its handler; the tabs then need that teacher's class.
+  NativeMethodChannel.init(() => ClassRoomUtil.instance.init(globalModel));
+  rootState = { globalModel, observers: [new NativeNavigatorObserver()] };
   return rootState;
 }
 

@@ -18,12 +18,19 @@ export class NativeMethodChannel {
     return (NativeMethodChannel.#instance ??= new NativeMethodChannel());
   }
 
-  /** Creates the channel and starts answering the host; called once at start-up. */
-  static init(): NativeMethodChannel {
-    return NativeMethodChannel.instance;
+  /**
+   * Creates the channel and starts answering the host; called once at start-up. `afterParentLogin` is what
+   * the app does once a parent app's sign-in has been taken over (start-up hands it in, since it reaches
+   * into the app above this library).
+   */
+  static init(afterParentLogin: (() => Promise<void>) | null = null): NativeMethodChannel {
+    const channel = NativeMethodChannel.instance;
+    channel.#afterParentLogin = afterParentLogin;
+    return channel;
   }
 
   readonly #name: string;
+  #afterParentLogin: (() => Promise<void>) | null = null;
 
   private constructor() {
     const name: unknown = import.meta.env.VITE_APP_CHANNEL;
@@ -66,7 +73,10 @@ export class NativeMethodChannel {
       throw new TypeError('"on_parent_login" needs the text "loginResult"');
     const user = await Kep.wrap(LoginRepo.instance.loginResultStrProcess(loginResult));
     if (user === null) return false;
-    LoginRepo.instance.saveLoginInfo(user);
+    await LoginRepo.instance.saveLoginInfo(user);
+    this.#afterParentLogin?.().catch((error: unknown) =>
+      console.error('[NativeMethodChannel] the app could not follow the parent-app sign-in', error),
+    );
     return true;
   }
 }

@@ -34,7 +34,7 @@ async function storedUser(): Promise<unknown> {
 
 async function signInTeacher(): Promise<UserInfo> {
   const signIn = await Kep.wrap(repo.userNameLogin('teacher01', 'Tarv@2026'));
-  const user = signIn!.accept();
+  const user = await signIn!.accept();
   repo.saveLoginInfo(user);
   repo.saveAccount('teacher01', 'Tarv@2026');
   return user;
@@ -51,7 +51,7 @@ describe('signing in with account and password', () => {
     // Not the signed-in user until the page admits it.
     expect(UserInfoRepo.instance.userInfo).toBeNull();
 
-    const user = signIn!.accept();
+    const user = await signIn!.accept();
     repo.saveLoginInfo(user);
     repo.saveAccount('teacher01', 'Tarv@2026');
     expect(user).toMatchObject({

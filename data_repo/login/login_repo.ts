@@ -17,8 +17,8 @@ import { UserNameLogin } from './models/user_name_login';
  *   const signIn = await Kep.wrap(LoginRepo.instance.userNameLogin(account, password));
  *   if (!signIn) return; // Kep.wrap has shown the failure
  *   if (!signIn.isTeacher) return this.showToast('请使用教师帐号登录');
- *   const user = signIn.accept();
- *   LoginRepo.instance.saveLoginInfo(user);
+ *   const user = await signIn.accept();
+ *   await LoginRepo.instance.saveLoginInfo(user);
  */
 export class PendingSignIn {
   /** The mapped record, already carrying its `userEncryptedId`. */
@@ -32,9 +32,12 @@ export class PendingSignIn {
     return this.user.userType === teacherUserType;
   }
 
-  /** Makes the user the signed-in user and starts storing the record ("USER_INFO"). */
-  accept(): UserInfo {
-    UserInfoRepo.instance.makeCurrent(this.user);
+  /**
+   * Makes the user the signed-in user and completes once the record ("USER_INFO") is stored, so an app
+   * closed right after signing in still has it.
+   */
+  async accept(): Promise<UserInfo> {
+    await UserInfoRepo.instance.makeCurrent(this.user);
     return this.user;
   }
 }
@@ -158,9 +161,9 @@ export class LoginRepo {
     return this._localDataStore.loadUserInfo();
   }
 
-  /** Starts writing the sign-in keys; returns before the writes finish. */
-  saveLoginInfo(info: UserInfo): void {
-    this._localDataStore.saveLoginInfo(info);
+  /** Writes the sign-in keys; completes when they are written (start-up does not wait for it). */
+  saveLoginInfo(info: UserInfo): Promise<void> {
+    return this._localDataStore.saveLoginInfo(info);
   }
 
   /** Removes the sign-in keys (signing out); the saved accounts stay. */
@@ -170,6 +173,11 @@ export class LoginRepo {
 
   saveAccount(account: string, password: string): void {
     this._localDataStore.saveAccount(account, password);
+  }
+
+  /** Forgets the last account and its password, so the sign-in page no longer fills them in. */
+  removeAccount(): void {
+    this._localDataStore.removeAccount();
   }
 
   /** [account, password] of the last sign-in, each null when not stored. */

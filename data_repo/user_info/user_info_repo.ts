@@ -34,7 +34,7 @@ export class UserInfoRepo {
   /** Makes `info` the signed-in user and stores it; its `userEncryptedId` is enciphered from `userId` first. */
   async setUserInfo(info: UserInfo): Promise<void> {
     await this.encipherUserId(info);
-    this.makeCurrent(info);
+    await this.makeCurrent(info);
   }
 
   /**
@@ -46,10 +46,13 @@ export class UserInfoRepo {
     return info;
   }
 
-  /** Makes an enciphered record the signed-in user and starts storing it under "USER_INFO". */
-  makeCurrent(info: UserInfo): void {
+  /**
+   * Makes an enciphered record the signed-in user at once and stores it under "USER_INFO"; completes when
+   * the write is done (a failed write is reported, not thrown).
+   */
+  makeCurrent(info: UserInfo): Promise<void> {
     UserInfoLocal.instance.userInfo = info;
-    CredentialStore.instance
+    return CredentialStore.instance
       .setString(userInfoKey, JSON.stringify(info.toJson()))
       .catch((e: unknown) => console.warn('[UserInfoRepo] the user could not be stored', e));
   }

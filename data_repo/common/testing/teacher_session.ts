@@ -24,7 +24,7 @@ export interface TeacherSession {
  */
 export async function signInTeacher(): Promise<TeacherSession> {
   ensureLocalStorage();
-  const user = (await LoginRepo.instance.userNameLogin('teacher01', 'Tarv@2026')).accept();
+  const user = await (await LoginRepo.instance.userNameLogin('teacher01', 'Tarv@2026')).accept();
   await UserCenterRepo.instance.remove();
   // The service keeps China's calendar (UTC+8).
   const [year, month] = new Date(Date.now() + 8 * 3600_000).toISOString().split('-').map(Number);

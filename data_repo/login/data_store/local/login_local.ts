@@ -28,8 +28,11 @@ export class LoginLocal {
 
   private constructor() {}
 
-  /** Starts writing the five sign-in keys; a field that is null leaves its key as it was. */
-  saveLoginInfo(info: UserInfo): void {
+  /**
+   * Writes the five sign-in keys; a field that is null leaves its key as it was. Completes when every write
+   * has finished (a failed one is reported, not thrown).
+   */
+  saveLoginInfo(info: UserInfo): Promise<void> {
     const prefs = PreferenceStore.instance;
     const writes: Promise<void>[] = [];
     if (info.userId !== null) writes.push(prefs.setInt(keys.userId, info.userId));
@@ -39,7 +42,7 @@ export class LoginLocal {
       writes.push(CredentialStore.instance.setString(keys.authString, info.authString));
     if (info.userEncryptedId !== null)
       writes.push(prefs.setString(keys.userEncryptedId, info.userEncryptedId));
-    for (const write of writes) write.catch(report('saving the sign-in'));
+    return Promise.all(writes.map((write) => write.catch(report('saving the sign-in')))).then(() => {});
   }
 
   /** A record holding only what the sign-in keys hold. */
@@ -75,6 +78,12 @@ export class LoginLocal {
   saveAccount(account: string, password: string): void {
     PreferenceStore.instance.setString(keys.account, account).catch(report('saving the account'));
     CredentialStore.instance.setString(keys.password, password).catch(report('saving the password'));
+  }
+
+  /** Forgets the last account and its password. */
+  removeAccount(): void {
+    PreferenceStore.instance.remove(keys.account).catch(report('removing the account'));
+    CredentialStore.instance.remove(keys.password).catch(report('removing the password'));
   }
 
   /** [account, password], each null when not stored. */

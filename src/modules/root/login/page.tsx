@@ -126,7 +126,7 @@ function LogIn() {
                   viewModel.updateAccountInfo(info.account, info.password);
                   viewModel.updateShowAccounts(false);
                 }}
-                onDelete={(info) => viewModel.removeAccountList(info)}
+                onDelete={(info) => unawaited(viewModel.removeAccountList(info))}
               />
             </div>
           )}

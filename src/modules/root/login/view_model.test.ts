@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CredentialStore } from '@/data_repo/common/credential_store';
 import { buildAppClients, clearStores, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
 import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
 import { LoginRepo } from '@/data_repo/login/login_repo';
@@ -143,6 +144,10 @@ describe('signing in', () => {
 
     expect([global.pageType, global.tabIndex]).toEqual([PageType.home, 0]);
     expect(UserInfoRepo.instance.userInfo?.userName).toBe('林老师');
+    // Stored before the tab bar shows, so an app closed right now still has its user.
+    expect(JSON.parse((await CredentialStore.instance.getString('USER_INFO'))!)).toEqual(
+      UserInfoRepo.instance.userInfo?.toJson(),
+    );
     expect(await repo.loadAccount()).toEqual(['teacher01', 'Tarv@2026']);
     expect((await repo.loadSaveUserInfo()).authString).toBe('auth-teacher01-7f3a9c');
     expect(await storedAccounts()).toEqual([
@@ -186,16 +191,35 @@ describe('the saved accounts', () => {
     viewModel.updateShowAccounts();
     const [first, second] = viewModel.accountList;
 
-    viewModel.removeAccountList(first);
+    await viewModel.removeAccountList(first);
     expect(viewModel.showAccounts).toBe(true);
     expect(await storedAccounts()).toEqual([{ account: 'teacher02', password: 'Tarv@2026', name: '周老师' }]);
 
-    viewModel.removeAccountList(second);
+    await viewModel.removeAccountList(second);
     expect(viewModel.showAccounts).toBe(false);
     expect(await storedAccounts()).toEqual([]);
     const nextVisit = new ViewModel();
     await nextVisit.init();
     expect(nextVisit.accountList).toEqual([]);
+  });
+
+  it.each([
+    { case: 'the last account', deleted: 0, kept: [null, null] },
+    { case: 'another account', deleted: 1, kept: ['teacher01', 'Tarv@2026'] },
+  ])('deleting $case leaves the last-account keys $kept', async ({ deleted, kept }) => {
+    storeAccounts([
+      { account: 'teacher01', password: 'Tarv@2026', name: '林老师' },
+      { account: 'teacher02', password: 'Tarv@2026', name: '周老师' },
+    ]);
+    repo.saveAccount('teacher01', 'Tarv@2026');
+    const viewModel = new ViewModel();
+    await viewModel.init();
+    await viewModel.removeAccountList(viewModel.accountList[deleted]);
+
+    await vi.waitFor(async () => expect(await repo.loadAccount()).toEqual(kept));
+    const nextVisit = new ViewModel();
+    await nextVisit.init();
+    expect([nextVisit.account, nextVisit.password]).toEqual(kept);
   });
 
   it('reads each entry as texts or null', () => {

@@ -116,12 +116,18 @@ export class ViewModel extends BaseViewModel {
     this.notify();
   }
 
-  /** Forgets a saved account on this device for good; the list closes once it is empty. */
-  removeAccountList(info: AccountInfo): void {
+  /**
+   * Forgets a saved account on this device for good, its password too when it was the last account (which
+   * the next visit would fill in); the list closes once it is empty.
+   */
+  async removeAccountList(info: AccountInfo): Promise<void> {
     this.#accountList = this.#accountList.filter((entry) => entry !== info);
     if (this.#accountList.length === 0) this.#showAccounts = false;
     this.#storeAccountList();
     this.notify();
+    const repo = LoginRepo.instance;
+    const [lastAccount] = await repo.loadAccount();
+    if (lastAccount !== null && lastAccount === info.account) repo.removeAccount();
   }
 
   /** Remembers the sign-in for the next start and the account for the next visit, as the latest entry. */
@@ -130,7 +136,7 @@ export class ViewModel extends BaseViewModel {
     const account = this.#account ?? '';
     const password = this.#password ?? '';
     repo.saveAccount(account, password);
-    repo.saveLoginInfo(user);
+    unawaited(repo.saveLoginInfo(user));
     this.#accountList = [
       ...this.#accountList.filter((entry) => entry.account !== account),
       new AccountInfo({ account, password, name: user.userName }),
@@ -154,7 +160,7 @@ export class ViewModel extends BaseViewModel {
       unawaited(this.showToast(teacherOnlyToast));
       return;
     }
-    this.saveAccountInfo(signIn.accept());
+    this.saveAccountInfo(await signIn.accept());
     global.pageType = PageType.home;
   }
 
