@@ -39,7 +39,15 @@ describe('NavigatorPageNotify', () => {
     expect(b.notified()).toEqual(['notified notified 1']);
   });
 
-  it('never receives when it is created while a dialog is on top', async () => {
+  it('belongs to its page also when the page opens a dialog while it mounts', async () => {
+    const b = await boot();
+    await b.host.push(2, 'demo/opener');
+    expect(b.app.history()).toEqual(['1 /', '1 /root', '2 demo/opener', 'popup']);
+    b.notify({ name: 'on_test', url: 'demo/opener', index: 2, params: 1 });
+    expect(b.notified()).toEqual(['opener notified 1']);
+  });
+
+  it('in a page shown under a dialog receives, inside the dialog never', async () => {
     const b = await boot();
     await b.host.push(2, 'demo/late');
     let close = () => {};
@@ -60,7 +68,6 @@ describe('NavigatorPageNotify', () => {
     b.notify({ name: 'on_test', url: 'demo/late', index: 2, params: 1 });
     act(() => close());
     b.notify({ name: 'on_test', url: 'demo/late', index: 2, params: 2 });
-    b.notify({ name: 'on_test', params: 3 });
-    expect(b.notified()).toEqual([]);
+    expect(b.notified()).toEqual(['late notified 1', 'late notified 2']);
   });
 });

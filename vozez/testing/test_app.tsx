@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StrictMode, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 import {
   ModulePageBuilder,
@@ -9,12 +9,13 @@ import {
   type ModuleContext,
   type PageBuilder,
 } from '@/vozez/module/vozez_module';
-import { useWillPop } from '@/vozez/navigator/navigator';
+import { useNavigator, useWillPop } from '@/vozez/navigator/navigator';
 import { NavigatorHome } from '@/vozez/navigator/navigator_home';
 import { NavigatorMaterialApp } from '@/vozez/navigator/navigator_material_app';
 import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 import type { NavigatorPageObserver } from '@/vozez/navigator/observers';
+import { showDialog } from '@/vozez/navigator/popups';
 import { VozezNavigatorImplement } from '@/vozez/navigator/vozez_navigator_implement';
 
 /** What the test app's modules and pages did, in order. */
@@ -179,6 +180,29 @@ function NotifiedPage({ name }: { name: string }) {
   );
 }
 
+/** Opens a dialog while it mounts, before the page's listener around it subscribes. */
+function DialogOnMount() {
+  const navigator = useNavigator();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void showDialog(navigator, () => <p>mount dialog</p>);
+  }, [navigator]);
+  return <p>page opener</p>;
+}
+
+function OpenerPage() {
+  return (
+    <NavigatorPageNotify
+      name="on_test"
+      onPageNotify={(params) => events.push(`opener notified ${JSON.stringify(params)}`)}
+    >
+      <DialogOnMount />
+    </NavigatorPageNotify>
+  );
+}
+
 function LatePage() {
   return useSwitch('lateListenerShown') ? <NotifiedPage name="late" /> : <p>page late</p>;
 }
@@ -189,7 +213,7 @@ function counter(name: string): PageBuilder {
 
 /**
  * The module tree: "root" with its "home" page, and the area "demo" with the pages a, b, c, "guarded",
- * "notified" and "late".
+ * "notified", "late" and "opener".
  */
 export function testTree(): VozezModule {
   return new TopModule('', [
@@ -201,6 +225,7 @@ export function testTree(): VozezModule {
       new PageModule('guarded', () => <GuardedPage />),
       new PageModule('notified', () => <NotifiedPage name="notified" />),
       new PageModule('late', () => <LatePage />),
+      new PageModule('opener', () => <OpenerPage />),
     ]),
   ]);
 }
