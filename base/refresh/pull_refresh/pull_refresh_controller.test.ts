@@ -73,6 +73,14 @@ describe('refresh and load-more', () => {
     expect(onLoad).not.toHaveBeenCalled();
   });
 
+  it('loads after a refresh that the list model ran by itself, without the control', () => {
+    const { controller, onLoad } = setUp();
+    controller.finishRefresh();
+    controller.resetLoadState();
+    controller.footerInView();
+    expect(onLoad).toHaveBeenCalledOnce();
+  });
+
   it('loads once while the footer stays in view, until told that the load is over', () => {
     const { controller, onLoad } = refreshed();
     controller.footerInView();

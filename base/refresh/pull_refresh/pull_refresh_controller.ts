@@ -92,9 +92,10 @@ export class PullRefreshController {
     this.#schedule(0, () => this.#beginRefresh());
   }
 
+  /** A refresh is over: the control's own, or one the list model ran by code (a tab reload, a notification). */
   finishRefresh(): void {
-    if (this.#snapshot.header.mode !== 'processing') return;
     this.#refreshedOnce = true;
+    if (this.#snapshot.header.mode !== 'processing') return;
     this.#set({ header: { mode: 'done', offset: 0 } });
     this.#schedule(headerSlideMs, () => {
       this.#set({ header: { mode: 'idle', offset: 0 } });

@@ -26,7 +26,7 @@ class ScriptedList extends PageRefreshModel<number> {
 
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
-function indicatorCalls(list: ScriptedList): string[] {
+function indicatorCalls(list: PageRefreshModel<number>): string[] {
   const calls: string[] = [];
   const controller = list.refreshController;
   for (const name of ['finishRefresh', 'finishLoad', 'resetLoadState'] as const) {
@@ -153,5 +153,52 @@ describe('loading more of a paged list', () => {
     expect(list.askedPages).toEqual([1, 2, 2]);
     expect(list.dataList).toEqual(items(1, 20));
     expect(list.page).toBe(2);
+  });
+});
+
+/** A list whose pages answer when the test says so. */
+class DeferredList extends PageRefreshModel<number> {
+  readonly asked: { page: number; answer: (items: number[]) => void; fail: (error: Error) => void }[] = [];
+
+  request(page: number): Promise<readonly (number | null)[] | null> {
+    return new Promise((answer, fail) => this.asked.push({ page, answer, fail }));
+  }
+}
+
+describe('overlapping loads of a list', () => {
+  it('keep only the newest: a late refresh or a load that a refresh overtook changes nothing', async () => {
+    const list = new DeferredList();
+    const first = list.onRefresh();
+    const second = list.onRefresh();
+    list.asked[1].answer(items(200, 10));
+    await second;
+    list.asked[0].fail(new Error('late failure'));
+    await first;
+    expect(list.dataList).toEqual(items(200, 10));
+
+    const load = list.onLoadMore();
+    const refresh = list.onRefresh();
+    list.asked[3].answer(items(300, 3));
+    await refresh;
+    list.asked[2].answer(items(210, 10));
+    await load;
+    expect([list.dataList, list.status, list.page]).toEqual([items(300, 3), RefreshPageStatus.noMore, 1]);
+    expect(console.error).not.toHaveBeenCalled();
+
+    void list.onLoadMore();
+    expect(list.asked[4].page).toBe(2);
+  });
+
+  it('end the load indicator of a dropped load, and leave the header to the newer refresh', async () => {
+    const list = new DeferredList();
+    const calls = indicatorCalls(list);
+    const load = list.onLoadMore();
+    const refresh = list.onRefresh();
+    list.asked[0].answer(items(10, 10));
+    await load;
+    expect(calls).toEqual(['finishLoad']);
+    list.asked[1].answer(items(1, 10));
+    await refresh;
+    expect(calls).toEqual(['finishLoad', 'finishRefresh', 'resetLoadState']);
   });
 });

@@ -3,6 +3,7 @@ import { RefreshModel } from './refresh_model';
 /** A list loaded in pages of 10, the first page being 1. */
 export abstract class PageRefreshModel<T> extends RefreshModel<T> {
   #page = 1;
+  #requestedPage = 1;
   readonly pageSize = 10;
 
   /** The last page that was loaded. */
@@ -13,11 +14,14 @@ export abstract class PageRefreshModel<T> extends RefreshModel<T> {
   /** One page of items, or null when it could not be loaded (the error has been shown). */
   abstract request(page: number, pageSize: number): Promise<readonly (T | null | undefined)[] | null>;
 
-  // The page counts as loaded only once it has arrived, so a failed page is asked for again.
-  async requestData(isRefresh: boolean): Promise<readonly (T | null | undefined)[] | null> {
-    const page = isRefresh ? 1 : this.#page + 1;
-    const answer = await this.request(page, this.pageSize);
-    if (answer !== null) this.#page = page;
-    return answer;
+  requestData(isRefresh: boolean): Promise<readonly (T | null | undefined)[] | null> {
+    this.#requestedPage = isRefresh ? 1 : this.#page + 1;
+    return this.request(this.#requestedPage, this.pageSize);
+  }
+
+  // The page counts as loaded only once the list keeps its answer, so a failed or superseded page is asked
+  // for again. The kept answer is always the newest request's.
+  protected override answerKept(_isRefresh: boolean, answer: readonly unknown[] | null): void {
+    if (answer !== null) this.#page = this.#requestedPage;
   }
 }

@@ -5,11 +5,17 @@ import { RefreshPageStatus } from './refresh_page_status';
 // A full page; fewer items mean the list is complete.
 const fullPageLength = 10;
 
-/** A pull-to-refresh list: the items shown and the list's status. */
+type Answer<T> = readonly (T | null | undefined)[] | null;
+
+/**
+ * A pull-to-refresh list: the items shown and the list's status. Refreshes and loads of more are one kind of
+ * load: only the newest one's answer reaches the list (a refresh started by code while another runs wins).
+ */
 export abstract class RefreshModel<T> extends BaseViewModel {
   #dataList: T[] = [];
   #status: RefreshPageStatus = RefreshPageStatus.normal;
   readonly refreshController = new RefreshController();
+  readonly #loads = this.requestSequence();
 
   get dataList(): T[] {
     return this.#dataList;
@@ -30,7 +36,10 @@ export abstract class RefreshModel<T> extends BaseViewModel {
   }
 
   /** The items to add (null entries are skipped), or null when nothing could be loaded. */
-  abstract requestData(isRefresh: boolean): Promise<readonly (T | null | undefined)[] | null>;
+  abstract requestData(isRefresh: boolean): Promise<Answer<T>>;
+
+  /** Called with each answer the list keeps, before it is shown; superseded answers never arrive here. */
+  protected answerKept(_isRefresh: boolean, _answer: Answer<T>): void {}
 
   hasMoreData(list: readonly unknown[]): boolean {
     return list.length === fullPageLength;
@@ -39,7 +48,11 @@ export abstract class RefreshModel<T> extends BaseViewModel {
   /** Reloads the list from the start. A failure leaves the list as it was. */
   async onRefresh(): Promise<void> {
     try {
-      const answer = await this.requestData(true);
+      const latest = await this.#loads.latest(() => this.requestData(true));
+      // The newer load ends the header.
+      if (latest.stale) return;
+      const answer = latest.value;
+      this.answerKept(true, answer);
       let status: RefreshPageStatus = RefreshPageStatus.noData;
       if (answer !== null && answer.length > 0) {
         status = this.hasMoreData(answer) ? RefreshPageStatus.normal : RefreshPageStatus.noMore;
@@ -57,7 +70,13 @@ export abstract class RefreshModel<T> extends BaseViewModel {
   /** Appends the next page. A failure leaves the list as it was. */
   async onLoadMore(): Promise<void> {
     try {
-      const answer = await this.requestData(false);
+      const latest = await this.#loads.latest(() => this.requestData(false));
+      if (latest.stale) {
+        this.refreshController.finishLoad();
+        return;
+      }
+      const answer = latest.value;
+      this.answerKept(false, answer);
       if (answer !== null) {
         if (!this.hasMoreData(answer)) this.#status = RefreshPageStatus.noMore;
         this.#dataList = [...this.#dataList, ...presentItems(answer)];
