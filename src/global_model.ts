@@ -34,11 +34,27 @@ export class GlobalModel extends BaseViewModel {
   #tabIndex = 0;
   #classRoom: ClassRoom | null = null;
   #classRooms: ClassRoom[] | null = null;
+  #startUp: ReturnType<typeof setTimeout> | null = null;
+  #started = false;
 
-  /** Starts on the splash view; 2000 ms later signs in again with the saved sign-in, or asks for one. */
-  constructor() {
-    super();
-    setTimeout(() => unawaited(this._next()), startUpDelayMs);
+  /**
+   * Shows the splash view and, 2000 ms later, signs in again with the saved sign-in or asks for one. The root
+   * view calls it once per process; later calls do nothing.
+   */
+  start(): void {
+    if (this.#started || this.isDisposed) return;
+    this.#started = true;
+    this.#startUp = setTimeout(() => {
+      this.#startUp = null;
+      unawaited(this._next());
+    }, startUpDelayMs);
+  }
+
+  /** A start-up still waiting for its moment does not run. */
+  override dispose(): void {
+    if (this.#startUp !== null) clearTimeout(this.#startUp);
+    this.#startUp = null;
+    super.dispose();
   }
 
   /**

@@ -50,6 +50,7 @@ function startUp({
   };
   const model = new GlobalModel();
   model.subscribe(() => seen.push(model.pageType));
+  model.start();
   return { model, seen, ...spies };
 }
 
@@ -100,6 +101,22 @@ describe('GlobalModel start-up', () => {
       expect(versionCheck).toHaveBeenCalledOnce();
     },
   );
+
+  it('waits for start, starts once, and a disposed model never starts up', async () => {
+    const idle = new GlobalModel();
+    const { model, loadSaveUserInfo } = startUp();
+    model.start();
+    const disposed = new GlobalModel();
+    disposed.start();
+    disposed.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([idle.pageType, model.pageType, disposed.pageType]).toEqual([
+      PageType.splash,
+      PageType.login,
+      PageType.splash,
+    ]);
+    expect(loadSaveUserInfo).toHaveBeenCalledOnce();
+  });
 
   it('signs in again as user 0 when no user id was saved', async () => {
     const { autoLogin } = startUp({ saved: new UserInfo({ authString: 'auth-teacher01-7f3a9c' }) });

@@ -24,7 +24,7 @@ let rootState: RootState | null = null;
 
 /**
  * What the root view sets up, once per process: StrictMode's replayed renders and effects find it done, so
- * the module tree starts once and `GlobalModel` (whose creation starts the start-up timer) exists once.
+ * the module tree starts once and `GlobalModel` exists and starts its start-up timer once.
  */
 function startOnce(config: AppConfig): RootState {
   if (rootState) return rootState;
@@ -33,6 +33,7 @@ function startOnce(config: AppConfig): RootState {
   const globalModel = new GlobalModel();
   // From now on a sign-in handed over by a parent app finds its handler; the tabs then need that teacher's class.
   NativeMethodChannel.init(() => ClassRoomUtil.instance.init(globalModel));
+  globalModel.start();
   rootState = { globalModel, observers: [new NativeNavigatorObserver()] };
   return rootState;
 }

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearStores } from '@/data_repo/common/testing/app_clients';
 import { LoginRepo } from '@/data_repo/login/login_repo';
 import { HostBridge } from '@/host/bridge';
@@ -8,10 +8,7 @@ import { GlobalModel, GlobalModelProvider } from '@/src/global_model';
 import { Page } from './page';
 
 function renderSignIn() {
-  // The app-wide model's start-up is not part of these tests.
-  vi.useFakeTimers();
   const global = new GlobalModel();
-  vi.useRealTimers();
   return renderInNavigator(
     <GlobalModelProvider model={global}>
       <Page />

@@ -19,14 +19,6 @@ let standin: Awaited<ReturnType<typeof startStandin>>;
 let host: NativeHost;
 let feedback: FeedbackLog;
 
-/** The app-wide model without its start-up, which these tests do not want to run. */
-function quietGlobalModel(): GlobalModel {
-  vi.useFakeTimers();
-  const global = new GlobalModel();
-  vi.useRealTimers();
-  return global;
-}
-
 function storeAccounts(accounts: { account: string; password: string; name: string }[]): void {
   repo.saveAccountList(JSON.stringify(accounts));
 }
@@ -117,7 +109,7 @@ describe('signing in', () => {
   it('does nothing while the fields are not filled enough', async () => {
     const signIn = vi.spyOn(repo, 'userNameLogin');
     const viewModel = await filledForm('teacher01', '12345');
-    await viewModel.toLogInt(quietGlobalModel());
+    await viewModel.toLogInt(new GlobalModel());
     expect(signIn).not.toHaveBeenCalled();
     expect(host.toasts).toEqual([]);
   });
@@ -126,7 +118,7 @@ describe('signing in', () => {
     const signIn = vi.spyOn(repo, 'userNameLogin');
     const viewModel = new ViewModel();
     viewModel.updateAccountInfo('teacher01', 'Tarv@2026');
-    await viewModel.toLogInt(quietGlobalModel());
+    await viewModel.toLogInt(new GlobalModel());
     expect(signIn).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(host.toasts.map((t) => t.text)).toEqual([agreementToast]));
   });
@@ -136,7 +128,7 @@ describe('signing in', () => {
       { account: 'teacher01', password: 'old-password', name: '林老师' },
       { account: 'teacher02', password: 'Tarv@2026', name: '周老师' },
     ]);
-    const global = quietGlobalModel();
+    const global = new GlobalModel();
     global.tabIndex = 3;
     const notify = vi.spyOn(TarvNavigator, 'notify');
     const viewModel = await filledForm('teacher01', 'Tarv@2026');
@@ -158,7 +150,7 @@ describe('signing in', () => {
   });
 
   it('refuses an account that is not a teacher and keeps nothing of it', async () => {
-    const global = quietGlobalModel();
+    const global = new GlobalModel();
     const viewModel = await filledForm('parent01', 'Tarv@2026');
     await viewModel.toLogInt(global);
 
@@ -171,7 +163,7 @@ describe('signing in', () => {
   });
 
   it("shows the service's refusal and stays", async () => {
-    const global = quietGlobalModel();
+    const global = new GlobalModel();
     const viewModel = await filledForm('teacher01', 'wrong-password');
     await viewModel.toLogInt(global);
     expect(feedback).toEqual(['show', 'dismiss', 'toast:密码错误']);

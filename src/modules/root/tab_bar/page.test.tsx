@@ -60,7 +60,6 @@ function renderTabBar() {
 
 describe('the tab bar', () => {
   beforeEach(() => {
-    // The start-up timer of GlobalModel never fires here.
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     reloads.length = 0;
     notifyHandlers.clear();
