@@ -211,7 +211,8 @@ function seededQuestions(data: TeachingData, work: ClassWork, type: ExerciseType
 
 function seedClass(store: ExerciseStore, data: TeachingData, work: ClassWork, classIndex: number): void {
   const random = new Random(7919 * (classIndex + 1));
-  const statuses = [...seededStatuses];
+  // The third class has printed nothing yet, so that one of its lists is empty.
+  const statuses = seededStatuses.filter((s) => classIndex !== 2 || s !== ExerciseStatus.printed);
   for (let i = statuses.length - 1; i > 0; i--) {
     const j = random.int(0, i);
     [statuses[i], statuses[j]] = [statuses[j], statuses[i]];

@@ -1,15 +1,20 @@
-import { createElement } from 'react';
+import { lazyPage } from '@/base/page/lazy_page';
 import { lastPath } from '@/routes/last_path';
 import { ExerciseRoutes } from '@/routes/routes';
 import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
-import { Page } from './page';
+
+const page = lazyPage(() => import('./page').then((file) => file.Page));
 
 export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
   override get key(): string {
     return lastPath(ExerciseRoutes.specialExercise);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
-    this.pageBuilder = () => createElement(Page);
+    this.pageBuilder = () => page.build({});
   }
 }

@@ -1,23 +1,159 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { BaseImage } from '@/base/components/base_image';
+import { BaseText } from '@/base/components/base_text';
+import { PageController, PageView } from '@/base/components/tabs/page_view';
+import { TabController } from '@/base/components/tabs/tab_controller';
+import { BasePage } from '@/base/page/base_page';
+import { defaultPageConfig } from '@/base/page/page_config';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { useWatch } from '@/base/view_model/view_model_hooks';
 import { ExerciseRoutes } from '@/routes/routes';
-import { PlaceholderPage, ReloadCount } from '@/src/modules/placeholder/placeholder_page';
+import { TarvNavigator } from '@/routes/tarv_navigator';
+import { unawaited } from '@/vozez/logger';
+import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
+import { CustomTabBar } from '../components/custom_tab_bar';
+import { ExerciseUnderlineTabIndicator } from '../components/exercise_underline_tab_indicator';
+import { exerciseRefreshNotification, tabChangeNotification } from '../exercise_notifications';
+import { SpecialExerciseView } from './components/special_exercise_view';
+import { exerciseTypes, ExerciseType } from './models/exercise_type';
+import { ViewModel } from './view_model';
+import styles from './page.module.css';
 
 /** What the tab bar calls on the layered-exercise list. */
 export interface PageState {
-  /** Marks every exercise tab for refresh and reloads the current one. */
+  /** Shows the page the first time; afterwards marks every shown list for reload and reloads the current one. */
   refreshList(): void;
 }
 
-/**
- * The layered-exercise list (分层练习): tab 2 of the tab bar and the page of its route. Until its screen is
- * built a refresh only counts.
- */
-export const Page = forwardRef<PageState, { isTab?: boolean }>(function Page({ isTab = false }, ref) {
-  const [refreshes, setRefreshes] = useState(0);
-  useImperativeHandle(ref, () => ({ refreshList: () => setRefreshes((count) => count + 1) }), []);
+const brandBlue = argb(0xff1f6cf2);
+const titles = exerciseTypes.map(({ title }) => title);
+const indicator = new ExerciseUnderlineTabIndicator({
+  borderSide: { color: brandBlue, width: 3 },
+  insets: { left: 8, top: 8, right: 8 },
+});
+
+function Title() {
   return (
-    <PlaceholderPage title="分层练习" route={ExerciseRoutes.specialExercise} keepAlive isTab={isTab}>
-      <ReloadCount count={refreshes} />
-    </PlaceholderPage>
+    <BaseText
+      fontSize={20}
+      color={argb(0xff25272c)}
+      fontWeight={500}
+      maxLines={1}
+      style={{ marginLeft: ScaleNum.scale(16) }}
+    >
+      分层练习
+    </BaseText>
+  );
+}
+
+function NewExercise() {
+  const s = ScaleNum.scale;
+  return (
+    <button
+      type="button"
+      className={styles.newExercise}
+      style={{ marginRight: s(16), gap: s(4) }}
+      onClick={() => unawaited(TarvNavigator.push(ExerciseRoutes.createExercise))}
+    >
+      <BaseImage image="add_exercise.png" width={16} height={16} />
+      <BaseText fontSize={16} color={brandBlue} maxLines={1}>
+        新建练习
+      </BaseText>
+    </button>
+  );
+}
+
+interface Controllers {
+  tabs: TabController;
+  pages: PageController;
+}
+
+const controllersAt = (index: number): Controllers => ({
+  tabs: new TabController(titles.length, index),
+  pages: new PageController(index),
+});
+
+/**
+ * The layered-exercise tab (分层练习) of the tab bar, also the page of its route: an empty page until it is
+ * first shown, then the five lists by state under their tab bar.
+ */
+export const Page = forwardRef<PageState, { isTab?: boolean }>(function Page(_props, ref) {
+  const [viewModel] = useState(() => new ViewModel());
+  const [controllers, setControllers] = useState(() => controllersAt(0));
+  const { firstAppear } = useWatch(viewModel);
+  const [config] = useState(() =>
+    defaultPageConfig.copyWith({
+      leading: <Title />,
+      tailing: <NewExercise />,
+      notifyName: exerciseRefreshNotification,
+      onPageNotify: () => viewModel.firstRefresh(),
+    }),
+  );
+  useImperativeHandle(ref, () => ({ refreshList: () => viewModel.firstRefresh() }), [viewModel]);
+
+  const { tabs, pages } = controllers;
+  useEffect(() => {
+    const follow = pages.subscribe(() => tabs.dragTo(pages.page));
+    const settle = pages.listenScrollEnd((position) => {
+      const page = Math.round(position);
+      if (page !== tabs.index) tabs.animateTo(page);
+      viewModel.setCurrentIndex(page);
+    });
+    return () => {
+      follow();
+      settle();
+      tabs.dispose();
+      pages.dispose();
+    };
+  }, [tabs, pages, viewModel]);
+
+  const scrollToIndex = (index: number) => {
+    if (Math.round(pages.page) === index) return;
+    viewModel.setCurrentIndex(index);
+    pages.animateToPage(index);
+  };
+
+  const onTabChange = () => {
+    if (viewModel.firstAppear) {
+      setControllers(controllersAt(ExerciseType.collect));
+      viewModel.setCurrentIndex(ExerciseType.collect);
+    } else {
+      scrollToIndex(ExerciseType.collect);
+    }
+    viewModel.tabChange();
+  };
+
+  return (
+    <BasePage viewModel={viewModel} config={config} keepAlive>
+      <NavigatorPageNotify name={tabChangeNotification} onPageNotify={onTabChange}>
+        {firstAppear ? null : (
+          <div className={styles.column}>
+            <div className={styles.tabStrip} style={{ height: ScaleNum.scale(49) }}>
+              <CustomTabBar
+                tabs={titles}
+                controller={tabs}
+                indicator={indicator}
+                indicatorWeight={3}
+                indicatorPadding={{ bottom: 8 }}
+                labelStyle={{ fontSize: 16, fontWeight: 500 }}
+                unselectedLabelStyle={{ fontSize: 14 }}
+                labelPadding={{ left: 5, right: 5 }}
+                onTap={scrollToIndex}
+              />
+            </div>
+            <div className={styles.pages}>
+              <PageView
+                key={pages.initialPage}
+                controller={pages}
+                pages={viewModel.viewModels.map((model) => (
+                  <SpecialExerciseView key={model.type} model={model} />
+                ))}
+              />
+            </div>
+          </div>
+        )}
+      </NavigatorPageNotify>
+    </BasePage>
   );
 });

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { TabBar, type TabLabelStyle } from '@/base/components/tabs/tab_bar';
+import type { TabController } from '@/base/components/tabs/tab_controller';
+import type { Insets } from '@/base/components/tabs/tab_geometry';
+import type { ExerciseUnderlineTabIndicator } from './exercise_underline_tab_indicator';
+
+const selectedColor = 0xff1f6cf2;
+const unselectedColor = 0xff25272c;
+
+export interface CustomTabBarProps {
+  tabs: readonly ReactNode[];
+  controller: TabController;
+  indicator: ExerciseUnderlineTabIndicator;
+  /** Design units. */
+  indicatorWeight: number;
+  indicatorPadding?: Partial<Insets>;
+  labelStyle: TabLabelStyle;
+  unselectedLabelStyle: TabLabelStyle;
+  labelPadding?: { left?: number; right?: number };
+  onTap?: (index: number) => void;
+}
+
+/**
+ * The layered-exercise tab bar: fixed tabs sharing the width equally, blue and grey labels, and the selected
+ * label growing by the ratio of the two font sizes as it gains the selection.
+ */
+export function CustomTabBar(props: CustomTabBarProps) {
+  return <TabBar {...props} labelColor={selectedColor} unselectedLabelColor={unselectedColor} scaleLabels />;
+}
