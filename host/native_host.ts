@@ -80,7 +80,7 @@
  * For tests: `messages` (every message both ways, in order), `stack`, `routeNames`, `loadingShown`,
  *   `toasts` (every toast shown) and `visibleToasts`, `openedUrls`, `files`, `lifecycleState`, `settled()`
  *   (awaits the host's own pending work, such as the push after "ready"), `subscribe(listener)` (called on
- *   every change of state).
+ *   every change of state), `open(url, params)` (opens a page from outside the app, as a link would).
  */
 import { defaultDevice, HostBridge, type RecordedMessage } from './bridge';
 import { encipher3DES } from './cipher';
@@ -317,6 +317,11 @@ export class NativeHost {
     this.#changed();
     if (page.kind !== 'app') return Promise.resolve(true);
     return this.#track(this.#tellApp('remove', this.#routeArgs(page, null, false)).then(() => true));
+  }
+
+  /** Opens the page of `url` with `params` on top, as a link from outside the app would; resolves with its index. */
+  open(url: string, params: unknown = null): Promise<number | null> {
+    return this.#track(this.#onPush({ url, params }));
   }
 
   /** Host to app on the module-context channel: "set" with `values`. */

@@ -96,8 +96,6 @@ describe('a page not built yet', () => {
     { route: MineRoutes.mineWeb, params: { pageType: 0, title: '使用说明' }, title: '使用说明' },
     { route: MineRoutes.bind, params: { bindType: 6 }, title: '找回密码' },
     { route: MineRoutes.changePassword, params: { bindType: 6 }, title: '重置密码' },
-    { route: TaskRoutes.taskAnalysis, params: { AnalysisType: 1 }, title: '练习分析' },
-    { route: TaskRoutes.taskAnalysis, params: null, title: '作业分析' },
     { route: ExerciseRoutes.generateExercise, params: { canEdit: false }, title: '查看练习' },
     { route: ClassRoutes.classCriticalAnalysis, params: null, title: '临界生分析' },
   ])('shows its title "$title" and its route $route', ({ route, params, title }) => {

@@ -1,7 +1,7 @@
 import type { Answer, ClassWork } from '../data/answers';
 import { course } from '../data/curriculum';
 import { mondayOf, schoolYearOf, slashed } from '../data/dates';
-import { answerImagePath, pageImagePath } from '../data/page_images';
+import { answerImagePath, pageImagePath, questionImagePath } from '../data/page_images';
 import { questionInfoRecord } from '../data/question_info';
 import { escapeMarkup, type Question, questionHtml } from '../data/questions';
 import {
@@ -214,7 +214,7 @@ function analysis(request: TeachingRequest, kind: 'homework' | 'exercise', perSt
     ...questionPlace(data, r.answers[0]),
     QuestionId: r.question.id,
     KnowledgePointName: r.question.knowledgePoint.name,
-    ImageUrl: null,
+    ImageUrl: questionImagePath(data, r.question),
     StudentCount: new Set(r.answers.map((a) => a.student.userId)).size,
     WrongStudents: studentsOf(r.wrong),
     GoodStudents: studentsOf(r.right),
@@ -238,7 +238,7 @@ function analysis(request: TeachingRequest, kind: 'homework' | 'exercise', perSt
             CorrectStatus: a.correct ? 1 : 0,
             QuestionImageUrl: answerImagePath(a),
             KnowledgePointName: a.question.knowledgePoint.name,
-            ImageUrl: null,
+            ImageUrl: questionImagePath(data, a.question),
             AvgAccuracy: a.correct ? '100' : '0',
           })),
         )

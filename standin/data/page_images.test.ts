@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTeachingTestClient, type TeachingTestClient } from '../api/teaching_test_client';
-import { answerImagePath, pageImagePath, scanImagePath } from './page_images';
+import { answerImagePath, pageImagePath, questionImagePath, scanImagePath } from './page_images';
 import { escapeMarkup, writtenAnswer } from './questions';
 import { type TeachingData, teachingData } from './teaching';
 import { pageSize } from './workbooks';
@@ -69,6 +69,11 @@ describe('the images of the teaching data', () => {
       'an answer in an exercise',
       (d: TeachingData) => answerImagePath(d.classes[2].answers.find((a) => a.exercise)!),
     ],
+    [
+      'a printed question with a picture of its own',
+      (d: TeachingData) =>
+        [...d.bank.questions.values()].map((q) => questionImagePath(d, q)).find((p) => p !== null)!,
+    ],
   ])('draw %s', async (_, path) => {
     const image = await client.get(path(data));
     expect(image.status).toBe(200);
@@ -80,6 +85,7 @@ describe('the images of the teaching data', () => {
     '/files/pages/999999.svg',
     '/files/scans/../../package.json',
     '/files/scans/5000001',
+    '/files/questions/100001.svg',
   ])('are not found at %s', async (path) => {
     expect((await client.get(path)).status).toBe(404);
   });

@@ -2,7 +2,7 @@ import type { StandinState } from '../state';
 import type { Answer, Scan } from './answers';
 import { fontSize, layoutQuestion, type QuestionLayout } from './question_layout';
 import { escapeMarkup, type Question, writtenAnswer } from './questions';
-import { teachingData } from './teaching';
+import { type TeachingData, teachingData } from './teaching';
 import { columnWidth, type QuestionBlock, pageSize, type WorkbookPage } from './workbooks';
 
 // The images of the teaching data: printed pages, students' scanned pages and single answers, drawn as SVG.
@@ -11,8 +11,11 @@ import { columnWidth, type QuestionBlock, pageSize, type WorkbookPage } from './
 export const pageImagePath = (page: WorkbookPage): string => `/files/pages/${page.ossBinId}.svg`;
 export const scanImagePath = (scan: Scan): string => `/files/scans/${scan.id}.svg`;
 export const answerImagePath = (answer: Answer): string => `/files/answers/${answer.id}.svg`;
+/** Every third printed question is also served as a picture of its own ("ImageUrl"); the others only as HTML. */
+export const questionImagePath = (data: TeachingData, question: Question): string | null =>
+  data.placements.has(question.id) && question.id % 3 === 0 ? `/files/questions/${question.id}.svg` : null;
 
-const imagePath = /^\/files\/(pages|scans|answers)\/(\d{1,9})\.svg$/;
+const imagePath = /^\/files\/(pages|scans|answers|questions)\/(\d{1,9})\.svg$/;
 
 /** The SVG text of the image at `pathname`, or null when there is no such image. */
 export function teachingImage(pathname: string, state: StandinState): string | null {
@@ -28,6 +31,10 @@ export function teachingImage(pathname: string, state: StandinState): string | n
     case 'scans': {
       const scan = data.scans.get(id);
       return scan ? drawPage(scan.page, scan) : null;
+    }
+    case 'questions': {
+      const question = data.bank.questions.get(id);
+      return question && questionImagePath(data, question) !== null ? drawPrinted(data, question) : null;
     }
     default: {
       const answer = data.answers.get(id);
@@ -188,18 +195,31 @@ function drawPage(page: WorkbookPage, scan: Scan | null): string {
   ].join('');
 }
 
+/** One question on its own: as printed, with what a student wrote when there is an answer. */
+function drawSingle(q: Question, layout: QuestionLayout, number: number, answer: Answer | null): string {
+  const w = layout.width + 40;
+  const h = layout.height + 40;
+  const written = answer ? drawHandwriting(answer, layout) : '';
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
+    `<rect width="${w}" height="${h}" fill="${answer ? '#fbfaf5' : '#ffffff'}"/>`,
+    `<g transform="translate(20 20)">${drawQuestion(q, layout, number)}${written}</g>`,
+    '</svg>',
+  ].join('');
+}
+
 /** A single answer: the question as printed, with what the student wrote. */
 function drawAnswer(answer: Answer): string {
   const q = answer.question;
   const block = answer.scan?.page.blocks.find((b) => b.question === q && b.blockType === 1);
   const layout = block?.layout ?? layoutQuestion(q, columnWidth);
   const number = block?.orderIndex ?? (answer.exercise?.questions.indexOf(q) ?? 0) + 1;
-  const w = layout.width + 40;
-  const h = layout.height + 40;
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
-    `<rect width="${w}" height="${h}" fill="#fbfaf5"/>`,
-    `<g transform="translate(20 20)">${drawQuestion(q, layout, number)}${drawHandwriting(answer, layout)}</g>`,
-    '</svg>',
-  ].join('');
+  return drawSingle(q, layout, number, answer);
+}
+
+/** A printed question as its page shows it. */
+function drawPrinted(data: TeachingData, q: Question): string {
+  const placement = data.placements.get(q.id)!;
+  const block = placement.page.blocks.find((b) => b.question === q && b.blockType === 1);
+  return drawSingle(q, block?.layout ?? layoutQuestion(q, columnWidth), placement.orderIndex, null);
 }

@@ -1,23 +1,22 @@
-import { createElement } from 'react';
+import { lazyPage } from '@/base/page/lazy_page';
 import { lastPath } from '@/routes/last_path';
 import { TaskRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
-import { routeParam } from '@/base/page/route_param';
-import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
+import { isStringKeyedMap } from '@/vozez/channel/codec_values';
 import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
 
-/** "AnalysisType" 1 analyses an exercise; absent or 0 a homework. */
-function analysisTitle(settings: NavigatorRouteSettings): string {
-  return routeParam(settings, 'AnalysisType') === 1 ? '练习分析' : '作业分析';
-}
+const page = lazyPage(() => import('./page').then((file) => file.Page));
 
 export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
   override get key(): string {
     return lastPath(TaskRoutes.taskAnalysis);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
     this.pageBuilder = (settings) =>
-      createElement(PlaceholderPage, { title: analysisTitle(settings), route: TaskRoutes.taskAnalysis });
+      page.build({ params: isStringKeyedMap(settings.params) ? settings.params : {} });
   }
 }

@@ -1,0 +1,92 @@
+import { afterAll, expect, test } from 'vitest';
+import { TaskRoutes } from '@/routes/routes';
+import { bandOf, byQuestion, byStudent, rateOf, selectAnswers } from '@/standin/data/statistics';
+import { teachingData } from '@/standin/data/teaching';
+import { hostState, signInAsTeacher } from './app_steps';
+import { currentClassWork, latestHomeworkParams, openRoute } from './analysis_steps';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(() => closeBrowser());
+
+test('the analysis of the latest homework: bands, levels, "只看错题", the students dialog and a question picture', async () => {
+  const app = await openApp();
+  const { page, state } = app;
+  await signInAsTeacher(page);
+  const params = latestHomeworkParams(state);
+  await openRoute(page, TaskRoutes.taskAnalysis, params);
+  await page.getByText('作业分析').waitFor();
+
+  // The figures of the data set: the leveled students who answered these pages, by band.
+  const data = teachingData(state);
+  const work = currentClassWork(state);
+  const answers = selectAnswers(data, work, {
+    begin: params.BeginDate as string,
+    end: params.EndDate as string,
+    source: 'workbook',
+    bookId: Number(params.BookId),
+    pageNumbers: params.PageNumbers as number[],
+  }).filter((a) => a.student.level !== null);
+  const bands = { bad: 0, normal: 0, good: 0 };
+  for (const r of byStudent(work, answers)) bands[bandOf(rateOf(r.tally)!)] += 1;
+  const first = bands.bad > 0 ? 'bad' : bands.normal > 0 ? 'normal' : 'good';
+  const tabs = ['[0%，60%)', '[60%，80%]', '(80%，100%]'];
+  const tab = (text: string) => page.getByRole('button', { name: text, exact: true });
+  for (const text of tabs) await tab(text).waitFor();
+  await page.getByText(`${bands[first]}人`, { exact: true }).first().waitFor();
+  await app.screenshot('analysis_homework');
+
+  // Every tab shows its band's count.
+  for (const [i, band] of (['bad', 'normal', 'good'] as const).entries()) {
+    await tab(tabs[i]).click();
+    expect(await tab(tabs[i]).getAttribute('data-chosen')).toBe('true');
+    await page.getByText(`${bands[band]}人`, { exact: true }).first().waitFor();
+  }
+
+  // "只看错题" is on: the questions everybody got right are hidden until it is switched off.
+  const questions = byQuestion(answers);
+  const allRight = questions.filter((q) => q.wrong.length === 0).length;
+  const cards = page.getByTestId('analysis-question');
+  await page.getByText(`共${questions.length - allRight}题`).waitFor();
+  expect(await cards.count()).toBe(questions.length - allRight);
+  await page.getByRole('button', { name: '只看错题' }).click();
+  await page.getByText(`共${questions.length}题`).waitFor();
+  expect(await cards.count()).toBe(questions.length);
+  await page.getByRole('button', { name: '只看错题' }).click();
+  await page.getByText(`共${questions.length - allRight}题`).waitFor();
+
+  // A level toggled off drops its students from the bands; toggled on they are back.
+  const chips = page.getByTestId('analysis-stratify').getByRole('button');
+  const levelA = chips.filter({ hasText: /^A$/ });
+  const total = Object.values(bands).reduce((n, c) => n + c, 0);
+  const withoutA = byStudent(work, answers).filter((r) => r.student.level !== 'A').length;
+  expect(withoutA).toBeLessThan(total);
+  await levelA.click();
+  await expect.poll(() => levelA.getAttribute('data-selected')).toBe('false');
+  await levelA.click();
+  await expect.poll(() => levelA.getAttribute('data-selected')).toBe('true');
+
+  // The students dialog of the band shown; a student's chip opens that student's results.
+  await tab(tabs[0]).click();
+  await page.getByText('查看学生').click();
+  const dialog = page.getByTestId('analysis-students');
+  await page.getByText('学生名单').waitFor();
+  await app.screenshot('analysis_students_dialog');
+  const chip = dialog.getByRole('button').first();
+  const name = await chip.innerText();
+  await chip.click();
+  await expect.poll(async () => (await hostState(page)).stack.at(-1)?.url).toBe(TaskRoutes.taskStudentDaily);
+  const opened = (await hostState(page)).stack.at(-1)!.params as { index: number; students: string };
+  expect((JSON.parse(opened.students) as { name: string }[])[opened.index].name).toBe(name);
+  await page.goBack();
+  await expect.poll(async () => (await hostState(page)).stack.at(-1)?.url).toBe(TaskRoutes.taskAnalysis);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByText('学生名单').waitFor({ state: 'detached' });
+
+  // A question with a picture opens it full screen.
+  const picture = page.getByTestId('analysis-question-picture').first();
+  await picture.scrollIntoViewIfNeeded();
+  await picture.click();
+  await page.locator('[data-popup]').last().waitFor();
+  await app.screenshot('analysis_question_preview');
+  await app.close();
+});
