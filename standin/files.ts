@@ -1,4 +1,5 @@
 import { teachingImage } from './data/page_images';
+import { newestRelease, releaseDownloads } from './data/release';
 import type { StandinState } from './state';
 
 /** A file the service hands out by address (GET). */
@@ -17,12 +18,12 @@ const documentTitles: Record<string, string> = {
   privacy: '隐私政策',
 };
 
-function documentPage(title: string): string {
+function documentPage(title: string, text = '本页面由测试服务提供，内容仅用于演示。'): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
 <body style="font: 15px/1.6 sans-serif; padding: 16px; color: #25272c">
 <h1 style="font-size: 20px">${title}</h1>
-<p>本页面由测试服务提供，内容仅用于演示。</p>
+<p>${text}</p>
 </body></html>`;
 }
 
@@ -31,7 +32,7 @@ const packageBytes = Buffer.alloc(256 * 1024, 'TARV');
 
 /**
  * The files behind the addresses the service's answers carry: drawn workbook pages and answers, the
- * official documents, and the upgrade package. Names are matched exactly, so no path leaves its place.
+ * official documents, and the upgrade package with its iOS page. Names are matched exactly, so no path leaves its place.
  */
 export function servedFile(pathname: string, state: StandinState): ServedFile | null {
   const image = teachingImage(pathname, state);
@@ -39,8 +40,15 @@ export function servedFile(pathname: string, state: StandinState): ServedFile | 
   const doc = /^\/docs\/([a-z_]+)\.html$/.exec(pathname);
   const title = doc && documentTitles[doc[1]];
   if (title) return { contentType: 'text/html; charset=utf-8', body: Buffer.from(documentPage(title)) };
-  if (pathname === '/downloads/tarv-2.4.0.apk') {
+  if (pathname === releaseDownloads.android) {
     return { contentType: 'application/vnd.android.package-archive', body: packageBytes };
+  }
+  if (pathname === releaseDownloads.ios) {
+    const page = documentPage(
+      `塔尔夫教师端 ${newestRelease.VersionName}`,
+      '请在 App Store 中更新到最新版本。',
+    );
+    return { contentType: 'text/html; charset=utf-8', body: Buffer.from(page) };
   }
   return null;
 }

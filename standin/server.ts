@@ -31,6 +31,18 @@ export interface StandinOptions {
   skipStampCheck?: boolean;
 }
 
+/** Bodies of the APIs are small JSON texts; anything larger is refused unread. */
+export const maxBodyBytes = 1024 * 1024;
+
+class RequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 function apiOf(pathname: string): { api: ApiName; path: string } | null {
   for (const [api, prefixes] of Object.entries(settings.apiPaths) as [ApiName, string[]][]) {
     for (const prefix of prefixes) {
@@ -41,9 +53,27 @@ function apiOf(pathname: string): { api: ApiName; path: string } | null {
   return null;
 }
 
+/** The request's decoded path; a path that does not decode is a bad request. */
+function pathnameOf(req: IncomingMessage): string {
+  try {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://standin').pathname);
+    if (!pathname.includes('\0')) return pathname;
+  } catch {
+    // answered below
+  }
+  throw new RequestError(400, 'bad request');
+}
+
 async function readBody(req: IncomingMessage): Promise<unknown> {
+  if (Number(req.headers['content-length'] ?? 0) > maxBodyBytes)
+    throw new RequestError(413, 'body too large');
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > maxBodyBytes) throw new RequestError(413, 'body too large');
+    chunks.push(chunk as Buffer);
+  }
   const text = Buffer.concat(chunks).toString('utf8');
   if (text === '') return {};
   try {
@@ -53,73 +83,111 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-function send(res: ServerResponse, status: number, body: unknown): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     Date: new Date().toUTCString(),
     'Access-Control-Expose-Headers': 'Date',
+    ...headers,
   });
   res.end(text);
 }
 
-function serveFile(res: ServerResponse, distDir: string, pathname: string): boolean {
-  const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\])+/, '');
+/** A page of the app: an address without a file extension that a browser opens as a document. */
+function isPageRoute(req: IncomingMessage, pathname: string): boolean {
+  const accept = req.headers.accept ?? '';
+  return !/\.[^/]*$/.test(pathname) && accept.includes('text/html');
+}
+
+/**
+ * A file of the built app, or its index page for a page route; false when there is neither. Source maps
+ * stay on the build machine.
+ */
+function serveFile(req: IncomingMessage, res: ServerResponse, distDir: string, pathname: string): boolean {
+  const relative = normalize(pathname).replace(/^([/\\])+/, '');
   let file = join(distDir, relative);
   if (!file.startsWith(distDir + sep) && file !== distDir) return false;
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html');
-  if (!existsSync(file)) return false;
+  const isFile = extname(file) !== '.map' && existsSync(file) && statSync(file).isFile();
+  if (!isFile) {
+    if (!isPageRoute(req, pathname)) return false;
+    file = join(distDir, 'index.html');
+    if (!existsSync(file)) return false;
+  }
   res.writeHead(200, {
     'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
     Date: new Date().toUTCString(),
   });
-  createReadStream(file).pipe(res);
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
   return true;
 }
 
 /** The stand-in service as a request handler (also usable as connect middleware behind Vite). */
 export function createStandinHandler(options: StandinOptions = {}) {
   const state = options.state ?? new StandinState();
-  return async (req: IncomingMessage, res: ServerResponse, next?: Next): Promise<void> => {
-    const url = new URL(req.url ?? '/', 'http://standin');
-    const file = req.method === 'GET' ? servedFile(url.pathname, state) : null;
+
+  const answerApi = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    target: { api: ApiName; path: string },
+  ) => {
+    if (req.method !== 'POST') return send(res, 405, { error: 'POST only' });
+    const route = apiRoutes[target.api][target.path];
+    if (!route) return send(res, 404, { error: `no endpoint ${target.path}` });
+    // The stamps are in the headers: a request without them is refused before its body is read.
+    const stamps = options.skipStampCheck
+      ? { ok: true as const, userId: null }
+      : checkStamps(req.headers, state);
+    if (!stamps.ok) {
+      const { status, body: refusal } = envelope(refuse(stamps.message));
+      return send(res, status, refusal);
+    }
+    const request: ApiRequest = {
+      api: target.api,
+      path: target.path,
+      body: await readBody(req),
+      headers: req.headers,
+      userId: stamps.userId,
+    };
+    const { status, body: answer } = envelope(await route(request, state));
+    send(res, status, answer);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse, next?: Next): Promise<void> => {
+    const pathname = pathnameOf(req);
+    const file = req.method === 'GET' ? servedFile(pathname, state) : null;
     if (file !== null) {
       res.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.body.length });
       res.end(file.body);
       return;
     }
-    const target = apiOf(url.pathname);
-    if (!target) {
-      if (options.distDir && req.method === 'GET' && serveFile(res, options.distDir, url.pathname)) return;
-      if (next) return next();
-      send(res, 404, { error: 'not found' });
-      return;
-    }
+    const target = apiOf(pathname);
+    if (target) return answerApi(req, res, target);
+    if (options.distDir && req.method === 'GET' && serveFile(req, res, options.distDir, pathname)) return;
+    if (next) return next();
+    send(res, 404, { error: 'not found' });
+  };
+
+  return async (req: IncomingMessage, res: ServerResponse, next?: Next): Promise<void> => {
     try {
-      if (req.method !== 'POST') return send(res, 405, { error: 'POST only' });
-      const route = apiRoutes[target.api][target.path];
-      if (!route) return send(res, 404, { error: `no endpoint ${target.path}` });
-      const body = await readBody(req);
-      const stamps = options.skipStampCheck
-        ? { ok: true as const, userId: null }
-        : checkStamps(req.headers, state);
-      if (!stamps.ok) {
-        const { status, body: refusal } = envelope(refuse(stamps.message));
-        return send(res, status, refusal);
-      }
-      const request: ApiRequest = {
-        api: target.api,
-        path: target.path,
-        body,
-        headers: req.headers,
-        userId: stamps.userId,
-      };
-      const { status, body: answer } = envelope(await route(request, state));
-      send(res, status, answer);
+      await handle(req, res, next);
     } catch (e) {
-      console.error('[standin]', target.path, e);
-      send(res, 500, { error: String(e) });
+      if (e instanceof RequestError) {
+        // What is left of the body is not read: the connection closes after the answer.
+        send(res, e.status, { error: e.message }, { Connection: 'close' });
+        return;
+      }
+      console.error('[standin]', req.method, req.url, e);
+      if (res.headersSent) res.destroy();
+      else send(res, 500, { error: 'internal error' });
     }
   };
 }
@@ -127,6 +195,7 @@ export function createStandinHandler(options: StandinOptions = {}) {
 /** Starts the service on the configured address; resolves with the address to open. */
 export async function startStandin(options: StandinOptions & { port?: number; host?: string } = {}) {
   const handler = createStandinHandler(options);
+  // The handler answers its own failures; nothing it does can end the process.
   const server = createServer((req, res) => void handler(req, res));
   const host = options.host ?? settings.host;
   await new Promise<void>((resolve, reject) => {

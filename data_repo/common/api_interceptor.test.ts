@@ -50,7 +50,8 @@ beforeEach(async () => {
 
 describe('ApiInterceptor.onRequest', () => {
   it('sets the time-outs and the headers in order, enciphering the server time twice', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 21, 9, 30, 5) });
+    // No answer has set the server time yet: the stamps carry the UTC+8 wall clock in any device zone.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-21T01:30:05Z') });
     const host = new NativeHost().install();
     const prepared = await new ApiInterceptor().onRequest(request());
     vi.useRealTimers();

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -44,9 +45,13 @@ describe('CommonDataRepo server time', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 21, 8, 0, 0) }));
   afterEach(() => vi.useRealTimers());
 
-  it('runs on the device clock until a server time is known, then keeps its lead', () => {
+  /** The device clock on the UTC+8 wall clock, read as a device-local date. */
+  const deviceClockOnUtc8 = () =>
+    dayjs(new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19)).toDate();
+
+  it('runs on the device clock read on the UTC+8 wall until a server time is known, then keeps its lead', () => {
     repo.serverTime = 'bad';
-    expect(repo.now.getTime()).toBe(Date.now());
+    expect(repo.now).toEqual(deviceClockOnUtc8());
     repo.serverTime = '2026-12-21 09:00:00';
     expect(repo.now.getTime() - Date.now()).toBe(3_600_000);
     vi.advanceTimersByTime(60_000);
@@ -58,7 +63,7 @@ describe('CommonDataRepo server time', () => {
     (text) => {
       repo.serverTime = '2026-12-21 09:00:00';
       repo.serverTime = text;
-      expect(repo.now.getTime()).toBe(Date.now());
+      expect(repo.now).toEqual(deviceClockOnUtc8());
     },
   );
 });

@@ -10,6 +10,10 @@ import { appOfficialCodes, type AppOfficialType } from './models/app_official_ty
 
 dayjs.extend(customParseFormat);
 
+/** How far the UTC+8 wall clock is ahead of the device's own wall clock at `time`. */
+const utc8ShiftOfDeviceZoneMs = (time: number): number =>
+  (8 * 60 + new Date(time).getTimezoneOffset()) * 60_000;
+
 /** The server's clock and the addresses of the official documents. */
 export class CommonDataRepo {
   static #instance: CommonDataRepo | undefined;
@@ -25,15 +29,20 @@ export class CommonDataRepo {
     this._localDataStore = localDataStore;
   }
 
-  /** The current server time as a device-local date; the device clock until the first answer arrives. */
+  /**
+   * The current server time as a device-local date. Until the first answer arrives it is the device clock
+   * read on the server's UTC+8 wall clock, so that the very first request stamps carry the server's time
+   * also on a device in another zone (the service accepts stamps only minutes apart from its clock).
+   */
   get now(): Date {
-    return new Date(Date.now() + this._localDataStore.serverTimeDifferenceMs);
+    const difference = this._localDataStore.serverTimeDifferenceMs ?? utc8ShiftOfDeviceZoneMs(Date.now());
+    return new Date(Date.now() + difference);
   }
 
   /** Takes the server's wall clock "yyyy-MM-dd HH:mm:ss"; a text that does not parse resets the difference. */
   set serverTime(text: string) {
     const parsed = dayjs(text, 'YYYY-MM-DD HH:mm:ss', true);
-    this._localDataStore.serverTimeDifferenceMs = parsed.isValid() ? parsed.valueOf() - Date.now() : 0;
+    this._localDataStore.serverTimeDifferenceMs = parsed.isValid() ? parsed.valueOf() - Date.now() : null;
   }
 
   /** The document's address, cached for the life of the app; "" when none could be had (after a toast). */

@@ -8,8 +8,11 @@ export class CommonDataLocal {
     return (CommonDataLocal.#instance ??= new CommonDataLocal());
   }
 
-  /** Server clock (the UTC+8 wall clock read in the device's zone) minus device clock, in milliseconds. */
-  serverTimeDifferenceMs = 0;
+  /**
+   * Server clock (the UTC+8 wall clock read in the device's zone) minus device clock, in milliseconds; null
+   * while no server time is known.
+   */
+  serverTimeDifferenceMs: number | null = null;
   private readonly _urlCache = new LRUCache<string, string>({ max: 1000 });
 
   private constructor() {}
