@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { schoolYearOf } from '../data/dates';
 import { type TeachingData, teachingData } from '../data/teaching';
 import {
   type Json,
@@ -183,5 +184,56 @@ describe('a submitted correction', () => {
     expect(answer).toMatchObject({ ApiResultType: 0, ResultMessage: message });
     const again = (await studentsOf(book)).Students.find((s: Json) => s.StudentCode === student.StudentCode);
     expect(again).toEqual(student);
+  });
+});
+
+describe('the figures of the corrected pages', () => {
+  it('follow the marks on the home tab and in the analysis of those pages', async () => {
+    // A service of its own: the pages of the latest homework must still wait for the teacher.
+    const own = await startTeachingTestClient();
+    try {
+      const ownData = teachingData(own.state);
+      const work = ownData.classesById.get(classRoomId)!;
+      const latest = work.collections.findLast((c) => c.paper === null)!;
+      const year = schoolYearOf(ownData.today);
+      const period = { ClassRoomId: classRoomId, BeginDate: year.start, EndDate: year.end, CourseId: 3 };
+      const pageNumbers = latest.pages.map((p) => p.pageNumber);
+      const ask = (path: string, body: unknown) => postValue(own, path, body);
+      const figures = async () => ({
+        home: (await ask('/api/SnapShotTeacherExam/GetStatsLastBook', period)).CollectionData.AvgAccuracy,
+        analysis: (
+          await ask('/api/SnapShotTeacherExam/GetBookExamAnalysis', {
+            ...period,
+            BookId: String(latest.book.id),
+            PageNumbers: pageNumbers,
+          })
+        ).AvgAccuracy,
+      });
+      const before = await figures();
+
+      const list = await ask('/api/StrokeStudent/GetStudentList', {
+        ClassRoomId: classRoomId,
+        BookId: latest.book.id,
+        PageNumbers: pageNumbers,
+      });
+      // A student still to correct who wrote at least one of the questions to mark right.
+      const student = (list.Students as Json[]).find(
+        (s) =>
+          s.IsCorrected === 0 &&
+          (s.PageInfos as Json[]).some((p) =>
+            ownData.scans
+              .get(p.StrokeStudentPageId)!
+              .answers.some((a) => a.wroteRight && !p.HasCorrectedQuestionIds.includes(a.question.id)),
+          ),
+      )!;
+      const body = submission(student, list.BinPageInfos, latest.book.id, () => 0);
+      expect(await ask('/api/StrokeStudent/SubmitCorrectResult', body)).toBe(true);
+
+      const after = await figures();
+      expect(after.home).toBe(after.analysis);
+      expect(Number(after.home)).toBeLessThan(Number(before.home));
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,16 +1,25 @@
-import { createElement } from 'react';
+import { lazyPage } from '@/base/page/lazy_page';
 import { lastPath } from '@/routes/last_path';
 import { CorrectRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
+import { isStringKeyedMap } from '@/vozez/channel/codec_values';
 import { ModulePageBuilder, VozezModule } from '@/vozez/module/vozez_module';
+import type { CorrectActionParams } from './view_model';
+
+const page = lazyPage(() => import('./page').then((file) => file.Page));
 
 export class Module extends ModulePageBuilder(VozezModule) {
   override get key(): string {
     return lastPath(CorrectRoutes.correctAction);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
-    this.pageBuilder = () =>
-      createElement(PlaceholderPage, { title: '批改', route: CorrectRoutes.correctAction });
+    this.pageBuilder = (settings) => {
+      const params: CorrectActionParams = isStringKeyedMap(settings.params) ? settings.params : {};
+      return page.build({ params });
+    };
   }
 }

@@ -1,0 +1,80 @@
+import type { Locator, Page } from 'playwright-core';
+import type { ClassWork } from '@/standin/data/answers';
+import { teachingData } from '@/standin/data/teaching';
+import type { WorkbookPage } from '@/standin/data/workbooks';
+import type { StandinState } from '@/standin/state';
+
+// Steps of homework correction in the real app, and what the stand-in service expects of them.
+
+const appChannel = '_method___vozez_app__main';
+
+/** Opens a page of the app as the app itself does (an entry whose screen may not exist yet). */
+export async function pushPage(page: Page, url: string, params: unknown = null): Promise<void> {
+  await page.evaluate(
+    ([channel, target, args]) =>
+      globalThis.tarvNativeBridge!.invokeMethod(channel as string, 'push', {
+        url: target,
+        animated: true,
+        params: args,
+      }),
+    [appChannel, url, params] as const,
+  );
+}
+
+/** The pages of a workbook a class still has to correct, in page order. */
+export function pagesToCorrect(work: ClassWork, bookId: number): WorkbookPage[] {
+  const pages = work.scans.filter((s) => !s.corrected && s.page.book.id === bookId).map((s) => s.page);
+  return [...new Set(pages)].sort((a, b) => a.pageNumber - b.pageNumber);
+}
+
+/**
+ * A class of the teacher with two pages of one workbook to correct where a question starts on the first and
+ * goes on on the second, and those two pages.
+ */
+export function spanningPages(state: StandinState): { work: ClassWork; pages: [WorkbookPage, WorkbookPage] } {
+  for (const work of teachingData(state).classes) {
+    for (const book of work.books) {
+      const waiting = pagesToCorrect(work, book.id);
+      for (const [i, first] of waiting.entries()) {
+        const next = waiting[i + 1];
+        if (first.overleaf && next?.pageNumber === first.pageNumber + 1)
+          return { work, pages: [first, next] };
+      }
+    }
+  }
+  throw new Error('the data set has no question that goes on to a page to correct');
+}
+
+/** A workbook block of the page choice. */
+export function workbookBlock(page: Page, name: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .filter({
+      has: page.getByRole('checkbox'),
+    });
+}
+
+/** The transform scale of the zoomable page. */
+export function viewerScale(page: Page): Promise<number> {
+  return page
+    .locator('.react-transform-component')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+}
+
+/** The page notifications the host delivered, by name, with the page each went to. */
+export function deliveredNotifications(page: Page, name: string): Promise<{ url: string; index: number }[]> {
+  return page.evaluate((wanted) => {
+    type Message = { direction: string; kind: string; args: Record<string, unknown> | null };
+    const host = (globalThis as unknown as { tarvHost: { messages: Message[] } }).tarvHost;
+    return host.messages
+      .filter(
+        (m) =>
+          m.direction === 'host->app' &&
+          m.kind === 'event' &&
+          m.args?.__event_name__ === '__onNotify__' &&
+          m.args.name === wanted,
+      )
+      .map((m) => ({ url: m.args!.url as string, index: m.args!.index as number }));
+  }, name);
+}

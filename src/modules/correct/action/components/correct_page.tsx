@@ -1,0 +1,55 @@
+import { BaseText } from '@/base/components/base_text';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import type { CorrectPageModel } from '../models/correct_page_model';
+import styles from './correct.module.css';
+
+const blue = argb(0xff1f6cf2);
+const selectedFill = argb(0x1a1f6cf2);
+const border = argb(0xffedeff2);
+const tabText = argb(0xd9000000);
+const nameColor = argb(0xff25272c);
+
+export interface CorrectPageProps {
+  name: string;
+  pages: CorrectPageModel[];
+  currentPage: CorrectPageModel;
+  onTap: (index: number) => void;
+}
+
+/** The student's name and a tab per page. */
+export function CorrectPage({ name, pages, currentPage, onTap }: CorrectPageProps) {
+  const s = ScaleNum.scale;
+  return (
+    <div className={styles.pageRow} style={{ height: s(49), padding: `0 ${s(16)}px`, gap: s(12) }}>
+      <BaseText fontSize={16} fontWeight={500} color={nameColor} maxLines={1} className={styles.none}>
+        {name}
+      </BaseText>
+      <div className={styles.tabs} style={{ gap: s(8) }}>
+        {pages.map((page, index) => {
+          const selected = page === currentPage;
+          return (
+            <div
+              key={page.strokeStudentPageId}
+              role="tab"
+              aria-selected={selected}
+              className={styles.tab}
+              style={{
+                height: s(28),
+                padding: `0 ${s(10)}px`,
+                borderRadius: s(14),
+                borderColor: selected ? blue : border,
+                backgroundColor: selected ? selectedFill : '#ffffff',
+              }}
+              onClick={() => onTap(index)}
+            >
+              <BaseText fontSize={13} color={selected ? blue : tabText}>
+                {`${page.pageNumber}页`}
+              </BaseText>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import { useEffect, useState } from 'react';
+import { BaseImage } from '@/base/components/base_image';
+import { BaseText } from '@/base/components/base_text';
+import { Line } from '@/base/components/line';
+import { BasePage } from '@/base/page/base_page';
+import { defaultPageConfig } from '@/base/page/page_config';
+import { argb } from '@/base/utils/color';
+import { CommonUtil } from '@/base/utils/common_util';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
+import { TarvNavigator } from '@/routes/tarv_navigator';
+import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
+import { EmptyData } from '@/src/components/empty_data/empty_data';
+import { unawaited } from '@/vozez/logger';
+import { useNavigator, useWillPop } from '@/vozez/navigator/navigator';
+import type { NavigatorState } from '@/vozez/navigator/navigator_state';
+import { CorrectBody } from './components/correct_body';
+import { CorrectImageButton } from './components/correct_image_button';
+import { CorrectPage } from './components/correct_page';
+import { CorrectQuestion } from './components/correct_question';
+import { ScaleStateController } from './components/scale_state_controller';
+import { ZoomablePage } from './components/zoomable_page';
+import { type CorrectActionParams, ViewModel } from './view_model';
+import styles from './page.module.css';
+
+const blue = argb(0xff1f6cf2);
+const grey = argb(0xff979899);
+const disabledText = argb(0xffaaaaaa);
+export const unmarkedPagesToast = '有页码未批改';
+
+/** Asks before something that cannot be taken back; `onConfirm` runs after the dialog closed. */
+function confirm(navigator: NavigatorState, content: string, onConfirm: () => void): void {
+  unawaited(
+    showTarvDialog(navigator, {
+      title: '提示',
+      content,
+      buttons: ['取消', '确定'],
+      colors: [grey, blue],
+      autoPop: true,
+      onTap: (index) => {
+        if (index === 1) onConfirm();
+      },
+    }),
+  );
+}
+
+/** "批改": one student's scanned pages after another, marked question by question. */
+export function Page({ params }: { params: CorrectActionParams }) {
+  const [viewModel] = useState(() => new ViewModel());
+  const [scaleStateController] = useState(() => new ScaleStateController());
+  const [config] = useState(() =>
+    defaultPageConfig.copyWith({
+      useSafeArea: false,
+      tailing: <CompleteAction scaleStateController={scaleStateController} />,
+    }),
+  );
+  useEffect(() => {
+    unawaited(viewModel.init(params));
+    // The parameters are the route's: they never change while the page lives.
+  }, [viewModel]); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <BasePage viewModel={viewModel} title="批改" config={config}>
+      <MarkingBody scaleStateController={scaleStateController} />
+    </BasePage>
+  );
+}
+
+/** The bar's "完成批改": the completion dialog once every page has a mark. */
+function CompleteAction({ scaleStateController }: { scaleStateController: ScaleStateController }) {
+  const viewModel = useWatch(useViewModel(ViewModel));
+  const navigator = useNavigator();
+  const s = ScaleNum.scale;
+  const completable = (viewModel.pages?.length ?? 0) > 0 && viewModel.isCanComplete;
+  const onTap = () => {
+    if (!completable) {
+      unawaited(viewModel.showToast(unmarkedPagesToast));
+      return;
+    }
+    confirm(navigator, '是否提交该学生的批改，确认提交后不可再次批改？', () => {
+      unawaited(viewModel.complete());
+      scaleStateController.restore();
+    });
+  };
+  return (
+    <div role="button" className={styles.complete} style={{ paddingRight: s(16) }} onClick={onTap}>
+      {completable ? (
+        <BaseImage image="tick.png" width={13.44} height={9.9} fit="fill" />
+      ) : (
+        <div style={{ width: s(13.44) }} />
+      )}
+      <div style={{ width: s(3) }} />
+      <BaseText fontSize={14} color={completable ? blue : disabledText} maxLines={1}>
+        完成批改
+      </BaseText>
+    </div>
+  );
+}
+
+function MarkingBody({ scaleStateController }: { scaleStateController: ScaleStateController }) {
+  const viewModel = useWatch(useViewModel(ViewModel));
+  const navigator = useNavigator();
+  const s = ScaleNum.scale;
+  const { studentName, pages, currentPage } = viewModel;
+
+  // Every way out (the host's back, the bar's back arrow) asks first, unless the page must close.
+  useWillPop(async () => {
+    if (viewModel.exitMust) return true;
+    confirm(navigator, '退出批改将不保存当前学生的批改结果，确定退出吗？', () => {
+      viewModel.setExitMust();
+      unawaited(TarvNavigator.pop({ params: { isCorrect: viewModel.isSubmit ? 1 : 0 } }));
+    });
+    return false;
+  });
+
+  return (
+    <div className={styles.column}>
+      <div className={styles.header} style={{ height: s(50) }}>
+        {studentName !== null && pages && currentPage ? (
+          <CorrectPage
+            name={studentName}
+            pages={pages}
+            currentPage={currentPage}
+            onTap={(index) => {
+              viewModel.updatePage(index);
+              scaleStateController.restore();
+            }}
+          />
+        ) : (
+          <div style={{ height: s(49) }} />
+        )}
+        <Line />
+      </div>
+      <div style={{ height: s(50), flex: 'none' }} />
+      <div className={styles.viewerArea} style={{ padding: `${s(10)}px ${s(16)}px` }}>
+        {currentPage ? (
+          <ZoomablePage controller={scaleStateController}>
+            <CorrectBody model={currentPage} onTap={(id) => viewModel.updateQuestion(id)} />
+          </ZoomablePage>
+        ) : (
+          pages?.length === 0 && <EmptyData text="没有可批改的页面" />
+        )}
+      </div>
+      <div className={styles.bottom} style={{ height: s(111) }}>
+        {currentPage && (
+          <>
+            <Line />
+            <div style={{ height: s(49) }}>
+              <CorrectQuestion
+                model={currentPage}
+                controller={viewModel.scrollController}
+                onTap={(id) => viewModel.updateQuestion(id)}
+              />
+            </div>
+            <Line />
+            <div className={styles.buttons} style={{ height: s(60) }}>
+              <CorrectImageButton
+                label="对"
+                image="correct_all_right.png"
+                pressedImage="correct_all_right_press.png"
+                onTap={() => viewModel.updateCorrect(true)}
+              />
+              <CorrectImageButton
+                label="错"
+                image="correct_wrong.png"
+                pressedImage="correct_wrong_press.png"
+                onTap={() => viewModel.updateCorrect(false)}
+              />
+            </div>
+          </>
+        )}
+      </div>
+      <div style={{ height: CommonUtil.bottomBarHeight, flex: 'none', background: '#ffffff' }} />
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { CommonUtil } from '@/base/utils/common_util';
+import { ImageUtil } from '@/base/utils/image_util';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { ScreenMetrics } from '@/base/utils/screen_metrics';
+import { CorrectRepo } from '@/data_repo/correct/correct_repo';
+import { BinPageInfos } from '@/data_repo/correct/models/bin_page_infos';
+import { CorrectStudent } from '@/data_repo/correct/models/correct_student';
+import type { JsonMap } from '@/data_repo/common/model_reader';
+import { TarvNavigator } from '@/routes/tarv_navigator';
+import { unawaited } from '@/vozez/logger';
+import { CorrectPageModel, fitPage } from './models/correct_page_model';
+import { ScrollController } from './models/scroll_controller';
+
+/** Sent to every page once a student's marks are stored. */
+export const correctNotification = 'on_Correct';
+export const allDoneToast = '全部学生都已完成批改';
+export const nextStudentToast = '已完成批改，进入下一个';
+export const imageFailedToast = '作业图片加载失败，请稍后重试';
+
+/** The marking page's route parameters, as the student list sends them. */
+export interface CorrectActionParams {
+  students?: unknown;
+  binPageInfos?: unknown;
+  studentCode?: unknown;
+  bookId?: unknown;
+}
+
+/** A list parameter carried as JSON text; null when it is missing or cannot be read. */
+function decodeList<T>(text: unknown, fromJson: (json: unknown) => T): T[] | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const list = CommonUtil.decode(text);
+    return Array.isArray(list) ? list.map(fromJson) : null;
+  } catch (error) {
+    console.error('[correct] a route parameter could not be read', error);
+    return null;
+  }
+}
+
+/**
+ * Marking one student's scanned pages after another: the pages laid out with a frame per question still to
+ * mark, right and wrong marks shared by a question's frames, submission and the next student.
+ */
+export class ViewModel extends BaseViewModel {
+  studentName: string | null = null;
+  pages: CorrectPageModel[] | null = null;
+  currentPage: CorrectPageModel | null = null;
+  currentStudent: CorrectStudent | null = null;
+  /** The students still to mark, in the order received. */
+  students: CorrectStudent[] | null = null;
+  binPageInfos: BinPageInfos[] | null = null;
+  bookId: number | null = null;
+  /** Lets the page's back guard close the page without asking. */
+  exitMust = false;
+  readonly scrollController = new ScrollController();
+  /** A submission succeeded during this visit. */
+  isSubmit = false;
+  /** A student's pages are being prepared: marks, chips and tabs wait (they would land on the old pages). */
+  #preparing = false;
+  #submitting = false;
+
+  get isPreparing(): boolean {
+    return this.#preparing;
+  }
+
+  async init(params: CorrectActionParams): Promise<void> {
+    unawaited(this.showLoading());
+    try {
+      this.students = decodeList(params.students, CorrectStudent.fromJson);
+      this.binPageInfos = decodeList(params.binPageInfos, BinPageInfos.fromJson);
+      this.bookId = Number.isInteger(params.bookId) ? (params.bookId as number) : null;
+      if (!this.students || this.students.length === 0 || !this.binPageInfos) return;
+      this.students = this.students.filter((student) => student.isCorrected === 0);
+      this.currentStudent = this.students.find((s) => s.studentCode === params.studentCode) ?? null;
+      if (!this.currentStudent) return;
+      await this._selectStudent();
+    } finally {
+      unawaited(this.dismissLoading());
+    }
+  }
+
+  /**
+   * Lays out the current student's pages one after another, each once its picture's size is known. A
+   * picture that cannot be loaded ends the preparation: the student cannot be marked now.
+   */
+  private async _selectStudent(): Promise<void> {
+    const student = this.currentStudent!;
+    const layouts = this.binPageInfos ?? [];
+    const pages: CorrectPageModel[] = [];
+    this.#preparing = true;
+    try {
+      for (const page of student.pageInfos) {
+        const size = await ImageUtil.getSize(page.imageUrl);
+        if (this.isDisposed) return;
+        const availableWidth = CommonUtil.screenWidth - ScaleNum.scale(32);
+        const availableHeight =
+          CommonUtil.screenHeight -
+          ScaleNum.scale(230) -
+          ScreenMetrics.instance.safeAreaInsets.top -
+          CommonUtil.bottomBarHeight;
+        const fit = fitPage(size.width, size.height, availableWidth, availableHeight);
+        pages.push(CorrectPageModel.build(page, layouts, fit));
+      }
+    } catch (error) {
+      console.error('[correct] a page picture could not be loaded', error);
+      if (this.isDisposed) return;
+      pages.length = 0;
+      unawaited(this.showToast(imageFailedToast));
+    } finally {
+      this.#preparing = false;
+    }
+    this.studentName = student.studentName;
+    this.pages = pages;
+    this.currentPage = null;
+    if (pages.length > 0) this.updatePage(0);
+    this.notify();
+  }
+
+  /** Shows `pages[index]`; at its first visit its first question is selected and the chips start over. */
+  updatePage(index: number): void {
+    const page = this.pages?.[index];
+    if (!page || page === this.currentPage || this.#preparing) return;
+    this.currentPage = page;
+    if (page.currentQuestion === null && page.questions.length > 0) {
+      this.updateQuestion(page.questions[0].questionId);
+      if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+    }
+    this.notify();
+  }
+
+  /** Selects the first frame of `questionId` on the current page. */
+  updateQuestion(questionId: number): void {
+    const page = this.currentPage;
+    if (!page || this.#preparing) return;
+    const frame = page.questions.find((q) => q.questionId === questionId);
+    if (!frame || frame === page.currentQuestion) return;
+    page.currentQuestion = frame;
+    this.notify();
+  }
+
+  /** Marks the current question on every page where it has a frame, then selects the page's next question. */
+  updateCorrect(mark: boolean): void {
+    const page = this.currentPage;
+    const current = page?.currentQuestion;
+    if (!page || !current || this.#preparing) return;
+    for (const p of this.pages ?? []) {
+      for (const frame of p.questions) if (frame.questionId === current.questionId) frame.mark = mark;
+    }
+    const i = page.distinctQuestions.findIndex((q) => q.questionId === current.questionId);
+    this.notify();
+    const next = page.distinctQuestions[i + 1];
+    if (next) this.updateQuestion(next.questionId);
+  }
+
+  /** Every page has a marked question. */
+  get isCanComplete(): boolean {
+    const pages = this.pages ?? [];
+    return pages.length > 0 && pages.every((p) => p.distinctQuestions.some((q) => q.mark !== null));
+  }
+
+  /** The marks of the current student, as the service takes them. */
+  get correctResult(): JsonMap {
+    return {
+      StudentCode: this.currentStudent?.studentCode ?? null,
+      PageInfos: (this.pages ?? []).map((page) => ({
+        StrokeStudentPageId: page.strokeStudentPageId,
+        PageNumber: page.pageNumber,
+        BookId: this.bookId,
+        QuestionResults: page.questions
+          .filter((q) => q.mark !== null)
+          .map((q) => ({ QuestionId: q.questionId, OrderIndex: q.number, IsCorrect: q.mark ? 1 : 0 })),
+      })),
+    };
+  }
+
+  /** Submits the current student's marks, then moves to the next student or closes after the last. */
+  async complete(): Promise<void> {
+    const student = this.currentStudent;
+    if (!student || this.#submitting || this.#preparing) return;
+    this.#submitting = true;
+    let stored: boolean;
+    try {
+      stored = await CorrectRepo.instance.submitCorrectResult(this.correctResult);
+    } finally {
+      this.#submitting = false;
+    }
+    if (!stored || this.isDisposed) return;
+    this.isSubmit = true;
+    unawaited(TarvNavigator.notify(correctNotification));
+    const students = this.students ?? [];
+    if (students.length <= 1) {
+      unawaited(this.showToast(allDoneToast));
+      this.exitMust = true;
+      unawaited(TarvNavigator.pop({ params: { isCorrect: 1 } }));
+      return;
+    }
+    unawaited(this.showToast(nextStudentToast));
+    const i = students.indexOf(student);
+    const wasLast = i === students.length - 1;
+    this.students = students.filter((s) => s !== student);
+    this.currentStudent = wasLast ? this.students[0] : this.students[i];
+    await this._selectStudent();
+  }
+
+  setExitMust(): void {
+    this.exitMust = true;
+  }
+}

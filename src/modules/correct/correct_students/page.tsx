@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { BaseImage } from '@/base/components/base_image';
+import { BaseText } from '@/base/components/base_text';
+import { BasePage } from '@/base/page/base_page';
+import { argb } from '@/base/utils/color';
+import { CommonUtil } from '@/base/utils/common_util';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
+import type { CorrectStudent } from '@/data_repo/correct/models/correct_student';
+import { unawaited } from '@/vozez/logger';
+import { PageTile } from '../select/components/correct_select_item';
+import { type CorrectStudentsParams, ViewModel } from './view_model';
+import styles from './page.module.css';
+
+const blue = argb(0xff1f6cf2);
+const grey = argb(0xff979899);
+const textColor = argb(0xff25272c);
+const tileBorder = argb(0xffedeff2);
+const tileGap = 12;
+const sideMargin = 16;
+
+/** "学生批改": who handed in the chosen pages, and a tile per student to open the marking page. */
+export function Page({ params }: { params: CorrectStudentsParams }) {
+  const [viewModel] = useState(() => new ViewModel(params));
+  useEffect(() => {
+    unawaited(viewModel.loadData());
+  }, [viewModel]);
+  return (
+    <BasePage viewModel={viewModel} title="学生批改">
+      <StudentsBody />
+    </BasePage>
+  );
+}
+
+function StudentsBody() {
+  const viewModel = useWatch(useViewModel(ViewModel));
+  const answer = viewModel.correctStudents;
+  if (answer === null) return null;
+  const s = ScaleNum.scale;
+  const tileWidth = (CommonUtil.screenWidth - 3 * s(tileGap) - 2 * s(sideMargin)) / 3;
+  return (
+    <div className={styles.column} style={{ padding: `${s(16)}px ${s(sideMargin)}px` }}>
+      <div className={styles.title}>
+        <BaseImage image="correct_teaching_aids.png" width={20} height={20} fit="fill" />
+        <BaseText fontSize={15} fontWeight={500} color={textColor} maxLines={1} className={styles.shrink}>
+          {viewModel.bookName}
+        </BaseText>
+      </div>
+      <div className={styles.wrap} style={{ gap: s(12), marginTop: s(14) }}>
+        {(answer.binPageInfos ?? []).map((page, i) => (
+          <PageTile key={i} pageNum={page.pageNumber} ticked color={blue} borderColor={blue} size={s(56)} />
+        ))}
+      </div>
+      <div className={styles.count} style={{ marginTop: s(24) }}>
+        <BaseText fontSize={15} color={textColor}>
+          已交作业人数: {viewModel.submitedStudents}
+        </BaseText>
+        <BaseText fontSize={15} color={grey}>
+          /{answer.studentTotalCount ?? 0}
+        </BaseText>
+      </div>
+      <div className={styles.wrap} style={{ gap: s(tileGap), marginTop: s(14) }}>
+        {(answer.students ?? []).map((student) => (
+          <StudentTile
+            key={student.studentCode}
+            student={student}
+            width={tileWidth}
+            onTap={() => viewModel.toCorrect(student)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function StudentTile({
+  student,
+  width,
+  onTap,
+}: {
+  student: CorrectStudent;
+  width: number;
+  onTap: () => void;
+}) {
+  const s = ScaleNum.scale;
+  const toCorrect = student.isCorrected === 0;
+  return (
+    <div
+      className={styles.student}
+      role="button"
+      aria-disabled={!toCorrect}
+      onClick={onTap}
+      style={{
+        width,
+        height: s(64),
+        borderColor: tileBorder,
+        borderRadius: s(6),
+        cursor: toCorrect ? 'pointer' : undefined,
+      }}
+    >
+      <BaseText fontSize={15} color={textColor} maxLines={1}>
+        {student.studentName}
+      </BaseText>
+      <BaseText fontSize={12} color={toCorrect ? blue : grey} style={{ marginTop: s(4) }}>
+        {toCorrect ? '批改' : '已批改'}
+      </BaseText>
+      <BaseImage image="correct_student.png" width={28} height={28} fit="fill" className={styles.corner} />
+    </div>
+  );
+}
