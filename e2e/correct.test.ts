@@ -66,7 +66,7 @@ test('a teacher marks the pages of one student after another and sees the list f
   await page.getByRole('button', { name: new RegExp(`^${student.name}\\s*批改$`) }).tap();
 
   // Marking: the first page with its chips; every question marked with the buttons on the zoomed page.
-  await page.getByRole('banner').getByText('批改').waitFor();
+  await page.getByRole('banner').getByText('批改', { exact: true }).waitFor();
   await page.getByRole('tab', { name: `${pages[0].pageNumber}页`, selected: true }).waitFor();
   await page.getByText('完成批改').tap();
   await waitForToast(page, '有页码未批改');

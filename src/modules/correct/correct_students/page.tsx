@@ -9,6 +9,7 @@ import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import type { CorrectStudent } from '@/data_repo/correct/models/correct_student';
 import { unawaited } from '@/vozez/logger';
 import { PageTile } from '../select/components/correct_select_item';
+import { WorkbookTitle } from '../select/components/correct_select_view';
 import { type CorrectStudentsParams, ViewModel } from './view_model';
 import styles from './page.module.css';
 
@@ -40,12 +41,7 @@ function StudentsBody() {
   const tileWidth = (CommonUtil.screenWidth - 3 * s(tileGap) - 2 * s(sideMargin)) / 3;
   return (
     <div className={styles.column} style={{ padding: `${s(16)}px ${s(sideMargin)}px` }}>
-      <div className={styles.title}>
-        <BaseImage image="correct_teaching_aids.png" width={20} height={20} fit="fill" />
-        <BaseText fontSize={15} fontWeight={500} color={textColor} maxLines={1} className={styles.shrink}>
-          {viewModel.bookName}
-        </BaseText>
-      </div>
+      <WorkbookTitle name={viewModel.bookName} />
       <div className={styles.wrap} style={{ gap: s(12), marginTop: s(14) }}>
         {(answer.binPageInfos ?? []).map((page, i) => (
           <PageTile key={i} pageNum={page.pageNumber} ticked color={blue} borderColor={blue} size={s(56)} />

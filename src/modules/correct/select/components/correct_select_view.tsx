@@ -13,17 +13,24 @@ export function CorrectSelectView({ model }: { model: CorrectSectionModel }) {
   const s = ScaleNum.scale;
   return (
     <div className={styles.book} style={{ padding: `${s(6)}px ${s(16)}px ${s(16)}px` }}>
-      <div className={styles.bookTitle}>
-        <BaseImage image="correct_teaching_aids.png" width={20} height={20} fit="fill" />
-        <BaseText fontSize={15} fontWeight={500} color={nameColor} maxLines={1} className={styles.bookName}>
-          {model.name}
-        </BaseText>
-      </div>
+      <WorkbookTitle name={model.name} />
       <div className={styles.tiles} style={{ gap: s(12), marginTop: s(12) }}>
         {model.datas.map((tile) => (
           <CorrectSelectItem key={tile.pageNum} model={tile} />
         ))}
       </div>
+    </div>
+  );
+}
+
+/** The workbook's picture and name in a row. */
+export function WorkbookTitle({ name }: { name: string }) {
+  return (
+    <div className={styles.bookTitle}>
+      <BaseImage image="correct_teaching_aids.png" width={20} height={20} fit="fill" />
+      <BaseText fontSize={15} fontWeight={500} color={nameColor} maxLines={1} className={styles.bookName}>
+        {name}
+      </BaseText>
     </div>
   );
 }
