@@ -1,6 +1,8 @@
 import './host.css';
 import { connectBrowserBack, connectVisibility, mountHostPage } from './host_page';
 import { NativeHost, type HostPlatform } from './native_host';
+import { reportPageAppearance } from './page_appearance';
+import { TemporaryStorage } from './temporary_storage';
 
 // The page of the stand-in native host. It runs before the app's entry (index.html), so the bridge and the
 // app's mount element `#app` exist when the app starts. The platform is fixed per process: `?platform=ios`.
@@ -14,6 +16,8 @@ const platform: HostPlatform = params.get('platform') === 'ios' ? 'ios' : 'andro
 
 const host = new NativeHost({ platform, onHotRestart: () => location.reload() }).install();
 globalThis.tarvHost = host;
+TemporaryStorage.install(host);
+reportPageAppearance(host);
 
 mountHostPage(host, document.body, {
   onPlatformChange: (next) => {

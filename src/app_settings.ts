@@ -11,6 +11,11 @@ export const AppSettings = {
     return requiredSetting('VITE_IOS_BUNDLE_ID', import.meta.env.VITE_IOS_BUNDLE_ID);
   },
 
+  /** The app's page in the iOS app store. */
+  get iosStoreUrl(): string {
+    return requiredSetting('VITE_IOS_STORE_URL', import.meta.env.VITE_IOS_STORE_URL);
+  },
+
   get servicePhone(): string {
     return requiredSetting('VITE_SERVICE_PHONE', import.meta.env.VITE_SERVICE_PHONE);
   },

@@ -91,9 +91,6 @@ describe('the module tree', () => {
 
 describe('a page not built yet', () => {
   it.each([
-    { route: MineRoutes.mineWeb, params: { pageType: 1 }, title: '用户服务条款' },
-    { route: MineRoutes.mineWeb, params: { pageType: 6 }, title: '隐私政策' },
-    { route: MineRoutes.mineWeb, params: { pageType: 0, title: '使用说明' }, title: '使用说明' },
     { route: MineRoutes.bind, params: { bindType: 6 }, title: '找回密码' },
     { route: MineRoutes.changePassword, params: { bindType: 6 }, title: '重置密码' },
     { route: ExerciseRoutes.generateExercise, params: { canEdit: false }, title: '查看练习' },

@@ -6,6 +6,8 @@ import type { StandinState } from './state';
 export interface ServedFile {
   contentType: string;
   body: Buffer;
+  /** 200 unless given. */
+  status?: number;
 }
 
 const documentTitles: Record<string, string> = {
@@ -39,6 +41,10 @@ export function servedFile(pathname: string, state: StandinState): ServedFile | 
   if (image !== null) return { contentType: 'image/svg+xml', body: Buffer.from(image) };
   const doc = /^\/docs\/([a-z_]+)\.html$/.exec(pathname);
   const title = doc && documentTitles[doc[1]];
+  // The FAQ fails at its first request of each run, so the app's retry after a load error can be tried.
+  if (doc?.[1] === 'faq' && state.slot('faqRequests', () => ({ count: 0 })).count++ === 0) {
+    return { status: 503, contentType: 'text/plain; charset=utf-8', body: Buffer.from('服务暂不可用') };
+  }
   if (title) return { contentType: 'text/html; charset=utf-8', body: Buffer.from(documentPage(title)) };
   if (pathname === releaseDownloads.android) {
     return { contentType: 'application/vnd.android.package-archive', body: packageBytes };

@@ -165,7 +165,10 @@ export function createStandinHandler(options: StandinOptions = {}) {
     const pathname = pathnameOf(req);
     const file = req.method === 'GET' ? servedFile(pathname, state) : null;
     if (file !== null) {
-      res.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.body.length });
+      res.writeHead(file.status ?? 200, {
+        'Content-Type': file.contentType,
+        'Content-Length': file.body.length,
+      });
       res.end(file.body);
       return;
     }

@@ -1,8 +1,9 @@
-import { createElement } from 'react';
 import { lastPath } from '@/routes/last_path';
 import { MineRoutes } from '@/routes/routes';
+import { lazyPage } from '@/base/page/lazy_page';
 import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
-import { Page } from './page';
+
+const page = lazyPage(() => import('./page').then((file) => file.Page));
 
 /** Keyed "home", so the profile page answers "/mine" as well as "/mine/home". */
 export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
@@ -10,7 +11,11 @@ export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) 
     return lastPath(MineRoutes.mineHome);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
-    this.pageBuilder = () => createElement(Page);
+    this.pageBuilder = () => page.build({});
   }
 }

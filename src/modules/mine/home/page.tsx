@@ -1,7 +1,74 @@
-import { MineRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
+import { useEffect, useState } from 'react';
+import { BaseText } from '@/base/components/base_text';
+import { BasePage } from '@/base/page/base_page';
+import { defaultPageConfig } from '@/base/page/page_config';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { ScreenMetrics } from '@/base/utils/screen_metrics';
+import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
+import { unawaited } from '@/vozez/logger';
+import { MineBar, mineBarHeight } from './components/mine_bar';
+import { MineSectionItem } from './components/mine_section_item';
+import { ViewModel, whiteTitle } from './view_model';
+import styles from './page.module.css';
+
+const config = defaultPageConfig.copyWith({
+  showAppBar: false,
+  useSafeArea: false,
+  backgroundColor: argb(0xfffafbfc),
+});
+const collapsedBarColor = argb(0xfff1f4f4);
+const collapsedHeight = 49;
 
 /** The profile tab (我的): tab 3 of the tab bar and the page of its route; the tab bar never reloads it. */
-export function Page({ isTab = false }: { isTab?: boolean }) {
-  return <PlaceholderPage title="我的" route={MineRoutes.mineHome} keepAlive isTab={isTab} />;
+export function Page(_props: { isTab?: boolean }) {
+  const [viewModel] = useState(() => new ViewModel());
+  useEffect(() => {
+    unawaited(viewModel.loadUserMessage());
+  }, [viewModel]);
+  return (
+    <BasePage viewModel={viewModel} config={config} keepAlive>
+      <MineContent />
+    </BasePage>
+  );
+}
+
+function MineContent() {
+  const viewModel = useWatch(useViewModel(ViewModel));
+  const s = ScaleNum.scale;
+  const collapsed = viewModel.titleColor !== whiteTitle;
+  const barHeight = s(collapsedHeight) + ScreenMetrics.instance.safeAreaInsets.top;
+  return (
+    <div
+      className={styles.scroll}
+      data-status-bar-icons={collapsed ? 'dark' : 'light'}
+      onScroll={(event) => viewModel.castScrollOffset(event.currentTarget.scrollTop)}
+    >
+      <div
+        className={styles.pinned}
+        style={{
+          height: barHeight,
+          marginBottom: -barHeight,
+          padding: `0 ${s(16)}px`,
+          backgroundColor: collapsed ? collapsedBarColor : 'transparent',
+        }}
+      >
+        {collapsed && (
+          <div style={{ height: s(collapsedHeight), display: 'flex', alignItems: 'center' }}>
+            <BaseText fontSize={20} color={viewModel.titleColor} maxLines={1}>
+              我的
+            </BaseText>
+          </div>
+        )}
+      </div>
+      <div style={{ minHeight: s(mineBarHeight) }}>
+        <MineBar userInfo={viewModel.userInfo} />
+      </div>
+      <div className={styles.cards} style={{ gap: s(20), padding: `${s(20)}px 0` }}>
+        {viewModel.list.map((rows, card) => (
+          <MineSectionItem key={card} rows={rows} onTap={(row) => viewModel.onTapRow(card, row)} />
+        ))}
+      </div>
+    </div>
+  );
 }

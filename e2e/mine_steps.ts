@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+
+// Steps through the profile tab and its pages, and what the stand-in host saw of them.
+
+interface HostMessage {
+  direction: string;
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+type HostWindow = typeof globalThis & { tarvHost: { messages: HostMessage[] } };
+
+/** The app's calls to the host on `channel` (and `method`, when given), with their arguments. */
+export function appCalls(page: Page, channel: string, method?: string): Promise<unknown[]> {
+  return page.evaluate(
+    ([c, m]) =>
+      (globalThis as HostWindow).tarvHost.messages
+        .filter((msg) => msg.direction === 'app->host' && msg.channel === c && (!m || msg.method === m))
+        .map((msg) => msg.args),
+    [channel, method ?? ''] as const,
+  );
+}
+
+/** The profile tab, once its banner shows. */
+export async function openMineTab(page: Page): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
+  await page.getByText('执教信息').filter({ visible: true }).waitFor();
+}
+
+/** Taps the row titled `title` of the visible page. */
+export async function tapRow(page: Page, title: string | RegExp): Promise<void> {
+  await page.getByRole('button', { name: title }).filter({ visible: true }).first().click();
+}
+
+/** The bar title of the page on top. */
+export async function waitForTitle(page: Page, title: string): Promise<void> {
+  await page.getByRole('banner').filter({ visible: true }).getByText(title, { exact: true }).waitFor();
+}
+
+/** The right-hand texts of the visible rows, by title. */
+export async function rowTexts(page: Page): Promise<string[]> {
+  return page
+    .locator('#app')
+    .getByRole('listitem')
+    .filter({ visible: true })
+    .evaluateAll((items) => items.map((item) => (item.textContent ?? '').trim()));
+}
+
+/** Goes back with the page's own back arrow. */
+export async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+}
+
+/** The host pushes `url` with `params`, as another part of the app or a link would open it. */
+export function hostPush(page: Page, url: string, params: unknown): Promise<unknown> {
+  return page.evaluate(
+    ([u, p]) =>
+      globalThis.tarvNativeBridge!.invokeMethod('_method___vozez_app__main', 'push', {
+        url: u,
+        animated: true,
+        params: p,
+      }),
+    [url, params] as const,
+  );
+}
