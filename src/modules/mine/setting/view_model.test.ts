@@ -17,7 +17,7 @@ let storage: TemporaryStorage;
 let feedback: FeedbackLog;
 
 async function signIn(): Promise<void> {
-  const user = (await LoginRepo.instance.userNameLogin('teacher01', 'Tarv@2026')).accept();
+  const user = await (await LoginRepo.instance.userNameLogin('teacher01', 'Tarv@2026')).accept();
   LoginRepo.instance.saveLoginInfo(user);
 }
 
@@ -109,9 +109,7 @@ describe('signing out', () => {
     await vi.waitFor(async () =>
       expect((await LoginRepo.instance.loadSaveUserInfo()).authString).not.toBeNull(),
     );
-    vi.useFakeTimers();
     const global = new GlobalModel();
-    vi.useRealTimers();
     global.pageType = PageType.home;
     const order: string[] = [];
     vi.spyOn(TarvNavigator, 'pop').mockImplementation(async (options) => {
