@@ -2,11 +2,9 @@ import type { Page } from 'playwright-core';
 
 // Steps on the layered-exercise tab.
 
-export const tabTitles = ['全部练习', '草稿', '已发送', '已打印', '已采集'];
-
-/** The visible list page of the tab. */
+/** The visible list of the tab. */
 export function shownList(page: Page) {
-  return page.locator('[data-exercise-list]').filter({ visible: true });
+  return page.locator('[aria-hidden="false"] > [data-exercise-list]').filter({ visible: true });
 }
 
 /** Opens the 分层练习 tab of the tab bar. */
@@ -15,8 +13,34 @@ export async function openExerciseTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '全部练习' }).waitFor();
 }
 
-/** Taps a list's tab and waits for it to be shown. */
-export async function tapListTab(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: title }).click();
+/** Waits until the list named `title` is the one shown and its tab is selected. */
+export async function waitForList(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: title, selected: true }).waitFor();
+  await page.locator(`[data-exercise-list="${title}"]`).filter({ visible: true }).waitFor();
+  await page.waitForFunction((name) => {
+    const list = document.querySelector(`[data-exercise-list="${name}"]`);
+    const pages = list?.closest('[aria-hidden]')?.parentElement;
+    if (!list || !pages) return false;
+    const box = list.getBoundingClientRect();
+    const frame = pages.getBoundingClientRect();
+    return Math.abs(box.left - frame.left) < 1;
+  }, title);
+}
+
+/** A drag across the pages with the mouse, from right to left (`towards` "next") or back. */
+export async function swipePages(page: Page, towards: 'next' | 'previous'): Promise<void> {
+  const [from, to] = towards === 'next' ? [320, 60] : [60, 320];
+  await page.mouse.move(from, 500);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, 500, { steps: 5 });
+  await page.mouse.move(to, 500, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** Scrolls the shown list to its end, where the next page loads. */
+export async function scrollListToEnd(page: Page): Promise<void> {
+  await shownList(page).evaluate((list) => {
+    const scroller = [...list.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto');
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+  });
 }

@@ -241,7 +241,9 @@ function mouseDragPaging(element: HTMLElement, controller: PageController): () =
     start = null;
     if (!dragging) return;
     dragging = false;
+    // The click that may follow this release belongs to the drag.
     swallowClick = true;
+    setTimeout(() => (swallowClick = false), 0);
     element.style.scrollSnapType = '';
     const pages = Math.round(element.scrollWidth / Math.max(1, element.clientWidth));
     const turn = Math.abs(moved) > turnShare ? Math.sign(moved) : 0;

@@ -174,11 +174,14 @@ function usePullGesture(
 
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType === 'touch' || event.button !== 0) return;
-      scroller.setPointerCapture?.(event.pointerId);
       begin(event.clientY);
     };
     const onPointerMove = (event: PointerEvent) => {
-      if (event.pointerType !== 'touch' && move(event.clientY)) event.preventDefault();
+      if (event.pointerType === 'touch' || !move(event.clientY)) return;
+      event.preventDefault();
+      // Captured only once a pull is under way: a capture from the press on would send the click of a plain
+      // press to the list instead of the button pressed.
+      if (!scroller.hasPointerCapture?.(event.pointerId)) scroller.setPointerCapture?.(event.pointerId);
     };
     const onPointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'touch' && end()) swallowClick = true;

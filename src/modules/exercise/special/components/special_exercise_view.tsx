@@ -44,7 +44,7 @@ function showAddressDialog(navigator: NavigatorState, address: string): Promise<
     title: '提示',
     content: (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScaleNum.scale(8) }}>
-        <BaseText fontSize={14} color={textColor} textAlign="center">
+        <BaseText fontSize={14} color={textColor} textAlign="center" style={{ whiteSpace: 'pre-wrap' }}>
           点击以下的链接复制到网址后下载练习（建议您在PC端进行操作）
         </BaseText>
         <button
