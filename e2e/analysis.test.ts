@@ -90,3 +90,61 @@ test('the analysis of the latest homework: bands, levels, "只看错题", the st
   await app.screenshot('analysis_question_preview');
   await app.close();
 });
+
+test("a question's wrong students: the grid, a student's answer, and the expansion question collected and back", async () => {
+  const app = await openApp();
+  const { page, state } = app;
+  await signInAsTeacher(page);
+  await openRoute(page, TaskRoutes.taskAnalysis, latestHomeworkParams(state));
+  const row = page.getByTestId('analysis-wrong-students').first();
+  await row.waitFor();
+  const rowText = (await row.textContent()) ?? '';
+  const wrongCount = Number(/(\d+)\s*人做错/.exec(rowText)?.[1] ?? NaN);
+  expect(rowText).toContain('人做错');
+  await row.click();
+  await page.getByText('错题详情').waitFor();
+  const strip = page.getByTestId('wrong-students');
+  const tiles = strip.getByRole('button').filter({ hasNot: page.getByLabel('展开') });
+  await expect.poll(() => tiles.count()).toBeGreaterThanOrEqual(wrongCount);
+  await page.getByTestId('wrong-sentence').getByText(`${wrongCount}人`).waitFor();
+  await page.getByTestId('wrong-answer').locator('img').waitFor();
+  await app.screenshot('wrong_daily');
+
+  // More than two rows: the arrow expands the grid over a dimmed page; a student picked there collapses it.
+  expect(wrongCount).toBeGreaterThan(8);
+  await page.getByRole('button', { name: '展开' }).click();
+  await expect.poll(() => strip.getAttribute('data-expanded')).toBe('true');
+  await page.getByTestId('wrong-students-mask').waitFor();
+  await app.screenshot('wrong_daily_expanded');
+  const sixth = strip.locator('[data-selected]').nth(5);
+  const name = (await sixth.innerText()).replace(/[A-E]$/, '').trim();
+  await sixth.click();
+  await expect.poll(() => strip.getAttribute('data-expanded')).toBe('false');
+  expect(await sixth.getAttribute('data-selected')).toBe('true');
+  await page.locator('main, body').getByText(name, { exact: true }).last().waitFor();
+
+  // The recommended question, collected and then taken out of the collection again.
+  await page.getByRole('button', { name: '扩展题' }).click();
+  await page.getByRole('banner').getByText('扩展题').waitFor();
+  await page.getByTestId('expand-question').first().waitFor();
+  const sections = page.getByTestId('expand-section');
+  for (const title of ['涉及知识点', '答案'])
+    await sections.getByText(title, { exact: true }).first().waitFor();
+  await app.screenshot('expand_question');
+  const sent = (await hostState(page)).stack.at(-1)!.params as { data: string };
+  const [question] = JSON.parse(sent.data) as { QuestionId: number }[];
+  const saved = teachingData(state).savedQuestionIds;
+  expect(saved.has(question.QuestionId)).toBe(false);
+  await page.getByRole('button', { name: '收藏' }).click();
+  await page.getByRole('button', { name: '取消收藏' }).waitFor();
+  expect(saved.has(question.QuestionId)).toBe(true);
+
+  // Opened again, the page knows it is collected.
+  await page.goBack();
+  await page.getByText('错题详情').waitFor();
+  await page.getByRole('button', { name: '扩展题' }).click();
+  await page.getByRole('button', { name: '取消收藏' }).click();
+  await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
+  expect(saved.has(question.QuestionId)).toBe(false);
+  await app.close();
+});

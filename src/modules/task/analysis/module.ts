@@ -1,22 +1,10 @@
 import { lazyPage } from '@/base/page/lazy_page';
-import { lastPath } from '@/routes/last_path';
 import { TaskRoutes } from '@/routes/routes';
-import { isStringKeyedMap } from '@/vozez/channel/codec_values';
-import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
+import { TaskPageModule } from '../task_page_module';
 
 const page = lazyPage(() => import('./page').then((file) => file.Page));
 
-export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
-  override get key(): string {
-    return lastPath(TaskRoutes.taskAnalysis);
-  }
-
-  override onModuleLoading(): Promise<void> {
-    return page.load();
-  }
-
-  override onPageBuilderSetting(): void {
-    this.pageBuilder = (settings) =>
-      page.build({ params: isStringKeyedMap(settings.params) ? settings.params : {} });
-  }
+export class Module extends TaskPageModule {
+  protected readonly route = TaskRoutes.taskAnalysis;
+  protected readonly page = page;
 }

@@ -22,6 +22,7 @@ import { showStudentsDialog } from './components/analysis_students';
 import { AnalysisTop } from './components/analysis_top';
 import { AnalysisType, analysisTypeOf } from './models/analysis_book_model';
 import { ViewModel } from './view_model';
+import type { TaskPageProps } from '../task_page_module';
 import styles from './page.module.css';
 
 export const pageBackground = argb(0xfffafbfc);
@@ -33,7 +34,7 @@ const config = defaultPageConfig.copyWith({
 });
 
 /** The analysis of a homework or an exercise ("task/analysis"). */
-export function Page({ params }: { params: Record<string, unknown> }) {
+export function Page({ params }: TaskPageProps) {
   const [viewModel] = useState(() => new ViewModel());
   const [type] = useState(() => analysisTypeOf(params.AnalysisType));
   const started = useRef(false);

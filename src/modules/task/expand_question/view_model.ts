@@ -1,0 +1,53 @@
+import { CommonUtil } from '@/base/utils/common_util';
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { RecommendQuestion } from '@/data_repo/task/models/recommend_question';
+import { TaskRepo } from '@/data_repo/task/task_repo';
+import { Kep } from '@/http_client/kep';
+import { TaskExpandModel } from './models/task_expand_model';
+
+/** Online questions, the only ones this page collects. */
+const isOnline = 1;
+const done = 1;
+
+/** The recommended questions of a wrong question, and whether they are in the teacher's collection. */
+export class ViewModel extends BaseViewModel {
+  data: RecommendQuestion[] | null = null;
+  models: TaskExpandModel[] | null = null;
+  /** Every question of `data` is collected. */
+  isCollected = false;
+
+  async init(params: Record<string, unknown>): Promise<void> {
+    try {
+      const list = CommonUtil.decode(typeof params.data === 'string' ? params.data : null);
+      if (Array.isArray(list)) this.data = list.map((entry) => RecommendQuestion.fromJson(entry));
+    } catch (error) {
+      console.error('[expandQuestion] the questions could not be read', error);
+    }
+    const data = this.data ?? [];
+    if (data.length > 0) {
+      const collected = await Kep.wrap(TaskRepo.instance.getAllCollectionQuestionId({ IsOnline: isOnline }));
+      if (Array.isArray(collected)) {
+        this.isCollected = data.every((question) => collected.some((id) => id === question.questionId));
+      }
+      this.models = data.map((question) => new TaskExpandModel(question));
+    }
+    this.notify();
+  }
+
+  /** Collects the questions, or removes them from the collection when they all are in it. */
+  async updateCollected(): Promise<void> {
+    // Without questions there is nothing to collect.
+    if ((this.data ?? []).length === 0) return;
+    const repo = TaskRepo.instance;
+    const change = this.isCollected
+      ? (body: { QuestionId: number | null; IsOnline: number }) => repo.cancelQuestionCollection(body)
+      : (body: { QuestionId: number | null; IsOnline: number }) => repo.addQuestionCollection(body);
+    for (const question of this.data ?? []) {
+      const answer = await Kep.wrap(change({ QuestionId: question.questionId, IsOnline: isOnline }));
+      // Questions handled before a refusal stay handled on the service.
+      if (answer !== done) return;
+    }
+    this.isCollected = !this.isCollected;
+    this.notify();
+  }
+}
