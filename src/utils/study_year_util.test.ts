@@ -45,6 +45,21 @@ describe('StudyYearUtil chosen year', () => {
     expect(util.selectYear).toBe(util.currentYear);
   });
 
+  it('tells every listener of each chosen year until removed; clear drops them all quietly', () => {
+    const heard: string[] = [];
+    const first = (year: { desc: string }) => heard.push(`first ${year.desc}`);
+    const removeSecond = util.addListener((year) => heard.push(`second ${year.desc}`));
+    util.addListener(first);
+    util.selectYear = util.studyYears[1];
+    removeSecond();
+    util.selectYear = util.studyYears[1];
+    expect(heard).toEqual(['second 2023-2024学年', 'first 2023-2024学年', 'first 2023-2024学年']);
+
+    util.clear();
+    util.selectYear = util.studyYears[0];
+    expect(heard).toHaveLength(3);
+  });
+
   it('keeps its years when the date passes 1 September while the app runs', async () => {
     const { StudyYearUtil } = await import('./study_year_util');
     StudyYearUtil.clock = () => new Date(2025, 8, 1);

@@ -34,6 +34,7 @@ export class StudyYearUtil {
   readonly #studyYears: readonly StudyYear[];
   readonly #currentYear: StudyYear;
   #selectYear: StudyYear;
+  readonly #listeners = new Set<(year: StudyYear) => void>();
 
   private constructor(today: Date) {
     const month = today.getMonth() + 1;
@@ -57,12 +58,25 @@ export class StudyYearUtil {
     return this.#selectYear;
   }
 
+  /** Every registered listener hears of the new year, also when it is the same. */
   set selectYear(year: StudyYear) {
     this.#selectYear = year;
+    for (const listener of [...this.#listeners]) listener(year);
   }
 
-  /** Back to the newest year (signing out). */
+  /** Calls `listener` with each year the teacher chooses from now on; returns what removes it again. */
+  addListener(listener: (year: StudyYear) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: (year: StudyYear) => void): void {
+    this.#listeners.delete(listener);
+  }
+
+  /** Back to the newest year without telling anyone, and every listener dropped (signing out). */
   clear(): void {
+    this.#listeners.clear();
     this.#selectYear = this.#currentYear;
   }
 }
