@@ -63,4 +63,29 @@ describe('EasyTreeView', () => {
     expect(forest[0].halfSelected).toBe(true);
     expect(shownRows()).toEqual(['R', 'A', 'B', 'S']);
   });
+
+  it('shows a forest changed in place once its parent rebuilds, and keeps its rows across its own rebuilds', () => {
+    const forest = [node('R', [node('A')]), node('S')];
+    const controller = new EasyTreeController<string>();
+    function Parent({ version }: { version: number }) {
+      return (
+        <div data-version={version}>
+          <EasyTreeView
+            controller={controller}
+            nodes={forest}
+            itemBuilder={(n) => <span>{n.data}</span>}
+            configuration={new EasyTreeConfiguration({ indent: 10 })}
+          />
+        </div>
+      );
+    }
+    const { rerender } = render(<Parent version={1} />);
+    tap('R');
+    act(() => vi.advanceTimersByTime(300));
+    expect(shownRows()).toEqual(['R', 'A', 'S']);
+
+    forest.push(node('T'));
+    rerender(<Parent version={2} />);
+    expect(shownRows()).toEqual(['R', 'A', 'S', 'T']);
+  });
 });

@@ -48,31 +48,29 @@ function buildRow<T>(node: EasyTreeNode<T>, animation: ListItemAnimation): React
 
 interface Shown<T> {
   controller: EasyTreeController<T>;
-  nodes: EasyTreeNode<T>[];
+  /** The props it was last initialised with; a parent's rebuild hands over new ones. */
+  props: EasyTreeViewProps<T>;
   listKey: AnimatedListKey;
 }
 
 /**
- * A scrolling animated list of a forest's visible rows, each indented by its level. It initialises
- * its controller whenever that is not initialised or it is given another controller or forest.
+ * A scrolling animated list of a forest's visible rows, each indented by its level. It initialises its
+ * controller whenever that is not initialised and at every rebuild by its parent (which may have changed
+ * the forest in place); its own rebuilds, after the controller changed, keep the rows.
  */
-export function EasyTreeView<T>({
-  controller,
-  nodes,
-  itemBuilder,
-  onTap,
-  configuration,
-}: EasyTreeViewProps<T>) {
+export function EasyTreeView<T>(props: EasyTreeViewProps<T>) {
+  const { controller, nodes, itemBuilder, onTap, configuration } = props;
   const [indent] = useState(configuration.indent);
   const [shown, setShown] = useState<Shown<T> | null>(null);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   let listKey = shown?.listKey;
-  if (!listKey || !controller.isInitialized || shown?.controller !== controller || shown.nodes !== nodes) {
+  // React hands a component the same props object when it rebuilds itself, and a new one when its parent does.
+  if (!listKey || !controller.isInitialized || shown?.controller !== controller || shown.props !== props) {
     listKey = new AnimatedListKey();
     configurationNodes(nodes);
     controller.initialize(nodes, listKey, buildRow);
-    setShown({ controller, nodes, listKey });
+    setShown({ controller, props, listKey });
   }
 
   useEffect(() => {
