@@ -1,15 +1,20 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { createStandinHandler } from './standin/server';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-// In development the stand-in service answers the API paths behind Vite.
+// In development the stand-in service answers the API paths behind Vite. It is loaded through the dev
+// server (not with the config), so a build never reads the service's sources.
 function standinMiddleware(): Plugin {
   return {
     name: 'tarv-standin',
-    configureServer(server) {
+    async configureServer(server) {
+      // The unit tests start the service themselves where they need it.
+      if (process.env.VITEST) return;
+      const { createStandinHandler } = (await server.ssrLoadModule(
+        '/standin/server.ts',
+      )) as typeof import('./standin/server');
       server.middlewares.use(createStandinHandler());
     },
   };

@@ -16,6 +16,8 @@ export const settings = {
   port: Number(setting('TARV_PORT')),
   requestStampKey: setting('VITE_REQUEST_STAMP_KEY'),
   hostCipherKey: setting('VITE_HOST_CIPHER_KEY'),
+  /** Whether the update service offers a newer version (the app then opens its upgrade dialog at every start). */
+  offerNewerVersion: env.TARV_OFFER_NEWER_VERSION !== 'false',
   /** The verification code accepted for every SMS and e-mail check. */
   smsCode: setting('TARV_SMS_CODE'),
   /** Base-URL paths of the services, as the app is configured to call them. */

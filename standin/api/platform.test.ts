@@ -147,4 +147,22 @@ describe('the version check', () => {
     });
     await expect(post).rejects.toMatchObject({ message: '版本检查参数错误' });
   });
+
+  it.each([
+    { offer: true, versionCode: '58' },
+    { offer: false, versionCode: '57' },
+  ])(
+    'offers a newer build than 57 only while the setting says so ($offer)',
+    async ({ offer, versionCode }) => {
+      const kept = settings.offerNewerVersion;
+      settings.offerNewerVersion = offer;
+      try {
+        const check = { ApkVersion: 57, ChannelCode: 'TARVAPPA', Package: 'com.tarv.teacher.android' };
+        const upgrade = await LoginRepo.instance.getNewestAppVersionInfo(check);
+        expect(upgrade.versionCode).toBe(versionCode);
+      } finally {
+        settings.offerNewerVersion = kept;
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { newestRelease, releaseDownloads } from '../data/release';
 import { ok, refuse } from '../envelope';
 import type { ApiRoutes } from '../routes';
+import { settings } from '../settings';
 
 // Update service: the newest app version.
 
@@ -23,6 +24,10 @@ export const updateRoutes: ApiRoutes = {
     if (!check || typeof check.ChannelCode !== 'string') return refuse('版本检查参数错误');
     const origin = `http://${request.headers.host ?? 'localhost'}`;
     const path = check.ChannelCode === 'TARVAPPI' ? releaseDownloads.ios : releaseDownloads.android;
-    return ok({ ...newestRelease, DownloadUrl: `${origin}${path}` });
+    // Without the offer the newest release is the build the host runs.
+    const release = settings.offerNewerVersion
+      ? newestRelease
+      : { ...newestRelease, VersionName: '2.3.1', VersionCode: '57' };
+    return ok({ ...release, DownloadUrl: `${origin}${path}` });
   },
 };
