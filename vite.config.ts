@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import type * as StandinServer from './standin/server';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -14,7 +15,7 @@ function standinMiddleware(): Plugin {
       if (process.env.VITEST) return;
       const { createStandinHandler } = (await server.ssrLoadModule(
         '/standin/server.ts',
-      )) as typeof import('./standin/server');
+      )) as typeof StandinServer;
       server.middlewares.use(createStandinHandler());
     },
   };

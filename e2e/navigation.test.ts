@@ -30,3 +30,26 @@ test('a page opened from the sign-in page gets its parameters, and the back butt
   expect((await hostState(page)).routeNames).toEqual(['1 /root']);
   await app.close();
 });
+
+test("while a dialog shows, the host's back closes it and leaves the page", async () => {
+  const app = await openApp();
+  const { page } = app;
+  await waitForView(page, 'login');
+  const hostBack = page.getByTestId('host-back');
+  // The upgrade dialog offered at the start, then the sign-in page's sheet.
+  await page.getByText('版本更新').waitFor();
+  await hostBack.click();
+  await page.getByText('版本更新').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: '忘记密码？' }).click();
+  await page.getByRole('dialog').waitFor();
+  await hostBack.click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+  expect((await hostState(page)).routeNames).toEqual(['1 /root']);
+  await page.locator('[data-view="login"]').waitFor();
+  const dialogStates = await page.evaluate(
+    () => (globalThis as unknown as { tarvHost: { dialogStates: boolean[] } }).tarvHost.dialogStates,
+  );
+  expect(dialogStates).toEqual([true, false, true, false]);
+  await app.close();
+});

@@ -268,6 +268,29 @@ describe('the page stack', () => {
     expect(host.routeNames).toEqual(['1 /root']);
   });
 
+  it('hands back to the app as the system back while the app reports a dialog, then closes pages again', async () => {
+    await app.push('correct/action');
+    const systemBacks: string[] = [];
+    globalThis.tarvNativeBridge!.setMethodCallHandler('system_navigation', async (method) => {
+      systemBacks.push(method);
+      return true;
+    });
+    await app.call('setDialogState', { isShow: true }, host.appChannel);
+    let from = host.messages.length;
+    expect(await host.back()).toBe(true);
+    expect([systemBacks, toApp(from), host.routeNames]).toEqual([
+      ['popRoute'],
+      [],
+      ['1 /root', '2 correct/action'],
+    ]);
+
+    await app.call('setDialogState', { isShow: false }, host.appChannel);
+    from = host.messages.length;
+    expect(await host.back()).toBe(true);
+    expect(toApp(from).map(([method]) => method)).toEqual(['pop']);
+    expect(systemBacks).toEqual(['popRoute']);
+  });
+
   it('back closes its own page with a "pop" naming it', async () => {
     await app.push('task/settings');
     const from = host.messages.length;

@@ -42,6 +42,8 @@
  * - "setPopDisabled" {"url", "index", "disabled"}: sets the page's pop-disabled flag (when the page is still in
  *   the stack); answers true.
  * - "hotRestart": answers true and calls the `onHotRestart` option (the page reloads).
+ * System navigation "system_navigation" (host to app): while the last "setDialogState" said a dialog shows,
+ *   `back()` sends "popRoute" instead of closing a page, and answers what the app answers (true: handled).
  * Host to app on the app channel, host-initiated: `back()` (the system back button) closes the top page like
  *   "pop" with params null, "animated": true and, for an app page, "inRoot": true (so the app never pops its
  *   last page); it does nothing when the top page is pop-disabled, pending or the last page. `remove(index)`
@@ -102,6 +104,9 @@ export const hostChannels = {
   urlOpener: 'url_opener',
   storage: 'storage',
 } as const;
+
+/** Host to app: "popRoute" hands the system back key to the app's view. */
+export const systemNavigationChannel = 'system_navigation';
 
 export const rootUrl = '/root';
 export const notifyEventName = '__onNotify__';
@@ -288,9 +293,18 @@ export class NativeHost {
 
   // ---- host-initiated navigation ----
 
-  /** The system back button: closes the top page unless it is pop-disabled, pending or the last page. */
+  /**
+   * The system back button. While the app reports a dialog shown, the key goes to the app's view as the
+   * system back (which closes its top pop-up); otherwise it closes the top page unless that is pop-disabled,
+   * pending or the last page.
+   */
   back(): Promise<boolean> {
     const top = this.#topEntry();
+    if (this.dialogStates.at(-1) === true && top?.kind === 'app') {
+      return this.#track(
+        this.bridge.callApp(systemNavigationChannel, 'popRoute').then((handled) => handled === true),
+      );
+    }
     if (!top || this.#stack.length <= 1 || top.popDisabled || top.kind === 'pending' || top.closing)
       return Promise.resolve(false);
     return this.#track(this.#close(top, null, true, top.kind === 'app'));

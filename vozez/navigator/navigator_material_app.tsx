@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { installSystemBack } from '@/vozez/channel/system_navigation';
 import { Navigator } from './navigator';
 import type { NavigatorObserver } from './navigator_state';
 import { PageRoute } from './route';
@@ -18,7 +19,7 @@ export interface NavigatorMaterialAppProps {
   locale?: string;
 }
 
-/** The application root: the navigator inside the navigator wrapper. */
+/** The application root: the navigator inside the navigator wrapper; it takes the system back for pop-ups. */
 export function NavigatorMaterialApp({
   home,
   builder,
@@ -27,6 +28,13 @@ export function NavigatorMaterialApp({
 }: NavigatorMaterialAppProps) {
   const [observers] = useState(() => [...(navigatorObservers ?? [])]);
   const [initialRoute] = useState(() => () => new PageRoute(() => home, { name: initialRouteName }));
+  useEffect(
+    () =>
+      installSystemBack(
+        () => VozezNavigatorImplement.shared().navigatorState?.navigatorKey.currentState ?? null,
+      ),
+    [],
+  );
   const wrapped = VozezNavigatorImplement.shared().builder(
     <Navigator initialRoute={initialRoute} observers={observers} />,
   );
