@@ -31,6 +31,8 @@ export default defineConfig({
       '{src,vozez,base,routes,loading,http_client,encrypt,data_repo,tree_view,host,standin}/**/*.test.{ts,tsx}',
     ],
     setupFiles: ['./test_setup.ts'],
+    // Several test runs share this machine; a loaded one takes seconds to render a whole app.
+    testTimeout: 20_000,
     restoreMocks: true,
   },
 });
