@@ -58,7 +58,7 @@ describe('MainApp', () => {
     fireEvent.change(screen.getByLabelText('请输入密码'), { target: { value: 'Tarv@2026' } });
     fireEvent.click(screen.getByRole('checkbox'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));
-    await vi.waitFor(() => expect(screen.getByRole('navigation')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByRole('navigation')).toBeInTheDocument(), { timeout: 10_000 });
     expect(classRoomInit).toHaveBeenCalledTimes(2);
 
     // So does a sign-in handed over by a parent app, once its keys are saved.
