@@ -4,6 +4,7 @@ import { hostState, signInAsTeacher, waitForToast } from './app_steps';
 import {
   deliveredNotifications,
   pagesToCorrect,
+  poppedWith,
   pushPage,
   spanningPages,
   viewerScale,
@@ -20,6 +21,10 @@ test('a teacher marks the pages of one student after another and sees the list f
   const { work, pages } = spanningPages(state);
   const book = pages[0].book;
   await signInAsTeacher(page);
+  const studentListRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/GetStudentList')) studentListRequests.push(request.url());
+  });
 
   // The page choice opens on the first class; its workbooks with pages to correct are listed.
   await pushPage(page, 'correct/select');
@@ -127,5 +132,23 @@ test('a teacher marks the pages of one student after another and sees the list f
   await page.getByRole('button', { name: new RegExp(`^${student.name}\\s*已批改$`) }).waitFor();
   expect((await hostState(page)).routeNames.at(-1)).toMatch(/correct\/correctStudents$/);
   await app.screenshot('correct_students_after');
+
+  // Leaving without a submission closes with {"isCorrect": 0}, and the list stays as it is.
+  const loads = studentListRequests.length;
+  await page.getByRole('button', { name: new RegExp(`^${next.name}\\s*批改$`) }).tap();
+  await page.getByRole('banner').getByText('批改', { exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: /^第\d+题$/ })
+    .first()
+    .waitFor();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('banner').getByText('学生批改').waitFor();
+  await expect
+    .poll(async () => (await hostState(page)).routeNames.at(-1))
+    .toMatch(/correct\/correctStudents$/);
+  // Each back arrow asked the host to close the page, which the exit confirmation held until "确定".
+  expect(await poppedWith(page)).toEqual([null, { isCorrect: 1 }, null, { isCorrect: 0 }]);
+  expect(studentListRequests.length).toBe(loads);
   await app.close();
 });

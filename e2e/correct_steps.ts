@@ -78,3 +78,20 @@ export function deliveredNotifications(page: Page, name: string): Promise<{ url:
       .map((m) => ({ url: m.args!.url as string, index: m.args!.index as number }));
   }, name);
 }
+
+/** The parameters of every page the app closed itself, in order. */
+export function poppedWith(page: Page): Promise<unknown[]> {
+  return page.evaluate((channel) => {
+    type Message = {
+      direction: string;
+      kind: string;
+      channel: string;
+      method: string;
+      args: { params?: unknown };
+    };
+    const host = (globalThis as unknown as { tarvHost: { messages: Message[] } }).tarvHost;
+    return host.messages
+      .filter((m) => m.direction === 'app->host' && m.channel === channel && m.method === 'pop')
+      .map((m) => m.args.params);
+  }, appChannel);
+}
