@@ -152,3 +152,25 @@ test('a teacher marks the pages of one student after another and sees the list f
   expect(studentListRequests.length).toBe(loads);
   await app.close();
 });
+
+test('without pages to correct, the page choice links to the daily homework', async () => {
+  const app = await openApp();
+  const { page, state } = app;
+  // Everything of the teacher's first class was corrected already.
+  const [first] = teachingData(state).classes;
+  for (const scan of first.scans) scan.corrected = true;
+  await signInAsTeacher(page);
+
+  await pushPage(page, 'correct/select');
+  await page.getByText('暂无作业批改，点击').waitFor();
+  expect(await page.getByRole('button', { name: '批改作业' }).count()).toBe(0);
+  await app.screenshot('correct_select_empty');
+  await page.getByRole('link', { name: '练习册' }).tap();
+  await expect.poll(async () => (await hostState(page)).stack.at(-1)?.url).toBe('task/daily');
+  const { params } = (await hostState(page)).stack.at(-1)!;
+  expect(params).toEqual({
+    beginDate: expect.stringMatching(/-09-01$/),
+    endDate: expect.stringMatching(/-08-31$/),
+  });
+  await app.close();
+});
