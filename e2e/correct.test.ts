@@ -174,3 +174,27 @@ test('without pages to correct, the page choice links to the daily homework', as
   });
   await app.close();
 });
+
+test('nine pages of one workbook may be ticked, a tenth is refused', async () => {
+  const app = await openApp();
+  const { page, state } = app;
+  // The first workbook of the first class waits with a dozen of its pages.
+  const [first] = teachingData(state).classes;
+  const book = first.books[0];
+  const pending = new Set(first.scans.filter((s) => s.page.book === book).map((s) => s.page));
+  const twelve = [...pending].sort((a, b) => b.pageNumber - a.pageNumber).slice(0, 12);
+  for (const scan of first.scans) if (twelve.includes(scan.page)) scan.corrected = false;
+  await signInAsTeacher(page);
+
+  await pushPage(page, 'correct/select');
+  const tiles = workbookBlock(page, book.name).last().getByRole('checkbox');
+  await expect.poll(() => tiles.count()).toBe(twelve.length);
+  for (let i = 0; i < 9; i++) await tiles.nth(i).tap();
+  await tiles.nth(9).tap();
+  await waitForToast(page, '最多只能勾选9页');
+  expect(await tiles.nth(9).getAttribute('aria-checked')).toBe('false');
+  expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(9);
+  expect(await page.getByRole('button', { name: '批改作业' }).isEnabled()).toBe(true);
+  await app.screenshot('correct_select_nine');
+  await app.close();
+});
