@@ -291,6 +291,16 @@ describe('the page stack', () => {
     expect(systemBacks).toEqual(['popRoute']);
   });
 
+  it('closes the top page when the app leaves the system back to it (a page lies above the dialog)', async () => {
+    await app.push('correct/action');
+    globalThis.tarvNativeBridge!.setMethodCallHandler('system_navigation', async () => false);
+    await app.call('setDialogState', { isShow: true }, host.appChannel);
+    const from = host.messages.length;
+    expect(await host.back()).toBe(true);
+    expect(toApp(from).map(([method]) => method)).toEqual(['pop']);
+    expect(host.routeNames).toEqual(['1 /root']);
+  });
+
   it('back closes its own page with a "pop" naming it', async () => {
     await app.push('task/settings');
     const from = host.messages.length;

@@ -43,7 +43,8 @@
  *   the stack); answers true.
  * - "hotRestart": answers true and calls the `onHotRestart` option (the page reloads).
  * System navigation "system_navigation" (host to app): while the last "setDialogState" said a dialog shows,
- *   `back()` sends "popRoute" instead of closing a page, and answers what the app answers (true: handled).
+ *   `back()` first sends "popRoute"; when the app answers true it took the back, otherwise the host goes on
+ *   to close the top page as below.
  * Host to app on the app channel, host-initiated: `back()` (the system back button) closes the top page like
  *   "pop" with params null, "animated": true and, for an app page, "inRoot": true (so the app never pops its
  *   last page); it does nothing when the top page is pop-disabled, pending or the last page. `remove(index)`
@@ -294,17 +295,23 @@ export class NativeHost {
   // ---- host-initiated navigation ----
 
   /**
-   * The system back button. While the app reports a dialog shown, the key goes to the app's view as the
-   * system back (which closes its top pop-up); otherwise it closes the top page unless that is pop-disabled,
-   * pending or the last page.
+   * The system back button. While the app reports a dialog shown, the key goes to the app's view first as
+   * the system back, which closes its top pop-up; when the app does not take it (a page lies above the
+   * dialog), or no dialog shows, it closes the top page unless that is pop-disabled, pending or the last page.
    */
   back(): Promise<boolean> {
-    const top = this.#topEntry();
-    if (this.dialogStates.at(-1) === true && top?.kind === 'app') {
+    if (this.dialogStates.at(-1) === true && this.#topEntry()?.kind === 'app') {
       return this.#track(
-        this.bridge.callApp(systemNavigationChannel, 'popRoute').then((handled) => handled === true),
+        this.bridge
+          .callApp(systemNavigationChannel, 'popRoute')
+          .then((handled) => (handled === true ? true : this.#closePageOnBack())),
       );
     }
+    return this.#closePageOnBack();
+  }
+
+  #closePageOnBack(): Promise<boolean> {
+    const top = this.#topEntry();
     if (!top || this.#stack.length <= 1 || top.popDisabled || top.kind === 'pending' || top.closing)
       return Promise.resolve(false);
     return this.#track(this.#close(top, null, true, top.kind === 'app'));
