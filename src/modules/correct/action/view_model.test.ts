@@ -363,6 +363,7 @@ describe('completing a student', () => {
     vi.mocked(ImageUtil.getSize).mockImplementation(() => new Promise((resolve) => (sized = resolve)));
     const done = viewModel.complete();
     await vi.waitFor(() => expect(viewModel.isPreparing).toBe(true));
+    expect(viewModel.isCanComplete).toBe(false);
 
     const shown = viewModel.currentPage!;
     const before = shown.questions.map((q) => q.mark);

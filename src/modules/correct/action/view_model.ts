@@ -89,6 +89,8 @@ export class ViewModel extends BaseViewModel {
     const layouts = this.binPageInfos ?? [];
     const pages: CorrectPageModel[] = [];
     this.#preparing = true;
+    // "完成批改" goes grey at once; the pages shown stay until the new ones are ready.
+    this.notify();
     try {
       for (const page of student.pageInfos) {
         const size = await ImageUtil.getSize(page.imageUrl);
@@ -153,8 +155,9 @@ export class ViewModel extends BaseViewModel {
     if (next) this.updateQuestion(next.questionId);
   }
 
-  /** Every page has a marked question. */
+  /** Every page of the current student has a marked question. */
   get isCanComplete(): boolean {
+    if (this.#preparing) return false;
     const pages = this.pages ?? [];
     return pages.length > 0 && pages.every((p) => p.distinctQuestions.some((q) => q.mark !== null));
   }
