@@ -23,14 +23,15 @@ describe('signing in', () => {
 
     const tabs = page.getByRole('navigation').getByRole('button');
     expect(await tabs.allInnerTexts()).toEqual(['首页', '作业', '分层练习', '我的']);
+    const bar = (name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });
     // What each tab shows and when it reloads is its page's own business (their tests); here only which tab shows.
     const tab = (label: string) => page.getByRole('region', { name: label, exact: true });
-    expect(await page.getByRole('button', { name: '首页' }).getAttribute('aria-current')).toBe('page');
+    expect(await bar('首页').getAttribute('aria-current')).toBe('page');
     expect(await tab('首页').isVisible()).toBe(true);
-    await page.getByRole('button', { name: '作业' }).click();
+    await bar('作业').click();
     await tab('作业').waitFor();
     await tab('首页').waitFor({ state: 'hidden' });
-    expect(await page.getByRole('button', { name: '作业' }).getAttribute('aria-current')).toBe('page');
+    expect(await bar('作业').getAttribute('aria-current')).toBe('page');
 
     const stored = (await localStorageValues(page)).join('\n');
     expect(stored).toContain('key_user_id');

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { KepError } from '@/http_client/kep_error';
+import { Kep } from '@/http_client/kep';
 import { RequestSequence } from './request_sequence';
 
 function deferred<T>() {
@@ -50,5 +52,29 @@ describe('RequestSequence', () => {
     running.resolve(1);
     expect(await answer).toEqual({ stale: true });
     expect(requests.next().isCurrent()).toBe(false);
+  });
+});
+
+describe('RequestSequence.wrapped', () => {
+  const toasts: string[] = [];
+  const kep = Kep.instance;
+  const saved = kep.onError;
+  beforeAll(() => {
+    kep.onError = (message) => void toasts.push(message ?? '');
+  });
+  afterAll(() => {
+    kep.onError = saved;
+  });
+
+  it('toasts only the newest failure and answers it with null; a replaced failure stays quiet', async () => {
+    const requests = new RequestSequence();
+    const old = deferred<string>();
+    const oldAnswer = requests.wrapped(old.promise, { showLoading: false });
+    const newest = requests.wrapped(() => Promise.reject(new KepError('网络错误')), { showLoading: false });
+    old.reject(new KepError('超时'));
+
+    expect(await oldAnswer).toEqual({ stale: true });
+    expect(await newest).toEqual({ stale: false, value: null });
+    expect(toasts).toEqual(['网络错误']);
   });
 });

@@ -1,3 +1,5 @@
+import { Kep } from '@/http_client/kep';
+
 /** What a request of a `RequestSequence` came to: its answer, or nothing when a newer request replaced it. */
 export type Latest<T> = { readonly stale: false; readonly value: T } | { readonly stale: true };
 
@@ -32,6 +34,23 @@ export class RequestSequence {
       if (ticket.isCurrent()) throw error;
       return stale;
     }
+  }
+
+  /**
+   * As `latest`, for a request the user is told about like `Kep.wrap` does (the overlay unless
+   * `showLoading` is false, a toast for a failure): resolves with the answer, or with null after the
+   * newest request failed and its toast was shown. A replaced request's failure shows no toast.
+   */
+  async wrapped<T>(
+    request: Promise<T> | (() => Promise<T>),
+    options: { showLoading?: boolean } = {},
+  ): Promise<Latest<T | null>> {
+    const ticket = this.next();
+    const running = typeof request === 'function' ? request() : request;
+    // A stale failure ends quietly: only the newest request's failure reaches the toast.
+    const quiet = running.catch((error: unknown) => (ticket.isCurrent() ? Promise.reject(error) : null));
+    const value = await Kep.wrap(quiet, options);
+    return ticket.isCurrent() ? { stale: false, value } : stale;
   }
 
   /** Makes every ticket stale, the running ones too (a newer choice cleared what they were for). */

@@ -1,7 +1,8 @@
-import { createElement } from 'react';
 import { TaskRoutes } from '@/routes/routes';
+import { lazyPage } from '@/base/page/lazy_page';
 import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
-import { Page } from './page';
+
+const page = lazyPage(() => import('./page').then((file) => file.Page));
 
 /**
  * Keyed by the whole route text "task/home": URLs split at "/", so no URL reaches this page; the tab bar
@@ -12,7 +13,11 @@ export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) 
     return TaskRoutes.taskHome;
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
-    this.pageBuilder = () => createElement(Page);
+    this.pageBuilder = () => page.build({});
   }
 }

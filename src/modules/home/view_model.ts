@@ -1,0 +1,244 @@
+import dayjs from 'dayjs';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { ScreenMetrics } from '@/base/utils/screen_metrics';
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import type { JsonMap } from '@/data_repo/common/model_reader';
+import { CorrectRepo } from '@/data_repo/correct/correct_repo';
+import { HomeRepo } from '@/data_repo/home/home_repo';
+import type { LastBook } from '@/data_repo/home/models/last_book';
+import type { WeakSection } from '@/data_repo/home/models/weak_section';
+import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
+import { Kep } from '@/http_client/kep';
+import { TaskRoutes } from '@/routes/routes';
+import { TarvNavigator } from '@/routes/tarv_navigator';
+import { RotationPopType, RotationViewModel } from '@/src/components/rotation/rotation_view_model';
+import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import { StudyYearUtil } from '@/src/utils/study_year_util';
+import type { TreeUtil } from '@/src/utils/tree_util';
+import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
+import { unawaited } from '@/vozez/logger';
+import { HomeAccuracyModel } from './models/home_accuracy_model';
+import { HomeSectionType, HomeTopItemModel } from './models/home_top_item_model';
+import { openWeakSection, weakSectionRoots } from './models/weak_section_tree';
+
+const white = argb(0xffffffff);
+const darkTitle = argb(0xd9000000);
+
+const topItems: readonly HomeTopItemModel[] = [
+  new HomeTopItemModel('today_task.png', '今日作业', HomeSectionType.today_task),
+  new HomeTopItemModel('formative_test.png', '综合练习', HomeSectionType.comprehensive_exercise),
+  new HomeTopItemModel('class_analysis.png', '班级分析', HomeSectionType.class_analysis),
+  new HomeTopItemModel('portrait_analysis.png', '学生分析', HomeSectionType.student_analysis),
+  new HomeTopItemModel('new_exercise.png', '新建练习', HomeSectionType.create_exercise),
+];
+
+/** The thresholds of a weak-section picker, 100 % down to 40 %, each labelled by `label`. */
+export function accuracyModels(label: (precent: number) => string): HomeAccuracyModel[] {
+  return [100, 80, 60, 40].map((precent) => new HomeAccuracyModel(precent, label(precent)));
+}
+
+/** The signed-in teacher's course, 0 without one. */
+export const courseId = (): number => UserInfoRepo.instance.userInfo?.courseId ?? 0;
+
+const dayFormat = 'YYYY-MM-DD';
+
+/** The weak-section period: the seven days before now and the day after, taken afresh at each load. */
+export function lastSevenDays(): { begin: string; end: string } {
+  const now = dayjs();
+  return { begin: now.subtract(7, 'day').format(dayFormat), end: now.add(1, 'day').format(dayFormat) };
+}
+
+/**
+ * The home tab: the shortcut tiles, the class's last workbook of the school year, its weak sections of
+ * the last seven days under a correct-rate threshold, and the floating correction button. It loads only
+ * when the tab bar asks (`loadData`); a class switch while loads run applies only the newest answers.
+ */
+export class ViewModel extends BaseViewModel {
+  readonly topItemList = topItems;
+  /** Past this scroll offset the header's title turns dark: the collapsed header's bottom. */
+  readonly barHeight = ScaleNum.scale(49) + ScreenMetrics.instance.safeAreaInsets.top;
+  titleColor = white;
+  readonly accuracyViewModel: RotationViewModel<HomeAccuracyModel>;
+  lastBook: LastBook | null = null;
+  /** The weak sections as received, kept to rebuild the tree for another threshold. */
+  sectionList: WeakSection[] | null = null;
+
+  #currentAccuracy: HomeAccuracyModel;
+  #nodes: EasyTreeNode<WeakSection>[] | null = null;
+  /** The period of the sections shown, which their knowledge points are asked for. */
+  #sectionRange = lastSevenDays();
+  #openCorrect = false;
+  // The button shows as soon as the service enables correction, before any drag.
+  #scrollStatus = true;
+  #visible = false;
+  readonly #lastBookLoads = this.requestSequence();
+  readonly #sectionLoads = this.requestSequence();
+
+  constructor() {
+    super();
+    const accuracies = accuracyModels((precent) => `章节正确率<${precent}%`);
+    this.#currentAccuracy = accuracies[0];
+    this.accuracyViewModel = new RotationViewModel<HomeAccuracyModel>(
+      (model) => model.desc,
+      {
+        title: '筛选正确率',
+        type: RotationPopType.double,
+        textColor: argb(0xff25272c),
+        fontSize: 14,
+        fontWeight: 400,
+        maxWidth: Infinity,
+        arrowMargin: 8,
+        arrowImage: 'arrow_classroom.png',
+        maxLines: 1,
+      },
+      accuracies,
+      0,
+    );
+  }
+
+  /** The weak-section roots under the threshold; empty while loading and without data. */
+  get nodes(): EasyTreeNode<WeakSection>[] {
+    return this.#nodes ?? [];
+  }
+
+  get currentAccuracy(): HomeAccuracyModel {
+    return this.#currentAccuracy;
+  }
+
+  /** Another threshold filters the sections held again; loaded knowledge points load again when opened. */
+  setCurrentAccuracy(model: HomeAccuracyModel): void {
+    if (model === this.#currentAccuracy) return;
+    this.#currentAccuracy = model;
+    this.#filter();
+  }
+
+  get visible(): boolean {
+    return this.#visible;
+  }
+
+  set visible(value: boolean) {
+    if (value === this.#visible) return;
+    this.#visible = value;
+    this.notify();
+  }
+
+  /** The direction of the last drag: true when the finger moved down. */
+  setScrollStatus(down: boolean): void {
+    this.#scrollStatus = down;
+    this.configVisable();
+  }
+
+  configVisable(): void {
+    this.visible = this.#openCorrect ? this.#scrollStatus : false;
+  }
+
+  /** Starts the three loads side by side and returns at once. */
+  loadData(): void {
+    unawaited(this.#loadLastBook());
+    unawaited(this.#loadSectionList());
+    unawaited(this.#loadVisible());
+  }
+
+  /** The scroll position of the page, in pixels: the title turns dark below the collapsed header. */
+  castScrollOffset(offset: number): void {
+    const color = offset > this.barHeight ? darkTitle : white;
+    if (color === this.titleColor) return;
+    this.titleColor = color;
+    this.notify();
+  }
+
+  /** Opens the homework analysis of the last workbook's collected pages. */
+  async toTaskAnalysis(): Promise<void> {
+    const book = this.lastBook;
+    if (book === null) return;
+    const room = await ClassRoomUtil.instance.currentClassRoom;
+    const year = StudyYearUtil.instance.currentYear;
+    unawaited(
+      TarvNavigator.push(TaskRoutes.taskAnalysis, {
+        params: {
+          BookId: book.bookId,
+          Name: book.bookName,
+          PageNumbers: book.collectionData?.pageList.map((page) => page.page) ?? [],
+          ClassRoomId: room?.classRoomId ?? null,
+          BeginDate: year.start,
+          EndDate: year.end,
+        },
+      }),
+    );
+  }
+
+  /** A tap on a tree row below the roots: a section loads its knowledge points the first time it opens. */
+  async callback(node: EasyTreeNode<WeakSection>, treeUtil: TreeUtil<WeakSection>): Promise<void> {
+    const tree = this.#nodes;
+    await openWeakSection(node, treeUtil.controller, () => this.#loadKnowledgePointList(node));
+    // A reload meanwhile replaced the tree the row was in.
+    if (tree === this.#nodes) this.notify();
+  }
+
+  async #loadLastBook(): Promise<void> {
+    const answer = await this.#lastBookLoads.wrapped(
+      async () => {
+        const room = await ClassRoomUtil.instance.currentClassRoom;
+        if (room === null) return null;
+        const year = StudyYearUtil.instance.currentYear;
+        return HomeRepo.instance.getStatsLastBook({
+          ClassRoomId: room.classRoomId,
+          BeginDate: year.start,
+          EndDate: year.end,
+          CourseId: courseId(),
+        });
+      },
+      { showLoading: false },
+    );
+    if (answer.stale || answer.value === null) return;
+    this.lastBook = answer.value;
+    this.notify();
+  }
+
+  async #loadSectionList(): Promise<void> {
+    this.#nodes = null;
+    this.notify();
+    const range = lastSevenDays();
+    const answer = await this.#sectionLoads.wrapped(
+      async () => {
+        const room = await ClassRoomUtil.instance.currentClassRoom;
+        if (room === null) return null;
+        return HomeRepo.instance.getWeakSectionList({
+          ClassRoomId: room.classRoomId,
+          BeginDate: range.begin,
+          EndDate: range.end,
+          CourseId: courseId(),
+        });
+      },
+      { showLoading: false },
+    );
+    if (answer.stale || answer.value === null) return;
+    this.#sectionRange = range;
+    this.sectionList = answer.value;
+    this.#filter();
+  }
+
+  async #loadVisible(): Promise<void> {
+    this.#openCorrect = await CorrectRepo.instance.getUserCustomConfig();
+    this.configVisable();
+  }
+
+  #filter(): void {
+    this.#nodes = weakSectionRoots(this.sectionList, this.#currentAccuracy.precent);
+    this.notify();
+  }
+
+  async #loadKnowledgePointList(node: EasyTreeNode<WeakSection>): Promise<WeakSection[] | null> {
+    const room = await ClassRoomUtil.instance.currentClassRoom;
+    if (room === null) return null;
+    const body: JsonMap = {
+      ClassRoomId: room.classRoomId,
+      BeginDate: this.#sectionRange.begin,
+      EndDate: this.#sectionRange.end,
+      SectionIds: [node.data.sectionIdEnc],
+      CourseId: courseId(),
+    };
+    return Kep.wrap(HomeRepo.instance.getWeakKnowledgePointList(body));
+  }
+}

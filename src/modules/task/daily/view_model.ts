@@ -1,0 +1,117 @@
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import type { StatsBook } from '@/data_repo/task/models/stats_book';
+import { TaskRepo } from '@/data_repo/task/task_repo';
+import { Kep } from '@/http_client/kep';
+import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
+import { TaskRoutes } from '@/routes/routes';
+import { TarvNavigator } from '@/routes/tarv_navigator';
+import { courseId } from '@/src/modules/home/view_model';
+import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import { unawaited } from '@/vozez/logger';
+import { TaskItemModel, TaskModel } from './models/task_item_model';
+
+const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+const rateOf = (text: string | null): number => (text !== null && decimal.test(text) ? Number(text) : 0);
+
+/**
+ * The daily homework: the class's workbooks collected in a period, one shown at a time with its pages
+ * coloured by correct rate; the picked pages open their homework analysis.
+ */
+export class ViewModel extends BaseViewModel {
+  classRoom: ClassRoom | null = null;
+  beginDate: string | null = null;
+  endDate: string | null = null;
+  /** The workbooks of the period; null before the answer and after a failure. */
+  books: StatsBook[] | null = null;
+  bookIndex = 0;
+  bookName: string | null = null;
+  accuracyText: string | null = null;
+  questionCountText: string | null = null;
+  items: TaskItemModel[] = [];
+  #taskNames: TaskModel[] | null = null;
+
+  /** Loads the workbooks of the period in the route's "beginDate" and "endDate". */
+  async init(params: { beginDate: string | null; endDate: string | null }): Promise<void> {
+    unawaited(this.showLoading());
+    try {
+      this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
+      this.beginDate = params.beginDate;
+      this.endDate = params.endDate;
+      const body = {
+        CourseId: courseId(),
+        ClassRoomId: this.classRoom?.classRoomId ?? null,
+        BeginDate: this.beginDate,
+        EndDate: this.endDate,
+      };
+      this.books = await Kep.wrap(TaskRepo.instance.getStatsBookList(body), { showLoading: false });
+      if (this.books !== null && this.books.length > 0) {
+        this.#updateBook(0, true);
+        this.#taskNames ??= this.books.map((book) => new TaskModel(book.bookName ?? ''));
+      }
+      this.notify();
+    } finally {
+      unawaited(this.dismissLoading());
+    }
+  }
+
+  /** null while loading (and after a failure), false without workbooks. */
+  get isHasData(): boolean | null {
+    return this.books === null ? null : this.books.length > 0;
+  }
+
+  get taskNames(): TaskModel[] {
+    return this.#taskNames ?? [];
+  }
+
+  /** Shows another workbook; every pick is cleared. */
+  updateTask(index: number): void {
+    this.#updateBook(index, false);
+  }
+
+  /** Picks or unpicks a page; a page without questions never is. */
+  updateSelect(item: TaskItemModel): void {
+    if (item.hasQuestions) item.selected = !item.selected;
+    this.notify();
+  }
+
+  isHasSelected(): boolean {
+    return this.items.some((item) => item.selected);
+  }
+
+  /** The homework analysis of the picked pages, in the order of the grid. */
+  toAnalysis(): void {
+    const book = this.books?.[this.bookIndex];
+    if (!book || this.items.length === 0) return;
+    const pages = this.items.filter((item) => item.selected).map((item) => item.page ?? 0);
+    if (pages.length === 0) return;
+    unawaited(
+      TarvNavigator.push(TaskRoutes.taskAnalysis, {
+        params: {
+          BookId: book.bookId,
+          Name: book.bookName,
+          PageNumbers: pages,
+          ClassRoomId: this.classRoom?.classRoomId ?? null,
+          BeginDate: this.beginDate,
+          EndDate: this.endDate,
+        },
+      }),
+    );
+  }
+
+  #updateBook(index: number, isInit: boolean): void {
+    const book = this.books![index];
+    this.bookIndex = index;
+    this.bookName = book.bookName;
+    this.accuracyText = book.avgAccuracy === null ? null : `${book.avgAccuracy}%`;
+    this.questionCountText = String(book.collectionData?.questionIdCount ?? 0);
+    this.items = (book.pageList ?? []).map(
+      (page) =>
+        new TaskItemModel(
+          page?.page ?? null,
+          rateOf(page?.avgAccuracy ?? null),
+          (page?.totalQuestions ?? 0) >= 1,
+        ),
+    );
+    if (!isInit) this.notify();
+  }
+}

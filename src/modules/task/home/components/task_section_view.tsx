@@ -1,0 +1,67 @@
+import { BaseImage } from '@/base/components/base_image';
+import { BaseText } from '@/base/components/base_text';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { type TaskSubType, taskSubTypeLooks, taskSubTypes } from '../models/task_sub_type';
+import styles from './task_section_view.module.css';
+
+const dark = argb(0xff25272c);
+
+/** The row of the three entry tiles with their counts. */
+export function TaskSectionView({
+  countOf,
+  onTap,
+}: {
+  countOf: (type: TaskSubType) => number;
+  onTap: (type: TaskSubType) => void;
+}) {
+  return (
+    <div className={styles.row} style={{ gap: ScaleNum.scale(10) }}>
+      {taskSubTypes.map((type) => (
+        <TaskSubitem key={type} type={type} count={countOf(type)} onTap={() => onTap(type)} />
+      ))}
+    </div>
+  );
+}
+
+/** One entry tile; with a count of 0 it does nothing. */
+export function TaskSubitem({
+  count,
+  type,
+  onTap,
+}: {
+  count: number;
+  type: TaskSubType;
+  onTap?: () => void;
+}) {
+  const { desc, img, suffix } = taskSubTypeLooks[type];
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      aria-disabled={count === 0}
+      onClick={count > 0 ? onTap : undefined}
+      style={{
+        padding: ScaleNum.scale(10),
+        borderRadius: ScaleNum.scale(8),
+        borderWidth: ScaleNum.scale(1),
+        borderColor: argb(0xffedeff2),
+      }}
+    >
+      <div className={styles.texts}>
+        <BaseText fontSize={16} fontWeight={500}>
+          {desc}
+        </BaseText>
+        <div className={styles.count} style={{ marginTop: ScaleNum.scale(6) }}>
+          <BaseText fontSize={18} fontWeight={500} color={dark}>
+            {String(count)}
+          </BaseText>
+          <BaseText fontSize={14} color={dark}>
+            {suffix}
+          </BaseText>
+        </div>
+      </div>
+      <BaseImage image={img} width={28} height={28} fit="fill" />
+    </button>
+  );
+}
