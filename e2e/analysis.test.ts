@@ -14,7 +14,9 @@ test('the analysis of the latest homework: bands, levels, "只看错题", the st
   await signInAsTeacher(page);
   const params = latestHomeworkParams(state);
   await openRoute(page, TaskRoutes.taskAnalysis, params);
-  await page.getByText('作业分析').waitFor();
+  // The page on top; the home tab under it shows a workbook card of its own.
+  const view = page.locator('[data-route]').last();
+  await view.getByText('作业分析').waitFor();
 
   // The figures of the data set: the leveled students who answered these pages, by band.
   const data = teachingData(state);
@@ -46,13 +48,13 @@ test('the analysis of the latest homework: bands, levels, "只看错题", the st
   const questions = byQuestion(answers);
   const allRight = questions.filter((q) => q.wrong.length === 0).length;
   const cards = page.getByTestId('analysis-question');
-  await page.getByText(`共${questions.length - allRight}题`).waitFor();
+  await view.getByText(`共${questions.length - allRight}题`).waitFor();
   expect(await cards.count()).toBe(questions.length - allRight);
   await page.getByRole('button', { name: '只看错题' }).click();
-  await page.getByText(`共${questions.length}题`).waitFor();
+  await view.getByText(`共${questions.length}题`).waitFor();
   expect(await cards.count()).toBe(questions.length);
   await page.getByRole('button', { name: '只看错题' }).click();
-  await page.getByText(`共${questions.length - allRight}题`).waitFor();
+  await view.getByText(`共${questions.length - allRight}题`).waitFor();
 
   // A level toggled off drops its students from the bands; toggled on they are back.
   const chips = page.getByTestId('analysis-stratify').getByRole('button');

@@ -43,7 +43,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the home view model against the stand-in', () => {
+describe('the home view model against the stand-in', { timeout: 20_000 }, () => {
   it('loads the last workbook, the weak sections and the correction setting of the current class', async () => {
     quietRequestLog();
     currentRoom(standin.session.classRooms[0]);

@@ -1,14 +1,7 @@
 import { WeakSection } from '@/data_repo/home/models/weak_section';
 import type { EasyTreeController } from '@/tree_view/easy_tree_controller';
 import { EasyTreeNode } from '@/tree_view/easy_tree_node';
-
-const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** A row's "AvgAccuracy" as a number: a missing text, and one that is not a decimal number, count as 0. */
-export function sectionRate(section: WeakSection): number {
-  const text = section.avgAccuracy;
-  return text !== null && decimal.test(text) ? Number(text) : 0;
-}
+import { rateNumber } from './rate_number';
 
 /** The child that stands for a section's knowledge points until they are loaded. */
 export const isPlaceholder = (node: EasyTreeNode<WeakSection> | undefined): boolean =>
@@ -24,7 +17,7 @@ export function weakSectionNodes(
 ): EasyTreeNode<WeakSection>[] {
   if (list === null) return [];
   return list
-    .filter((section) => sectionRate(section) < threshold)
+    .filter((section) => rateNumber(section.avgAccuracy) < threshold)
     .map((section) => {
       const node = new EasyTreeNode(section);
       const childs = section.childs ?? [];

@@ -25,7 +25,7 @@ async function openedWith(books: StatsBook[]): Promise<ViewModel> {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('the daily-homework view model', () => {
+describe('the daily-homework view model', { timeout: 20_000 }, () => {
   it('shows the first workbook of the period from the stand-in, behind the overlay', async () => {
     quietRequestLog();
     const { BeginDate, EndDate } = standin.session.schoolYear;

@@ -5,13 +5,11 @@ import { Kep } from '@/http_client/kep';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
+import { rateNumber } from '@/src/modules/home/models/rate_number';
 import { courseId } from '@/src/modules/home/view_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { unawaited } from '@/vozez/logger';
 import { TaskItemModel, TaskModel } from './models/task_item_model';
-
-const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-const rateOf = (text: string | null): number => (text !== null && decimal.test(text) ? Number(text) : 0);
 
 /**
  * The daily homework: the class's workbooks collected in a period, one shown at a time with its pages
@@ -108,7 +106,7 @@ export class ViewModel extends BaseViewModel {
       (page) =>
         new TaskItemModel(
           page?.page ?? null,
-          rateOf(page?.avgAccuracy ?? null),
+          rateNumber(page?.avgAccuracy),
           (page?.totalQuestions ?? 0) >= 1,
         ),
     );

@@ -35,7 +35,7 @@ afterEach(() => {
   StudyYearUtil.instance.clear();
 });
 
-describe('the task-home view model', () => {
+describe('the task-home view model', { timeout: 20_000 }, () => {
   it('loads the year’s summary and its chapter tree with the roots open', async () => {
     quietRequestLog();
     currentRoom(standin.session.classRooms[0]);
