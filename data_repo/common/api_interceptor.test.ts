@@ -9,9 +9,11 @@ import { decipher3DES } from '@/standin/cipher';
 import { Kep, type KepRequest } from '@/http_client/kep';
 import { KepError } from '@/http_client/kep_error';
 import { CommonDataRepo } from '@/data_repo/common_data/common_data_repo';
+import { LoginLocal } from '@/data_repo/login/data_store/local/login_local';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { UserInfo } from '@/data_repo/user_info/models/user_info';
 import { ApiInterceptor, utc8WallClockOfDateHeader } from './api_interceptor';
+import { CredentialStore } from './credential_store';
 import { PreferenceStore } from './preference_store';
 import { buildAppClients, clearStores } from './testing/app_clients';
 
@@ -70,9 +72,18 @@ describe('ApiInterceptor.onRequest', () => {
 
   it('sends the enciphered id of the user in memory as "UTAG", else the stored one', async () => {
     new NativeHost().install();
-    await PreferenceStore.instance.setString('key_user_encrypted_id', 'stored-tag');
-    const fromPreference = await new ApiInterceptor().onRequest(request());
-    expect(fromPreference.headers.get('UTAG')).toBe('stored-tag');
+    await LoginLocal.instance.saveLoginInfo(new UserInfo({ userEncryptedId: 'stored-tag' }));
+    const fromStore = await new ApiInterceptor().onRequest(request());
+    expect(fromStore.headers.get('UTAG')).toBe('stored-tag');
+    expect(localStorage.length).toBe(0);
+
+    // An earlier install kept it in the clear: it moves to the protected store on the first read.
+    await clearStores();
+    await PreferenceStore.instance.setString('key_user_encrypted_id', 'plain-tag');
+    const fromPlainStore = await new ApiInterceptor().onRequest(request());
+    expect(fromPlainStore.headers.get('UTAG')).toBe('plain-tag');
+    expect(localStorage.getItem('key_user_encrypted_id')).toBeNull();
+    expect(await CredentialStore.instance.getString('key_user_encrypted_id')).toBe('plain-tag');
 
     UserInfoRepo.instance.makeCurrent(new UserInfo({ userId: 1, userEncryptedId: 'memory-tag' }));
     const fromMemory = await new ApiInterceptor().onRequest(request());

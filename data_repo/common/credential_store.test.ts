@@ -1,4 +1,4 @@
-import { createStore, entries } from 'idb-keyval';
+import { createStore, del, entries } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CredentialStore } from './credential_store';
 import { PreferenceStore } from './preference_store';
@@ -53,6 +53,23 @@ describe('CredentialStore', () => {
     await store.setString('USER_INFO', '{"new":true}');
     expect(localStorage.getItem('USER_INFO')).toBeNull();
     expect(await store.getString('USER_INFO')).toBe('{"new":true}');
+  });
+});
+
+describe('CredentialStore in two windows of a fresh profile', () => {
+  /** The store as another window of the same profile has it: its own memory, the same IndexedDB. */
+  const newWindow = () => new (CredentialStore as unknown as new () => CredentialStore)();
+
+  it('seals with the one key that was kept, so that every value opens later', async () => {
+    await del('aes-gcm', createStore('tarv_credential_key', 'keys'));
+    const [first, second] = [newWindow(), newWindow()];
+    await Promise.all([
+      first.setString('USER_INFO', '{"userId":100001}'),
+      second.setString('key_auth_string', 'auth-teacher01-7f3a9c'),
+    ]);
+    const later = newWindow();
+    expect(await later.getString('USER_INFO')).toBe('{"userId":100001}');
+    expect(await later.getString('key_auth_string')).toBe('auth-teacher01-7f3a9c');
   });
 });
 

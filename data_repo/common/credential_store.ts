@@ -1,4 +1,4 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, set, update } from 'idb-keyval';
 import { PreferenceStore } from './preference_store';
 
 interface SealedValue {
@@ -100,12 +100,16 @@ export class CredentialStore {
   async #loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await get<CryptoKey>(cipherKeyName, this.#keys);
     if (stored) return stored;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await set(cipherKeyName, key, this.#keys);
-    return key;
+    // Another window may be creating the key at the same time: the key is added in one transaction only
+    // where none is, and everyone seals with the key that was kept.
+    await update<CryptoKey>(cipherKeyName, (kept) => kept ?? candidate, this.#keys);
+    const kept = await get<CryptoKey>(cipherKeyName, this.#keys);
+    if (!kept) throw new Error('The credential key could not be stored');
+    return kept;
   }
 }
 

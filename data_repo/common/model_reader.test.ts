@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDecodeError, asEnum, asString, nullable, reader } from './model_reader';
+import { JsonDecodeError, asEnum, asString, maxModelDepth, nullable, reader } from './model_reader';
 
 class Point {
   constructor(
@@ -12,6 +12,18 @@ class Point {
     return new Point(r.reqInt('X'), r.optString('Label'));
   }
 }
+
+/** A model that holds models of its own kind, as section trees do. */
+class Node {
+  constructor(readonly children: Node[] | null) {}
+
+  static fromJson(json: unknown): Node {
+    return new Node(reader(json, 'Node').optList('Childs', Node.fromJson));
+  }
+}
+
+/** The answer text of a chain of `depth` nodes. */
+const chain = (depth: number) => '{"Childs":['.repeat(depth - 1) + '{}' + ']}'.repeat(depth - 1);
 
 describe('ModelReader', () => {
   it('gives null for a missing or null optional key', () => {
@@ -73,5 +85,21 @@ describe('ModelReader', () => {
     expect(() => r.opt('S', asEnum({ none: 'none', man: 'man' }))).toThrow(
       '`robot` is not one of the supported values: none, man',
     );
+  });
+
+  it('fails a number that is not finite', () => {
+    const r = reader(JSON.parse('{"N": 1e999, "M": -1e999}'), 'M');
+    expect(() => r.reqNum('N')).toThrow(JsonDecodeError);
+    expect(() => r.optNum('M')).toThrow(JsonDecodeError);
+    expect(() => r.reqInt('N')).toThrow(JsonDecodeError);
+  });
+
+  it('fails models nested too deeply as a decode error, and reads the next answer as usual', () => {
+    expect(() => Node.fromJson(JSON.parse(chain(10_000)))).toThrow(JsonDecodeError);
+    expect(() => Node.fromJson(JSON.parse(chain(maxModelDepth + 1)))).toThrow(JsonDecodeError);
+    let node: Node | null = Node.fromJson(JSON.parse(chain(maxModelDepth)));
+    let depth = 0;
+    for (; node; node = node.children?.[0] ?? null) depth++;
+    expect(depth).toBe(maxModelDepth);
   });
 });

@@ -14,6 +14,10 @@
  * A failure is a `JsonDecodeError`, which `Kep.wrap` shows as the generic message.
  *
  * Integers: after `JSON.parse` nothing tells 1 from 1.0, so every integral number counts as an integer.
+ * Numbers are finite: "1e999" parses as Infinity, which no field can mean.
+ *
+ * Models nest (section trees hold sections): an answer nested deeper than `maxModelDepth` fails as a
+ * decode error before the readers run out of stack.
  *
  * Writers (`toJson`) are object literals that emit every key in the model's key order, nulls included.
  */
@@ -54,7 +58,7 @@ function scalar<T>(kind: string, accepts: (value: unknown) => value is T): ItemR
 
 export const asString = scalar('a text', (v): v is string => typeof v === 'string');
 export const asInt = scalar('an integer', (v): v is number => Number.isInteger(v));
-export const asNum = scalar('a number', (v): v is number => typeof v === 'number');
+export const asNum = scalar('a number', (v): v is number => Number.isFinite(v));
 export const asBool = scalar('true or false', (v): v is boolean => typeof v === 'boolean');
 export const asMap = scalar('an object', isJsonMap);
 
@@ -75,6 +79,11 @@ export function asEnum<E extends Record<string, string | number>>(values: E): It
     return value as E[keyof E];
   };
 }
+
+/** Far deeper than any answer of the service nests its models. */
+export const maxModelDepth = 64;
+/** How many keys are being read, one inside the other (reading is synchronous): the models around the one read. */
+let depth = 0;
 
 export class ModelReader {
   readonly #json: JsonMap;
@@ -149,11 +158,15 @@ export class ModelReader {
   }
 
   #decode<T>(key: string, read: () => T): T {
+    if (depth >= maxModelDepth - 1) throw new JsonDecodeError(`nested deeper than ${maxModelDepth} models`);
+    depth++;
     try {
       return read();
     } catch (e) {
       if (!(e instanceof JsonDecodeError)) throw e;
       throw new JsonDecodeError(`${this.#model}."${key}": ${e.message}`);
+    } finally {
+      depth--;
     }
   }
 }

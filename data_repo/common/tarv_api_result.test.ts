@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TarvApiResult } from './tarv_api_result';
+import { maxMessageLength, TarvApiResult } from './tarv_api_result';
 
 const result = new TarvApiResult();
 
@@ -35,11 +35,25 @@ describe('TarvApiResult', () => {
     },
   );
 
-  it('takes code and message in their text form', () => {
+  it('takes the code in its text form', () => {
     expect(result.code({ ApiResultType: 3 })).toBe('3');
-    expect(result.msg({ ResultMessage: 404 })).toBe('404');
-    expect(result.msg({ ResultMessage: '密码错误' })).toBe('密码错误');
-    expect(result.msg({})).toBeNull();
+  });
+
+  it.each([
+    ['密码错误', '密码错误'],
+    ['  请先登录 ', '请先登录'],
+    ['错'.repeat(maxMessageLength), '错'.repeat(maxMessageLength)],
+    ['错'.repeat(5000), `${'错'.repeat(maxMessageLength - 1)}…`],
+    ['😀'.repeat(maxMessageLength + 1), `${'😀'.repeat(maxMessageLength - 1)}…`],
+    [404, null],
+    [{ error: 'x'.repeat(3000) }, null],
+    [['密码错误'], null],
+    [true, null],
+    ['', null],
+    [' ', null],
+    [undefined, null],
+  ])('shows the message %j as %j', (message, shown) => {
+    expect(result.msg({ ApiResultType: 0, ResultMessage: message })).toBe(shown);
   });
 
   it.each([['text'], [[1]], [null]])('cannot read an answer that is not an object: %j', (answer) => {

@@ -1,9 +1,14 @@
 import type { KepApiResult } from '@/http_client/kep';
 import { describeJson, isJsonMap, type JsonMap } from './model_reader';
 
+/** The longest refusal message a toast shows; a longer one is cut and ends in "…". */
+export const maxMessageLength = 60;
+
 /**
  * The service's answer envelope: {"ApiResultType", "ResultMessage", "Value"}. A request succeeded when the
  * text form of "ApiResultType" is exactly "1"; its payload is "Value", or the whole answer without one.
+ * Only a text "ResultMessage" is shown to the user, clipped to a toast's length: anything else (a number, a
+ * map, an empty text) counts as no message, so the generic failure text is shown.
  */
 export class TarvApiResult implements KepApiResult {
   code(data: unknown): string | null {
@@ -11,7 +16,12 @@ export class TarvApiResult implements KepApiResult {
   }
 
   msg(data: unknown): string | null {
-    return textForm(envelope(data).ResultMessage);
+    const message = envelope(data).ResultMessage;
+    if (typeof message !== 'string' || message.trim() === '') return null;
+    const characters = Array.from(message.trim());
+    return characters.length <= maxMessageLength
+      ? characters.join('')
+      : `${characters.slice(0, maxMessageLength - 1).join('')}…`;
   }
 
   success(data: unknown): boolean {

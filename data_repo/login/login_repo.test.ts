@@ -87,9 +87,12 @@ describe('signing in with account and password', () => {
     );
     expect(await repo.loadAccount()).toEqual(['teacher01', 'Tarv@2026']);
     expect(await storedUser()).toEqual(user.toJson());
-    // The token and the password are kept in protected storage only.
+    // The token, the enciphered id and the password are kept in protected storage only.
     expect(plainStore()).toContain('key_user_id');
-    expect(plainStore()).not.toMatch(/auth-teacher01|Tarv@2026|key_auth_string|key_password|USER_INFO/);
+    expect(plainStore()).not.toContain(user.userEncryptedId!);
+    expect(plainStore()).not.toMatch(
+      /auth-teacher01|Tarv@2026|key_auth_string|key_user_encrypted_id|key_password|USER_INFO/,
+    );
 
     // The service knows the teacher by the "UTAG" header from now on.
     const rooms = await UserCenterRepo.instance.getClassRoomList();

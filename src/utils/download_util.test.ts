@@ -128,4 +128,28 @@ describe('DownloadUtil.download', () => {
     expect(host.files.size).toBe(0);
     expect(console.error).not.toHaveBeenCalled();
   });
+
+  it('fails a download that receives nothing for a while, before or after its first chunk', async () => {
+    for (const chunksBeforeStall of [0, 1]) {
+      const answer = streamedAnswer(packageUrl);
+      const done = DownloadUtil.download(packageUrl, () => {}, { stallTimeoutMs: 150 });
+      await settle();
+      if (chunksBeforeStall) answer.send(1, 2, 3, 4);
+      expect(await done).toBeNull();
+      expect(host.files.size).toBe(0);
+    }
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('stalled'));
+  });
+
+  it('keeps a slow download that goes on receiving', async () => {
+    const answer = streamedAnswer(packageUrl);
+    // Twice as long as the stall time-out in all; progress reports come at most a few times a second.
+    const done = DownloadUtil.download(packageUrl, () => {}, { stallTimeoutMs: 1000 });
+    for (let i = 0; i < 10; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      answer.send(i);
+    }
+    answer.end();
+    expect(await done).toBe(`${directory}/tarv-2.4.0.apk`);
+  });
 });

@@ -37,9 +37,14 @@ export function packageFileName(url: string): string {
   return name;
 }
 
+/** A download that receives nothing for this long has stalled and fails. */
+export const defaultStallTimeoutMs = 20_000;
+
 export interface DownloadOptions {
   /** Aborting it stops the download; it then completes with null. */
   signal?: AbortSignal;
+  /** How long the download may receive nothing (from the start, then after each chunk) before it fails. */
+  stallTimeoutMs?: number;
 }
 
 /** Downloads files into the app's external storage. */
@@ -47,33 +52,56 @@ export class DownloadUtil {
   /**
    * Downloads the http(s) address `url` into the external storage directory and completes with the file's
    * path, or with null when any step fails: no permission, no directory, a refused address, an answer that
-   * is not 2xx or has an empty body, an aborted download, a failed write. It never throws.
+   * is not 2xx or has an empty body, a download that stalls or is aborted, a failed write. It never throws.
    */
   static async download(
     url: string,
     onProgress: DownloadProgress,
-    { signal }: DownloadOptions = {},
+    { signal, stallTimeoutMs = defaultStallTimeoutMs }: DownloadOptions = {},
   ): Promise<string | null> {
     const address = webAddress(url);
     if (!address) return null;
+    const transfer = new AbortController();
+    const abortTransfer = () => transfer.abort();
+    signal?.addEventListener('abort', abortTransfer);
+    let stalled = false;
+    let stallTimer: ReturnType<typeof setTimeout> | undefined;
+    const watchStall = () => {
+      clearTimeout(stallTimer);
+      stallTimer = setTimeout(() => {
+        stalled = true;
+        transfer.abort();
+      }, stallTimeoutMs);
+    };
     try {
       if (!(await NativeMethodChannel.instance.requestSdcardPermission())) return null;
       const directory = await externalStorageDirectory();
       if (directory === null) return null;
       const path = `${directory.replace(/\/+$/, '')}/${packageFileName(url)}`;
       // A client of its own: the service clients' interceptors and headers have no place here.
+      if (signal?.aborted) return null;
+      watchStall();
       const response = await axios.create().get<ArrayBuffer>(address.href, {
         responseType: 'arraybuffer',
-        signal,
-        onDownloadProgress: (event) => onProgress(event.loaded, event.total ?? -1),
+        signal: transfer.signal,
+        onDownloadProgress: (event) => {
+          watchStall();
+          onProgress(event.loaded, event.total ?? -1);
+        },
       });
+      clearTimeout(stallTimer);
       const bytes = new Uint8Array(response.data);
-      if (bytes.byteLength === 0 || signal?.aborted) return null;
+      if (bytes.byteLength === 0 || transfer.signal.aborted) return null;
       await writeFileBytes(path, bytes);
       return path;
     } catch (error) {
-      if (!axios.isCancel(error)) console.error('[DownloadUtil] the download failed', error);
+      if (stalled)
+        console.error(`[DownloadUtil] nothing received for ${stallTimeoutMs} ms: the download stalled`);
+      else if (!axios.isCancel(error)) console.error('[DownloadUtil] the download failed', error);
       return null;
+    } finally {
+      clearTimeout(stallTimer);
+      signal?.removeEventListener('abort', abortTransfer);
     }
   }
 }

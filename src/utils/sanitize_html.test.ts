@@ -53,6 +53,21 @@ describe('sanitizeHtml', () => {
     expect(image?.getAttribute('width')).toBe('120');
   });
 
+  it.each([
+    ['background: url(https://evil.example/t.gif)'],
+    ['background-image: URL("https://evil.example/t.gif")'],
+    ['background-image: u\\72 l(https://evil.example/t.gif)'],
+    ['background-image: image-set("https://evil.example/t.gif" 1x)'],
+    ['list-style: url(//evil.example/t.gif)'],
+    ['width: expression(alert(1))'],
+  ])('keeps the style but no fetch in "%s"', (declaration) => {
+    const source = `<span style='color: red; ${declaration}; font-weight: bold'>A</span>`;
+    expect(sanitizeHtml(source)).not.toMatch(/url|image-set|expression|evil/i);
+    const span = parse(source).querySelector('span');
+    expect(span?.style.color).toBe('red');
+    expect(span?.style.fontWeight).toBe('bold');
+  });
+
   it('keeps plain links but drops their target', () => {
     const link = parse('<a href="https://example.com/a" target="_top">看</a>').querySelector('a');
     expect(link?.getAttribute('href')).toBe('https://example.com/a');

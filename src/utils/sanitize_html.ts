@@ -3,7 +3,8 @@ import createDOMPurify, { type DOMPurify } from 'dompurify';
 /**
  * HTML from the service (question stems, answers, analyses) passes this allow-list before it is shown:
  * formatting, tables, pictures and plain links survive; scripts, frames, forms, style sheets, event
- * attributes and script links do not.
+ * attributes and script links do not. Inline styles stay, without the declarations that would fetch
+ * something or run script ("url(", "image-set(", "expression(").
  */
 
 const allowedTags = [
@@ -92,12 +93,30 @@ export function isAllowedImageSource(source: string): boolean {
   }
 }
 
+const fetchingStyle = /(?:url|image-set|expression)\s*\(/i;
+
+/**
+ * Keeps the declarations of an inline style that fetch nothing. The style is read by the page's own CSS
+ * parser and written back as it understood it, so escaped or commented forms of "url(" cannot slip through.
+ */
+function removeFetchingStyles(element: HTMLElement): void {
+  if (!element.hasAttribute('style')) return;
+  const style = element.style;
+  for (const name of Array.from(style)) {
+    if (fetchingStyle.test(style.getPropertyValue(name))) style.removeProperty(name);
+  }
+  const text = style.cssText;
+  if (text === '' || fetchingStyle.test(text)) element.removeAttribute('style');
+  else element.setAttribute('style', text);
+}
+
 let purifier: DOMPurify | null = null;
 
 function questionPurifier(): DOMPurify {
   if (purifier) return purifier;
   purifier = createDOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof HTMLElement) removeFetchingStyles(node);
     if (node instanceof HTMLImageElement) {
       const source = node.getAttribute('src');
       if (source !== null && !isAllowedImageSource(source)) node.removeAttribute('src');

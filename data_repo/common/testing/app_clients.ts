@@ -37,7 +37,13 @@ export function buildAppClients(origin: string, platform: 'android' | 'ios' = 'a
 }
 
 /** The names this app keeps in protected storage. */
-export const credentialNames = ['key_auth_string', 'key_password', 'key_account_list', 'USER_INFO'];
+export const credentialNames = [
+  'key_auth_string',
+  'key_user_encrypted_id',
+  'key_password',
+  'key_account_list',
+  'USER_INFO',
+];
 
 /** Empties both stores. */
 export async function clearStores(): Promise<void> {

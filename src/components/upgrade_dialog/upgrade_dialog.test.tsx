@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { argb } from '@/base/utils/color';
 import { NativeHost, type HostPlatform } from '@/host/native_host';
 import { openPopups, renderInNavigator } from '@/src/components/testing/navigator_fixture';
+import { DownloadUtil } from '@/src/utils/download_util';
 import { showUpgradeDialog } from './upgrade_dialog';
 
 const server = setupServer();
@@ -82,7 +83,7 @@ describe('the upgrade dialog on Android, not forced', () => {
     expect(again.isOpen()).toBe(false);
   });
 
-  it('downloads with a progress fill, holds the dialog meanwhile, then installs and closes', async () => {
+  it('downloads with a progress fill, ignores taps meanwhile, then installs and closes', async () => {
     const answer = packageServer();
     const dialog = openDialog('android', false);
     await dialog.tapUpdate();
@@ -91,10 +92,6 @@ describe('the upgrade dialog on Android, not forced', () => {
     expect(dialog.labelColor()).toBe(argb(0xffaaaaaa));
 
     await dialog.tapUpdate();
-    await dialog.tapClose();
-    await dialog.back();
-    expect(dialog.isOpen()).toBe(true);
-    expect(dialog.toasts()).toEqual(['正在更新中']);
     expect(answer.requests()).toBe(1);
     expect(dialog.host.installRequests).toEqual([]);
 
@@ -104,6 +101,25 @@ describe('the upgrade dialog on Android, not forced', () => {
     expect(dialog.host.installRequests).toEqual([apkPath]);
     expect(dialog.isOpen()).toBe(false);
   });
+
+  it.each(['close image', 'back'] as const)(
+    'closes by its %s during the download and abandons it',
+    async (way) => {
+      const answer = packageServer();
+      const dialog = openDialog('android', false);
+      await dialog.tapUpdate();
+      await answer.send(4);
+      if (way === 'back') await dialog.back();
+      else await dialog.tapClose();
+      expect(dialog.isOpen()).toBe(false);
+
+      await answer.send(6);
+      await answer.end();
+      expect(dialog.host.files.size).toBe(0);
+      expect(dialog.host.installRequests).toEqual([]);
+      expect(dialog.toasts()).toEqual([]);
+    },
+  );
 
   it('starts one download for taps before the first progress report', async () => {
     const answer = packageServer();
@@ -174,6 +190,29 @@ describe('the upgrade dialog on Android, forced', () => {
     expect(answer.requests()).toBe(1);
     await dialog.back();
     expect(dialog.isOpen()).toBe(true);
+  });
+});
+
+describe('a stalled download', () => {
+  it.each([false, true])('fails as "更新失败" and a tap starts again (forced: %s)', async (forced) => {
+    const download = DownloadUtil.download.bind(DownloadUtil);
+    vi.spyOn(DownloadUtil, 'download').mockImplementation((url, onProgress, options) =>
+      download(url, onProgress, { ...options, stallTimeoutMs: 300 }),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const answer = packageServer();
+    const dialog = openDialog('android', forced);
+    await dialog.tapUpdate();
+    await answer.send(4);
+    await waitFor(() => expect(dialog.toasts()).toEqual(['更新失败']));
+    expect(dialog.progress()).toBe(0);
+    expect(dialog.isOpen()).toBe(true);
+
+    await dialog.tapUpdate();
+    await answer.send(10);
+    await answer.end();
+    expect(answer.requests()).toBe(2);
+    expect(dialog.host.installRequests).toEqual([apkPath]);
   });
 });
 

@@ -47,11 +47,11 @@ export function UpgradeDialog({ downloadUrl, needForceUpdate }: UpgradeDialogPro
   // the same moment sees it.
   const runningDownload = useRef<AbortController | null>(null);
   const [downloadRunning, setDownloadRunning] = useState(false);
-  const downloading = progress > 0 && progress < 1;
 
-  // A download left behind by a closed dialog would still install its package.
+  // Closing the dialog abandons its download: one left behind would still install its package. So a
+  // dialog that is not forced closes by its close image and by back also while it downloads.
   useEffect(() => () => runningDownload.current?.abort(), []);
-  useWillPop(() => !downloading && !needForceUpdate);
+  useWillPop(() => !needForceUpdate);
 
   const install = (path: string) => {
     unawaited(NativeMethodChannel.instance.installApp(path));
@@ -95,11 +95,6 @@ export function UpgradeDialog({ downloadUrl, needForceUpdate }: UpgradeDialogPro
     else if (runningDownload.current === null) unawaited(download());
   };
 
-  const onClose = () => {
-    if (downloading) unawaited(OskoLoading.showToast('正在更新中'));
-    else close();
-  };
-
   const labelColor = progress === 1 ? labelDone : progress > 0 || downloadRunning ? labelBusy : labelIdle;
   const radius = ScaleNum.scale(26);
   return (
@@ -137,7 +132,7 @@ export function UpgradeDialog({ downloadUrl, needForceUpdate }: UpgradeDialogPro
       </div>
       {!needForceUpdate && (
         <div className={styles.closeBox}>
-          <BaseImage image="cancel_white.png" width={30} height={30} fit="fill" onTap={onClose} />
+          <BaseImage image="cancel_white.png" width={30} height={30} fit="fill" onTap={close} />
         </div>
       )}
     </div>

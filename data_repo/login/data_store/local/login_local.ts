@@ -2,8 +2,9 @@ import { CredentialStore } from '@/data_repo/common/credential_store';
 import { PreferenceStore } from '@/data_repo/common/preference_store';
 import { UserInfo } from '@/data_repo/user_info/models/user_info';
 
-// The sign-in keys the app signs in again with at the next start, and the saved accounts. The token and
-// the passwords live in protected storage; the rest in the plain preference store.
+// The sign-in keys the app signs in again with at the next start, and the saved accounts. The token, the
+// enciphered user id (the teaching service's only proof of who is asking) and the passwords live in
+// protected storage; the rest in the plain preference store.
 const keys = {
   userId: 'key_user_id',
   userType: 'key_user_type',
@@ -41,7 +42,7 @@ export class LoginLocal {
     if (info.authString !== null)
       writes.push(CredentialStore.instance.setString(keys.authString, info.authString));
     if (info.userEncryptedId !== null)
-      writes.push(prefs.setString(keys.userEncryptedId, info.userEncryptedId));
+      writes.push(CredentialStore.instance.setString(keys.userEncryptedId, info.userEncryptedId));
     return Promise.all(writes.map((write) => write.catch(report('saving the sign-in')))).then(() => {});
   }
 
@@ -53,13 +54,13 @@ export class LoginLocal {
       userType: await prefs.getInt(keys.userType),
       userName: await prefs.getString(keys.userName),
       authString: await CredentialStore.instance.getString(keys.authString),
-      userEncryptedId: await prefs.getString(keys.userEncryptedId),
+      userEncryptedId: await CredentialStore.instance.getString(keys.userEncryptedId),
     });
   }
 
   /** The enciphered id of the last sign-in, for the "UTAG" header before the stored user has loaded. */
   loadUserEncryptedId(): Promise<string | null> {
-    return PreferenceStore.instance.getString(keys.userEncryptedId);
+    return CredentialStore.instance.getString(keys.userEncryptedId);
   }
 
   /** Removes the five sign-in keys; completes when the removals have been issued. */
@@ -70,7 +71,7 @@ export class LoginLocal {
       prefs.remove(keys.userType),
       prefs.remove(keys.userName),
       CredentialStore.instance.remove(keys.authString),
-      prefs.remove(keys.userEncryptedId),
+      CredentialStore.instance.remove(keys.userEncryptedId),
     ];
     for (const removal of removals) removal.catch(report('removing the sign-in'));
   }
