@@ -150,3 +150,32 @@ test("a question's wrong students: the grid, a student's answer, and the expansi
   expect(saved.has(question.QuestionId)).toBe(false);
   await app.close();
 });
+
+test("today's homework: one chip per group, every page with the chosen group's boxes", async () => {
+  const app = await openApp();
+  const { page, state } = app;
+  await signInAsTeacher(page);
+  await openRoute(page, TaskRoutes.taskNow, {});
+  await page.getByRole('banner').getByText('今日作业').waitFor();
+  const task = currentClassWork(state).layeredTask!;
+  const chips = page.getByRole('button', { name: /（\d+人）$/ });
+  await expect
+    .poll(() => chips.allInnerTexts())
+    .toEqual(task.groups.map((g) => `${g.name}（${g.students.length}人）`));
+  const papers = page.getByTestId('now-paper');
+  await expect.poll(() => papers.count()).toBe(task.pages.length);
+  const boxes = page.getByTestId('now-box');
+  const setFor = (i: number) => task.groups[i].pages.reduce((n, p) => n + p.questions.length, 0);
+  const first = task.groups.findIndex((g) => g.students.length > 0);
+  await expect.poll(() => boxes.count()).toBe(setFor(first));
+  await page.getByTestId('now-paper').first().locator('img').last().waitFor();
+  await app.screenshot('now_first_group');
+
+  const last = task.groups.findLastIndex((g) => g.students.length > 0);
+  expect(setFor(last)).not.toBe(setFor(first));
+  await chips.nth(last).click();
+  await expect.poll(() => chips.nth(last).getAttribute('data-selected')).toBe('true');
+  await expect.poll(() => boxes.count()).toBe(setFor(last));
+  await app.screenshot('now_last_group');
+  await app.close();
+});

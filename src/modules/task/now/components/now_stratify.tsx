@@ -1,0 +1,52 @@
+import { BaseText } from '@/base/components/base_text';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import type { NowStratifyModel } from '../models/now_models';
+import styles from './now_stratify.module.css';
+
+export interface NowStratifyProps {
+  groups: readonly NowStratifyModel[];
+  selectModel: NowStratifyModel;
+  onTap: (group: NowStratifyModel) => void;
+}
+
+/** The alpha byte of a 0xAARRGGBB colour replaced. */
+export const withAlpha = (color: number, alpha: number): number => alpha * 0x1000000 + (color % 0x1000000);
+
+/** One chip per group of the homework, with its number of students. */
+export function NowStratify({ groups, selectModel, onTap }: NowStratifyProps) {
+  const s = ScaleNum.scale;
+  return (
+    <div className={styles.strip} style={{ height: s(49), padding: `0 ${s(16)}px`, gap: s(12) }}>
+      {groups.map((group, index) => {
+        const colors =
+          group.students.length === 0
+            ? { border: 0xfff6f7f8, fill: 0xfff6f7f8, text: 0xffe3e4e6 }
+            : group === selectModel
+              ? { border: group.color, fill: withAlpha(group.color, 0x1a), text: group.color }
+              : { border: 0xffedeff2, fill: 0xffedeff2, text: 0xd9000000 };
+        return (
+          <button
+            type="button"
+            key={`${index}-${group.id}`}
+            className={styles.chip}
+            data-selected={group === selectModel}
+            onClick={() => onTap(group)}
+            style={{
+              height: s(36),
+              minWidth: s(44),
+              padding: `0 ${s(8)}px`,
+              borderRadius: s(4),
+              border: `${s(1)}px solid ${argb(colors.border)}`,
+              backgroundColor: argb(colors.fill),
+            }}
+          >
+            <BaseText fontSize={14} color={argb(colors.text)} maxLines={1}>
+              {`${group.name}（${group.students.length}人）`}
+            </BaseText>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

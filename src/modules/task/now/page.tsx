@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { BaseButton } from '@/base/components/base_button';
+import { BaseText } from '@/base/components/base_text';
+import { BasePage } from '@/base/page/base_page';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { useWatch } from '@/base/view_model/view_model_hooks';
+import { EmptyData } from '@/src/components/empty_data/empty_data';
+import { PhotoUtil } from '@/src/utils/photo_util';
+import { unawaited } from '@/vozez/logger';
+import type { TaskPageProps } from '../task_page_module';
+import { NowPaper } from './components/now_paper';
+import { NowStratify } from './components/now_stratify';
+import { ViewModel } from './view_model';
+import styles from './page.module.css';
+
+/** "今日作业": the latest layered homework by student group ("task/now"). */
+export function Page({ params }: TaskPageProps) {
+  const [viewModel] = useState(() => new ViewModel());
+  const [isSettings] = useState(() => params.isSettings === true);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    unawaited(viewModel.init());
+  }, [viewModel]);
+  return (
+    <BasePage viewModel={viewModel} title={isSettings ? '作业设置' : '今日作业'}>
+      <Now viewModel={viewModel} isSettings={isSettings} />
+    </BasePage>
+  );
+}
+
+function Now({ viewModel, isSettings }: { viewModel: ViewModel; isSettings: boolean }) {
+  useWatch(viewModel);
+  const s = ScaleNum.scale;
+  const { groups, selectModel, papers } = viewModel;
+  if (groups === null) return null;
+  if (groups.length === 0 || selectModel === null) {
+    return (
+      <div className={styles.empty}>
+        <EmptyData text="还未有今日作业" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.root}>
+      <NowStratify
+        groups={groups}
+        selectModel={selectModel}
+        onTap={(group) => unawaited(viewModel.updateSelectModel(group))}
+      />
+      <div className={styles.list} style={{ padding: `${s(20)}px ${s(16)}px` }}>
+        {(papers ?? []).map((paper, index) => (
+          <div key={`${index}-${paper.pageNumber}`} style={{ marginTop: index === 0 ? 0 : s(20) }}>
+            <BaseText fontSize={16} fontWeight={500}>{`${paper.pageNumber}页`}</BaseText>
+            <div
+              className={styles.pageView}
+              style={{ marginTop: s(12), padding: `0 ${s(32)}px` }}
+              onClick={() =>
+                PhotoUtil.instance.widget(
+                  <NowPaper model={paper} groupId={selectModel.id} hideOthers={!isSettings} />,
+                )
+              }
+            >
+              <NowPaper model={paper} groupId={selectModel.id} hideOthers={!isSettings} />
+            </div>
+          </div>
+        ))}
+      </div>
+      {isSettings && (
+        <div className={styles.done} style={{ bottom: s(67), padding: `0 ${s(40)}px` }}>
+          <BaseButton>完成</BaseButton>
+        </div>
+      )}
+    </div>
+  );
+}
