@@ -3,7 +3,7 @@ import { TaskRoutes } from '@/routes/routes';
 import { bandOf, byQuestion, byStudent, rateOf, selectAnswers } from '@/standin/data/statistics';
 import { teachingData } from '@/standin/data/teaching';
 import { hostState, signInAsTeacher } from './app_steps';
-import { currentClassWork, latestHomeworkParams, openRoute } from './analysis_steps';
+import { currentClassWork, latestHomeworkParams, openRoute, waitForTop } from './analysis_steps';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(() => closeBrowser());
@@ -76,11 +76,12 @@ test('the analysis of the latest homework: bands, levels, "只看错题", the st
   const chip = dialog.getByRole('button').first();
   const name = await chip.innerText();
   await chip.click();
-  await expect.poll(async () => (await hostState(page)).stack.at(-1)?.url).toBe(TaskRoutes.taskStudentDaily);
+  await waitForTop(page, TaskRoutes.taskStudentDaily);
   const opened = (await hostState(page)).stack.at(-1)!.params as { index: number; students: string };
   expect((JSON.parse(opened.students) as { name: string }[])[opened.index].name).toBe(name);
-  await page.goBack();
-  await expect.poll(async () => (await hostState(page)).stack.at(-1)?.url).toBe(TaskRoutes.taskAnalysis);
+  // The page's own back arrow: while the dialog below is open, the system back goes to the dialog.
+  await page.getByRole('button', { name: '返回' }).click();
+  await waitForTop(page, TaskRoutes.taskAnalysis);
   await page.getByRole('button', { name: '关闭' }).click();
   await page.getByText('学生名单').waitFor({ state: 'detached' });
 
@@ -127,6 +128,7 @@ test("a question's wrong students: the grid, a student's answer, and the expansi
 
   // The recommended question, collected and then taken out of the collection again.
   await page.getByRole('button', { name: '扩展题' }).click();
+  await waitForTop(page, TaskRoutes.taskExpandQuestion);
   await page.getByRole('banner').getByText('扩展题').waitFor();
   await page.getByTestId('expand-question').first().waitFor();
   const sections = page.getByTestId('expand-section');

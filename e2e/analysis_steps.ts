@@ -38,3 +38,13 @@ export function latestHomeworkParams(state: StandinState): Record<string, unknow
     ...schoolYear(),
   };
 }
+
+/** Waits until the app has built the page of `url` on top of the host's stack. */
+export async function waitForTop(page: Page, url: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const top = (
+      globalThis as unknown as { tarvHost: { stack: { url: string; kind: string }[] } }
+    ).tarvHost.stack.at(-1);
+    return top?.url === wanted && top.kind === 'app';
+  }, url);
+}
