@@ -443,6 +443,29 @@ describe('the analysis of a homework', () => {
   });
 });
 
+describe('the analysis of a formative test', () => {
+  it('reads the page numbers of the test under "OssBinIds", as the test list sends them', async () => {
+    const work = data.classesById.get(classRoomId)!;
+    const test = work.collections.findLast((c) => c.paper !== null)!;
+    const pageNumbers = test.pages.map((p) => p.pageNumber);
+    const analysis = await value('/api/SnapShotTeacherExam/GetBookExamAnalysis', {
+      BookId: String(test.book.id),
+      Name: test.paper!.name,
+      OssBinIds: pageNumbers,
+      ClassRoomId: classRoomId,
+      BeginDate: year.start,
+      EndDate: year.end,
+      MeritNames: levels,
+    });
+    const handedIn = work.classRoom.students.filter((s) => test.handedIn.has(s.userId) && s.level !== null);
+    const bands: Json[] = analysis.UserAnalyses;
+    expect(bands.reduce((n, b) => n + b.Count, 0)).toBe(handedIn.length);
+    const raw = byQuestion(selectAnswers(data, work, { bookId: test.book.id, pageNumbers, levels }));
+    expect(raw.length).toBeGreaterThan(0);
+    expect(analysis.QuestionAnalyses).toHaveLength(raw.length);
+  });
+});
+
 describe('the statistics of a period', () => {
   it('gives each workbook page the rate its own analysis has', async () => {
     const books = await value('/api/SnapShotTeacherExam/GetStatsBookList', {

@@ -75,13 +75,18 @@ function analysisFilter(
   if (exerciseEnc && (!exercise || exercise.classRoom !== work.classRoom))
     throw new RequestError('练习不存在');
   const userCodes = body.texts('UserCodes');
+  const bookId = kind === 'homework' ? body.integer('BookId') : null;
+  const ossBinIds = nonEmpty(body.integers('OssBinIds'));
+  // The formative-test list sends a test's page numbers under "OssBinIds".
+  const testPageNumbers =
+    bookId !== null && data.workbooksById.get(bookId)?.kind === 'paper' ? ossBinIds : null;
   return {
     begin: body.day('BeginDate'),
     end: body.day('EndDate'),
     source: kind === 'homework' ? 'workbook' : 'exercise',
-    bookId: kind === 'homework' ? body.integer('BookId') : null,
-    pageNumbers: nonEmpty(body.integers('PageNumbers')),
-    ossBinIds: nonEmpty(body.integers('OssBinIds')),
+    bookId,
+    pageNumbers: nonEmpty(body.integers('PageNumbers')) ?? testPageNumbers,
+    ossBinIds: testPageNumbers === null ? ossBinIds : null,
     sectionIds: sectionIdsOf(request),
     questionIds: nonEmpty(body.integers('QuestionIds')),
     exerciseId: exercise?.id ?? null,
