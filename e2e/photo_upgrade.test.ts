@@ -26,7 +26,7 @@ const previewPages = (page: Page) => page.locator('[data-preview-page]');
 const shownPicture = (page: Page, index: number) =>
   previewPages(page).nth(index).locator('.react-transform-component img');
 
-test('a tapped picture opens full screen, pages by swipe, zooms by pinch and closes by a tap', async () => {
+test('a tapped picture opens full screen, pages by swipe, zooms by pinch, stays on a mouse drag and closes by a tap', async () => {
   await withFixture('photo_preview', fixture, async (page) => {
     await page.locator('[data-question] img').tap();
     await shownPicture(page, 0).waitFor();
@@ -40,6 +40,13 @@ test('a tapped picture opens full screen, pages by swipe, zooms by pinch and clo
     });
     mkdirSync(screenshots, { recursive: true });
     await page.screenshot({ path: `${screenshots}/photo_preview_open.png` });
+    // A drag with the mouse ends in a click, which must not close the preview as a tap does.
+    await page.mouse.move(120, 400);
+    await page.mouse.down();
+    await page.mouse.move(260, 420, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+    expect(await previewPages(page).count()).toBe(1);
     await page.touchscreen.tap(180, 400);
     await previewPages(page).first().waitFor({ state: 'detached' });
 

@@ -1,4 +1,4 @@
-import { useState, type SyntheticEvent } from 'react';
+import { useRef, useState, type PointerEvent, type SyntheticEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { CommonUtil } from '@/base/utils/common_util';
 import { useClosePopup } from '@/src/components/popup/use_close_popup';
@@ -14,14 +14,37 @@ export interface PhotoPreViewProps {
   urls: readonly string[];
 }
 
+/** A pointer that travels further than this between press and release dragged rather than tapped. */
+const tapSlopPx = 10;
+
 /**
- * A full-screen black gallery of pictures, one page each, zoomable. A tap closes it; a swipe pages and a
- * pinch zooms without closing it (the browser sends no click for either).
+ * A full-screen black gallery of pictures, one page each, zoomable. Only a tap closes it: a swipe or a
+ * pinch sends no click, and a drag with the mouse (which does end in a click) is told apart by how far
+ * the pointer went.
  */
 export function PhotoPreView({ urls }: PhotoPreViewProps) {
   const close = useClosePopup();
+  const press = useRef<{ x: number; y: number; dragged: boolean } | null>(null);
+  // Capturing, since the zoom view keeps the pointer events of its picture to itself.
+  const onPointerDown = (event: PointerEvent) => {
+    press.current = { x: event.clientX, y: event.clientY, dragged: false };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const at = press.current;
+    if (at && Math.hypot(event.clientX - at.x, event.clientY - at.y) > tapSlopPx) at.dragged = true;
+  };
+  const onClick = () => {
+    const dragged = press.current?.dragged ?? false;
+    press.current = null;
+    if (!dragged) close();
+  };
   return (
-    <div className={styles.preview} onClick={() => close()}>
+    <div
+      className={styles.preview}
+      onPointerDownCapture={onPointerDown}
+      onPointerMoveCapture={onPointerMove}
+      onClick={onClick}
+    >
       <div className={styles.gallery}>
         {urls.map((url, index) => (
           <PreviewPage key={`${index} ${url}`} entry={url} />
