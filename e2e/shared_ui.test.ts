@@ -162,6 +162,29 @@ test('the dialog shows its texts side by side, ignores the dimmed page and close
   });
 });
 
+test.each([
+  { case: 'two buttons', opener: '两个长按钮', buttons: 2 },
+  { case: 'three buttons', opener: '三个按钮', buttons: 3 },
+])('a stacked dialog of $case paints every hairline between its buttons', async ({ opener, buttons }) => {
+  await withFixture(`shared_ui_dialog_stacked_${buttons}`, fixture, async (page) => {
+    await page.getByText(opener).tap();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    expect(await dialog.locator('[data-layout]').getAttribute('data-layout')).toBe('stack');
+    const hairlines = dialog.locator('[data-divider]');
+    expect(await hairlines.count()).toBe(buttons - 1);
+    await settle(page);
+    const shot = await screenshot(page, `shared_ui_dialog_stacked_${buttons}`);
+    for (const line of await hairlines.all()) {
+      const box = (await line.boundingBox())!;
+      expect(box.height).toBe(0.5);
+      // Over white the divider grey is about 199; a covered line stays white (255).
+      const strip = { x: box.x + 20, y: box.y - 1, width: box.width - 40, height: 2.5 };
+      expect(await darkestIn(page, shot, strip)).toBeLessThan(230);
+    }
+  });
+});
+
 /** The animated row of the tree that shows `name`. */
 const treeRow = (page: Page, name: string) =>
   page.locator('[data-animation]').filter({ has: page.locator(`[data-tree-row="${name}"]`) });
