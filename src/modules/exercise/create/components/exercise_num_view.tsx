@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { BaseText } from '@/base/components/base_text';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { emptyQuestionNum, type ExerciseWrongPageModel } from '../models/exercise_wrong_page_model';
+import styles from './exercise_num_view.module.css';
+
+const textColor = argb(0xff25272c);
+
+const countText = (model: ExerciseWrongPageModel) =>
+  model.questionNum === emptyQuestionNum ? '' : String(model.questionNum);
+
+/** The wrong tab's question count. It always shows the count the model holds, which is the one sent. */
+export function ExerciseNumView({ model }: { model: ExerciseWrongPageModel }) {
+  const [text, setText] = useState(() => countText(model));
+  const s = ScaleNum.scale;
+  return (
+    <section className={styles.group} aria-label="试题数量">
+      <BaseText fontSize={16} color={textColor} fontWeight={500}>
+        试题数量
+      </BaseText>
+      <div className={styles.row} style={{ marginTop: s(12), gap: s(8) }}>
+        <input
+          className={styles.field}
+          aria-label="试题数量"
+          value={text}
+          placeholder="请输入数量"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          maxLength={3}
+          onChange={(event) => {
+            model.typeQuestionNum(event.target.value.replace(/\D/g, '').slice(0, 3));
+            setText(countText(model));
+          }}
+          style={{ width: s(106), height: s(36), fontSize: s(14), borderRadius: s(4) }}
+        />
+        <BaseText fontSize={14} color={textColor}>
+          道
+        </BaseText>
+      </div>
+    </section>
+  );
+}

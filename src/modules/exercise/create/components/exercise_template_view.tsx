@@ -1,0 +1,138 @@
+import { BaseImage } from '@/base/components/base_image';
+import { BaseText } from '@/base/components/base_text';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { useWatch } from '@/base/view_model/view_model_hooks';
+import { ExerciseRoutes } from '@/routes/routes';
+import { TarvNavigator } from '@/routes/tarv_navigator';
+import { isStringKeyedMap } from '@/vozez/channel/codec_values';
+import { unawaited } from '@/vozez/logger';
+import { useNavigator } from '@/vozez/navigator/navigator';
+import type { ExerciseTemplateModel } from '../models/exercise_template_model';
+import type { ExerciseWeakItemPageModel } from '../models/exercise_weak_item_page_model';
+import { showDeleteTemplate, showWatchTemplate } from './create_exercise_dialog';
+import { ExerciseSubBaseItem, ExerciseSubType } from './exercise_sub_item';
+import styles from './exercise_template_view.module.css';
+
+const dark = argb(0xff25272c);
+const grey = argb(0xff979899);
+const blue = argb(0xff1f6cf2);
+const red = argb(0xfffb6868);
+/** Kinds listed on a card; more end the last line with "...". */
+const shownKinds = 3;
+
+export enum ExerciseTemplateAction {
+  watch,
+  delete,
+}
+
+/** One template: its first kinds with their counts and its name; the selected one offers 查看 and 删除. */
+export function ExerciseTemplateSubView({
+  template,
+  selected,
+  onSelect,
+  onAction,
+}: {
+  template: ExerciseTemplateModel;
+  selected: boolean;
+  onSelect: () => void;
+  onAction: (action: ExerciseTemplateAction) => void;
+}) {
+  const s = ScaleNum.scale;
+  const kinds = template.templateList.slice(0, shownKinds);
+  const more = template.templateList.length > shownKinds;
+  return (
+    <div className={styles.card} style={{ width: s(101), gap: s(6) }} aria-label={template.title}>
+      <div
+        className={styles.box}
+        role="button"
+        tabIndex={0}
+        aria-pressed={selected}
+        onClick={onSelect}
+        style={{ borderRadius: s(4), padding: `${s(8)}px ${s(8)}px`, gap: s(4) }}
+      >
+        {kinds.map((kind, index) => (
+          <BaseText key={kind.id} fontSize={12} color={selected ? blue : dark} maxLines={1}>
+            {`${kind.name} ${kind.count}${more && index === shownKinds - 1 ? '...' : ''}`}
+          </BaseText>
+        ))}
+        {selected && (
+          <div className={styles.cover} onClick={(event) => event.stopPropagation()} style={{ gap: s(8) }}>
+            <button type="button" className={styles.action} onClick={() => onAction(ExerciseTemplateAction.watch)}>
+              <BaseImage image="exercise_create_watch.png" width={16} />
+              <BaseText fontSize={14} color={blue}>
+                查看
+              </BaseText>
+            </button>
+            <button type="button" className={styles.action} onClick={() => onAction(ExerciseTemplateAction.delete)}>
+              <BaseImage image="exercise_create_delete.png" width={16} />
+              <BaseText fontSize={14} color={red}>
+                删除
+              </BaseText>
+            </button>
+          </div>
+        )}
+      </div>
+      <BaseText fontSize={12} color={selected ? dark : grey} maxLines={1} textAlign="center">
+        {template.title}
+      </BaseText>
+    </div>
+  );
+}
+
+/** The weak tab's templates: "添加" first, then one card per template. */
+export function ExerciseTemplateView({ model }: { model: ExerciseWeakItemPageModel }) {
+  useWatch(model);
+  const navigator = useNavigator();
+  const s = ScaleNum.scale;
+  const addTemplate = () =>
+    TarvNavigator.push(ExerciseRoutes.customExercise, {
+      params: { templateNum: model.templateNum },
+      poppedResult: (result) => {
+        if (isStringKeyedMap(result) && result.name !== null && result.name !== undefined) {
+          unawaited(model.loadTemplate());
+        }
+      },
+    });
+  const act = (template: ExerciseTemplateModel, action: ExerciseTemplateAction) => {
+    if (action === ExerciseTemplateAction.watch) {
+      unawaited(showWatchTemplate(navigator, template.title, template.desc));
+    } else {
+      unawaited(showDeleteTemplate(navigator, () => unawaited(model.deleteTemplate(template))));
+    }
+  };
+  return (
+    <section className={styles.group} aria-label="练习模板">
+      <BaseText fontSize={16} color={dark} fontWeight={500}>
+        练习模板
+      </BaseText>
+      <div className={styles.strip} style={{ height: s(105), gap: s(12), marginTop: s(12) }}>
+        <div className={styles.card} style={{ width: s(101), gap: s(6) }}>
+          <div className={styles.addBox}>
+            <ExerciseSubBaseItem
+              text="添加"
+              type={ExerciseSubType.image_left}
+              image="exercise_add_black.png"
+              borderColor={dark}
+              textColor={dark}
+              fillColor="#ffffff"
+              onTap={() => unawaited(addTemplate())}
+            />
+          </div>
+          <BaseText fontSize={12} color={grey} textAlign="center">
+            模板
+          </BaseText>
+        </div>
+        {model.templateList.map((template) => (
+          <ExerciseTemplateSubView
+            key={template.id}
+            template={template}
+            selected={template === model.chosenTemplate}
+            onSelect={() => model.selectTemplate(template)}
+            onAction={(action) => act(template, action)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
