@@ -30,7 +30,11 @@ export function dayRange({ value, min, max }: DatePickerRange): DatePickerRange 
   let start = dayjs(value).startOf('day');
   if (start.isBefore(first)) start = first;
   if (start.isAfter(last)) start = last;
-  return { value: start.toDate(), min: first.toDate(), max: last.isBefore(first) ? first.toDate() : last.toDate() };
+  return {
+    value: start.toDate(),
+    min: first.toDate(),
+    max: last.isBefore(first) ? first.toDate() : last.toDate(),
+  };
 }
 
 function DatePickerSheet({ range, close }: { range: DatePickerRange; close: (day?: Date) => void }) {
@@ -63,7 +67,10 @@ function DatePickerSheet({ range, close }: { range: DatePickerRange; close: (day
 }
 
 /** A year, month and day picker in a sheet; completes with the confirmed day, or undefined when cancelled. */
-export async function showDatePicker(navigator: NavigatorState, range: DatePickerRange): Promise<Date | undefined> {
+export async function showDatePicker(
+  navigator: NavigatorState,
+  range: DatePickerRange,
+): Promise<Date | undefined> {
   const days = dayRange(range);
   return showBottomSheet<Date>(navigator, (close) => <DatePickerSheet range={days} close={close} />);
 }

@@ -32,6 +32,11 @@ export function Page({ templateNum }: { templateNum: number }) {
   );
 }
 
+// The view model is an external store: the view changes it through its setter, outside React's state.
+function rename(viewModel: ViewModel, title: string): void {
+  viewModel.title = title;
+}
+
 function NameField({ viewModel }: { viewModel: ViewModel }) {
   // Starts with the name of the moment it is first shown; every change goes to the model.
   const [text, setText] = useState(() => viewModel.title);
@@ -47,7 +52,7 @@ function NameField({ viewModel }: { viewModel: ViewModel }) {
         placeholder="请输入模板名称"
         onChange={(event) => {
           setText(event.target.value);
-          viewModel.title = event.target.value;
+          rename(viewModel, event.target.value);
         }}
         style={{ height: s(40), fontSize: s(14), padding: `0 ${s(12)}px`, borderRadius: s(4) }}
       />

@@ -10,8 +10,20 @@ export function ExerciseBottomView({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ flex: 'none', background: '#ffffff' }}>
       <Line />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${s(10)}px 0 ${s(10) + CommonUtil.bottomBarHeight}px` }}>
-        <BaseButton fontSize={16} backgroundColor={argb(0xff1f6cf2)} width={375 - 80} height={44} onTap={onTap}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          padding: `${s(10)}px 0 ${s(10) + CommonUtil.bottomBarHeight}px`,
+        }}
+      >
+        <BaseButton
+          fontSize={16}
+          backgroundColor={argb(0xff1f6cf2)}
+          width={375 - 80}
+          height={44}
+          onTap={onTap}
+        >
           生成练习
         </BaseButton>
       </div>

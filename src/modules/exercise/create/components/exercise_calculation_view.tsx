@@ -21,7 +21,11 @@ const fieldLimit = 100;
 const textColor = argb(0xff25272c);
 
 /** The stepper's entry rules for a typed text (digits only). */
-export function applyTypedCount(model: ExerciseCalcuteModel, type: ExerciseCalculationType, text: string): void {
+export function applyTypedCount(
+  model: ExerciseCalcuteModel,
+  type: ExerciseCalculationType,
+  text: string,
+): void {
   const isBegin = type === ExerciseCalculationType.begin;
   let value: number;
   if (text === '') {
@@ -74,7 +78,10 @@ export function ExerciseCalculationView({ model, type, label }: ExerciseCalculat
         onClick={() => step(false)}
         style={{ width: s(32) }}
       >
-        <BaseImage image={value === 0 ? 'exercise_reduce_white.png' : 'exercise_reduce_black.png'} width={16} />
+        <BaseImage
+          image={value === 0 ? 'exercise_reduce_white.png' : 'exercise_reduce_black.png'}
+          width={16}
+        />
       </button>
       <input
         className={styles.field}

@@ -2,7 +2,7 @@ import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
-import { ExerciseModel, ExerciseViewType } from '../models/exercise_model';
+import { type ExerciseModel, ExerciseViewType } from '../models/exercise_model';
 import { ExerciseCalculationType, ExerciseCalculationView } from './exercise_calculation_view';
 import { cellColors, ExerciseSubBaseItem, ExerciseSubItem, ExerciseSubType } from './exercise_sub_item';
 import { ExerciseTimePickerView } from './exercise_time_picker_view';
@@ -13,6 +13,11 @@ const relationIcons = [
   ['union_select.png', 'union_normal.png'],
   ['intersection_select.png', 'intersection_normal.png'],
 ];
+
+// Models are external stores: views change them through their setters, outside React's state.
+function chooseItem(model: ExerciseModel, index: number): void {
+  model.selectIndex = index;
+}
 
 function Cell({ model, index }: { model: ExerciseModel; index: number }) {
   const text = model.subItems[index];
@@ -37,7 +42,7 @@ function Cell({ model, index }: { model: ExerciseModel; index: number }) {
           image={selected ? on : off}
           {...cellColors(selected)}
           pressed={selected}
-          onTap={() => (model.selectIndex = index)}
+          onTap={() => chooseItem(model, index)}
         />
       );
     }
@@ -46,7 +51,7 @@ function Cell({ model, index }: { model: ExerciseModel; index: number }) {
         <ExerciseSubItem
           text={text}
           selected={index === model.selectIndex}
-          onTap={() => (model.selectIndex = index)}
+          onTap={() => chooseItem(model, index)}
         />
       );
   }
@@ -57,9 +62,17 @@ function CustomArea({ model }: { model: ExerciseModel }) {
   if (model.type === ExerciseViewType.accuracy_range) {
     return (
       <div className={styles.steppers} style={{ marginTop: s(12), gap: s(12) }}>
-        <ExerciseCalculationView model={model} type={ExerciseCalculationType.begin} label={`${model.name}下限`} />
+        <ExerciseCalculationView
+          model={model}
+          type={ExerciseCalculationType.begin}
+          label={`${model.name}下限`}
+        />
         <span className={styles.dash} style={{ width: s(32), height: s(2) }} />
-        <ExerciseCalculationView model={model} type={ExerciseCalculationType.end} label={`${model.name}上限`} />
+        <ExerciseCalculationView
+          model={model}
+          type={ExerciseCalculationType.end}
+          label={`${model.name}上限`}
+        />
       </div>
     );
   }

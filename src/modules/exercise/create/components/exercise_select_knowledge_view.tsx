@@ -15,6 +15,11 @@ const outsideFill = argb(0x1a59cfb7);
 const blue = argb(0xff1f6cf2);
 const blueFill = argb(0x1a1f6cf2);
 
+// The point belongs to the tab's model, not to React's state.
+function flip(point: ExerciseKnowledgeModel): void {
+  point.select = !point.select;
+}
+
 /** One knowledge point; a point handed to the builder is green. Its colour is fixed when it is made. */
 export function ExerciseKnowledgeSubItem({
   point,
@@ -28,7 +33,9 @@ export function ExerciseKnowledgeSubItem({
   // Redrawn by the section, which hears of every flip through the model's count.
   const selected = point.select;
   const s = ScaleNum.scale;
-  const colors = isOutside ? cellColors(selected, outsideColor, outsideFill) : cellColors(selected, blue, blueFill);
+  const colors = isOutside
+    ? cellColors(selected, outsideColor, outsideFill)
+    : cellColors(selected, blue, blueFill);
   return (
     <button
       type="button"
@@ -36,7 +43,7 @@ export function ExerciseKnowledgeSubItem({
       aria-pressed={selected}
       data-outside={isOutside || undefined}
       onClick={() => {
-        point.select = !point.select;
+        flip(point);
         onChange();
       }}
       style={{

@@ -58,13 +58,21 @@ export function ExerciseTemplateSubView({
         ))}
         {selected && (
           <div className={styles.cover} onClick={(event) => event.stopPropagation()} style={{ gap: s(8) }}>
-            <button type="button" className={styles.action} onClick={() => onAction(ExerciseTemplateAction.watch)}>
+            <button
+              type="button"
+              className={styles.action}
+              onClick={() => onAction(ExerciseTemplateAction.watch)}
+            >
               <BaseImage image="exercise_create_watch.png" width={16} />
               <BaseText fontSize={14} color={blue}>
                 查看
               </BaseText>
             </button>
-            <button type="button" className={styles.action} onClick={() => onAction(ExerciseTemplateAction.delete)}>
+            <button
+              type="button"
+              className={styles.action}
+              onClick={() => onAction(ExerciseTemplateAction.delete)}
+            >
               <BaseImage image="exercise_create_delete.png" width={16} />
               <BaseText fontSize={14} color={red}>
                 删除

@@ -13,6 +13,11 @@ import styles from './exercise_time_picker_view.module.css';
 
 const textColor = argb(0xff25272c);
 
+// The model is an external store: the view changes it through its setters, outside React's state.
+function setDay(model: ExerciseModel, which: 'beginDate' | 'endDate', day: Date): void {
+  model[which] = dayjs(day).format(dayFormat);
+}
+
 /** The begin and end days of a custom range; each opens a date picker while the group is on "自定义". */
 export function ExerciseTimePickerView({ model }: { model: ExerciseModel }) {
   useWatch(model);
@@ -32,7 +37,7 @@ export function ExerciseTimePickerView({ model }: { model: ExerciseModel }) {
       min: bounds.earliest,
       max: day(model.endDate),
     });
-    if (picked) model.beginDate = dayjs(picked).format(dayFormat);
+    if (picked) setDay(model, 'beginDate', picked);
   };
   const pickEnd = async () => {
     if (!model.enable) return;
@@ -41,12 +46,17 @@ export function ExerciseTimePickerView({ model }: { model: ExerciseModel }) {
       min: day(model.beginDate),
       max: bounds.latest,
     });
-    if (picked) model.endDate = dayjs(picked).format(dayFormat);
+    if (picked) setDay(model, 'endDate', picked);
   };
 
   return (
     <div className={styles.box} style={{ width: s(222), height: s(36), borderRadius: s(4) }}>
-      <button type="button" className={styles.day} aria-label="开始日期" onClick={() => unawaited(pickBegin())}>
+      <button
+        type="button"
+        className={styles.day}
+        aria-label="开始日期"
+        onClick={() => unawaited(pickBegin())}
+      >
         <BaseText fontSize={14} color={textColor}>
           {model.beginDate}
         </BaseText>

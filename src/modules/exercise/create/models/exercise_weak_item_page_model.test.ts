@@ -1,0 +1,279 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '@/data_repo/common/model_reader';
+import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
+import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
+import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
+import {
+  InnerKnowStats,
+  MeritKnowPointStatsResponse,
+} from '@/data_repo/exercise/models/merit_know_point_stats';
+import { QuestionCategroy, WeakExerciseTempResponse } from '@/data_repo/exercise/models/weak_exercise_temp';
+import { OskoLoading } from '@/loading/osko_loading';
+import { ExerciseRoutes } from '@/routes/routes';
+import { TarvNavigator } from '@/routes/tarv_navigator';
+import { dialogNavigator, runAnsweringDialog } from '../testing/dialog_navigator';
+import {
+  allKnowledgeAddedToast,
+  ExerciseWeakItemPageModel,
+  noKnowledgeToast,
+} from './exercise_weak_item_page_model';
+
+const standin = withStandinSession();
+const repo = ExerciseRepo.instance;
+let statsBodies: JsonMap[];
+let generateBodies: JsonMap[];
+let pushes: { url: string; params: unknown }[];
+let toasts: string[];
+
+beforeEach(() => {
+  quietRequestLog();
+  statsBodies = [];
+  generateBodies = [];
+  pushes = [];
+  toasts = [];
+  const stats = repo.getMeritKnowPointStats.bind(repo);
+  vi.spyOn(repo, 'getMeritKnowPointStats').mockImplementation((map) => {
+    statsBodies.push({ ...map });
+    return stats(map);
+  });
+  const generate = repo.generateWeakExercise.bind(repo);
+  vi.spyOn(repo, 'generateWeakExercise').mockImplementation((map) => {
+    generateBodies.push({ ...map });
+    return generate(map);
+  });
+  vi.spyOn(TarvNavigator, 'push').mockImplementation(async (url, options) => {
+    pushes.push({ url, params: options?.params });
+    return 2;
+  });
+  vi.spyOn(OskoLoading, 'showToast').mockImplementation(async (text) => {
+    toasts.push(text);
+  });
+});
+
+/** A model after its first load, with every request it started answered. */
+async function loaded(data: string | null = null, stratifyData: string | null = null) {
+  const model = new ExerciseWeakItemPageModel(data, stratifyData);
+  await model.firstLoad();
+  await vi.waitFor(() => expect(model.selectKnowledgeCount).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(model.templateList.length).toBeGreaterThan(0));
+  return model;
+}
+
+const stat = (id: string, rate: string) =>
+  new InnerKnowStats({
+    knowledgePointIdEnc: id,
+    knowledgePointName: `知识点${id}`,
+    avgAccuracy: rate,
+    meritName: 'A',
+    sectionMappingEnc: `S-${id}`,
+  });
+
+/** Statistics answered from a fixture: the same points weak for all levels and for any. */
+function answerStats(rates: string[]) {
+  const rows = rates.map((rate, i) => stat(`K${i + 1}`, rate));
+  vi.mocked(repo.getMeritKnowPointStats).mockResolvedValue(
+    new MeritKnowPointStatsResponse({ innerKnowStats: rows.slice(0, 2), unionKnowStats: rows }),
+  );
+}
+
+describe('the weak-point statistics', () => {
+  it('asks for the week and every level of the class, and shows the five weakest first', async () => {
+    const model = await loaded();
+    const { session } = standin;
+    const levels = model.studentModeModel.selectItems.map((l) => l.id);
+    expect(levels.length).toBeGreaterThan(0);
+    expect(statsBodies[0]).toMatchObject({
+      CourseId: session.courseId,
+      ClassRoomId: session.classRooms[0].classRoomId,
+      MeritNames: levels,
+    });
+    const union = (await vi.mocked(repo.getMeritKnowPointStats).mock.results[0].value)!.unionKnowStats;
+    const expected = union
+      .map((row: InnerKnowStats) => ({ id: row.knowledgePointIdEnc, rate: Number(row.avgAccuracy) }))
+      .filter((p: { rate: number }) => p.rate < 100)
+      .sort((a: { rate: number }, b: { rate: number }) => a.rate - b.rate);
+    expect(model.knowledgeDatas.map((p) => Number(p.precent))).toEqual(
+      expected.map((p: { rate: number }) => p.rate),
+    );
+    expect(model.knowleadgeList).toEqual(model.knowledgeDatas.slice(0, 5));
+    expect(model.selectKnowledgeCount).toBe(model.knowleadgeList.length);
+  });
+
+  it('filters by the band, its upper bound left out, sorts and adds five at a time', async () => {
+    answerStats(['40', '0', '39.9', '12.5', '20', '35', '5', '7', '80']);
+    const model = new ExerciseWeakItemPageModel(null, null);
+    model.accuracyRangeModel.selectIndex = 0;
+    await vi.waitFor(() => expect(model.knowledgeDatas).toHaveLength(7));
+    expect(model.knowleadgeList.map((p) => p.precent)).toEqual(['0', '5', '7', '12.5', '20']);
+    await model.addKnowledge();
+    expect(model.knowleadgeList.map((p) => p.precent)).toEqual(['0', '5', '7', '12.5', '20', '35', '39.9']);
+    expect(model.selectKnowledgeCount).toBe(7);
+    await model.addKnowledge();
+    expect(toasts).toEqual([allKnowledgeAddedToast]);
+
+    model.accuracySortModel.selectIndex = 1;
+    await vi.waitFor(() => expect(model.knowleadgeList[0].precent).toBe('39.9'));
+    expect(model.knowleadgeList).toHaveLength(5);
+    model.knowledgePointsModel.selectIndex = 1;
+    await vi.waitFor(() => expect(model.knowledgeDatas.map((p) => p.id)).toEqual(['K2']));
+  });
+
+  it('says when no point fits', async () => {
+    answerStats(['90']);
+    const model = new ExerciseWeakItemPageModel(null, null);
+    model.accuracyRangeModel.selectIndex = 2;
+    await vi.waitFor(() =>
+      expect(statsBodies.length + vi.mocked(repo.getMeritKnowPointStats).mock.calls.length).toBeGreaterThan(
+        0,
+      ),
+    );
+    await model.addKnowledge();
+    expect(toasts).toContain(noKnowledgeToast);
+    expect(model.knowleadgeList).toEqual([]);
+  });
+
+  it('applies only the newest answer when the options change quickly', async () => {
+    let answerFirst!: (value: MeritKnowPointStatsResponse) => void;
+    vi.mocked(repo.getMeritKnowPointStats)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(
+        new MeritKnowPointStatsResponse({ innerKnowStats: [], unionKnowStats: [stat('NEW', '10')] }),
+      );
+    const model = new ExerciseWeakItemPageModel(null, null);
+    const first = model.refreshKnowledge();
+    await vi.waitFor(() => expect(answerFirst).toBeDefined());
+    const second = model.refreshKnowledge();
+    await second;
+    answerFirst(new MeritKnowPointStatsResponse({ innerKnowStats: [], unionKnowStats: [stat('OLD', '10')] }));
+    await first;
+    expect(model.knowleadgeList.map((p) => p.id)).toEqual(['NEW']);
+  });
+
+  it('shows the points handed to it first, bare, ticked and never again from the statistics', async () => {
+    const probe = await loaded();
+    const [point] = probe.knowledgeDatas;
+    const data = JSON.stringify([
+      { id: point.id, name: point.name, sectionMappingEnc: point.sectionMappingEnc },
+      { id: 'KX', name: '课外点', sectionMappingEnc: null },
+    ]);
+    const model = new ExerciseWeakItemPageModel(data, null);
+    expect(model.selectKnowledgeCount).toBe(2);
+    expect(model.outSideknowledges.map((p) => [p.desc, p.sectionMappingEnc])).toEqual([
+      [point.name, point.sectionMappingEnc],
+      ['课外点', ''],
+    ]);
+    await model.firstLoad();
+    await vi.waitFor(() => expect(model.knowleadgeList.length).toBeGreaterThan(0));
+    expect(model.knowledgeDatas.map((p) => p.id)).not.toContain(point.id);
+    expect(model.selectKnowledgeCount).toBe(model.knowleadgeList.length + 2);
+  });
+});
+
+describe('templates', () => {
+  it('lists kinds with a count, skips empty templates and counts the numbered ones', async () => {
+    vi.spyOn(repo, 'getWeakExerciseTemp').mockResolvedValue([
+      new WeakExerciseTempResponse({
+        templateName: '自定义模板1',
+        templateId: 'T1',
+        questionCategroy: [
+          new QuestionCategroy({ id: 1, name: '选择题', count: 2 }),
+          new QuestionCategroy({ id: 2, name: '填空题', count: 0 }),
+        ],
+      }),
+      new WeakExerciseTempResponse({
+        templateName: '自定义模板2',
+        templateId: 'T2',
+        questionCategroy: [new QuestionCategroy({ id: 1, name: '选择题', count: 0 })],
+      }),
+    ]);
+    const model = new ExerciseWeakItemPageModel(null, null);
+    await model.loadTemplate();
+    expect(model.templateList.map((t) => [t.title, t.desc])).toEqual([['自定义模板1', '选择题2']]);
+    expect(model.templateNum).toBe(1);
+  });
+
+  it('after a deletion counts the numbered templates again, whatever was deleted', async () => {
+    const model = await loaded();
+    const numbered = model.templateList.filter((t) => t.title.includes('自定义模板')).length;
+    expect(model.templateNum).toBe(numbered);
+    const other = model.templateList.find((t) => !t.title.includes('自定义模板'))!;
+    model.selectTemplate(other);
+    await model.deleteTemplate(other);
+    expect(model.templateList).not.toContain(other);
+    expect(model.chosenTemplate).toBeNull();
+    expect(model.templateNum).toBe(numbered);
+    await model.loadTemplate();
+    expect(model.templateList.map((t) => t.id)).not.toContain(other.id);
+
+    await model.deleteTemplate(other);
+    expect(toasts).toEqual(['删除失败']);
+  });
+});
+
+describe('generating from weak points', () => {
+  it.each([
+    { case: 'no ticked point', untick: true, choose: true, toast: '请选择练习知识点' },
+    { case: 'no ticked point and no template', untick: true, choose: false, toast: '请选择练习知识点' },
+    { case: 'no template', untick: false, choose: false, toast: '请选择练习模板' },
+  ])('refuses with $case', async ({ untick, choose, toast }) => {
+    const model = await loaded();
+    if (untick) model.knowleadgeList.forEach((p) => (p.select = false));
+    if (choose) model.selectTemplate(model.templateList[0]);
+    await model.generateWeakExerciseAction(dialogNavigator().navigator);
+    expect(toasts).toEqual([toast]);
+    expect(generateBodies).toEqual([]);
+  });
+
+  it('sends the ticked points with their chapters and the template, and opens the new draft', async () => {
+    const data = JSON.stringify([{ id: 'KX', name: '课外点', sectionMappingEnc: 'SX' }]);
+    const model = await loaded(data);
+    model.outSideknowledges[0].select = false;
+    model.knowleadgeList[1].select = false;
+    const template = model.templateList[0];
+    model.selectTemplate(template);
+    await runAnsweringDialog((navigator) => model.generateWeakExerciseAction(navigator), '确定');
+    const ticked = model.knowleadgeList.filter((p) => p.select);
+    expect(generateBodies).toEqual([
+      {
+        KnowlegePointIds: ticked.map((p) => p.id),
+        ClassRoomId: standin.session.classRooms[0].classRoomId,
+        QuestionCategoryList: template.templateList.map((k) => ({ Id: k.id, Count: k.count })),
+        SectionMappingIds: ticked.map((p) => p.sectionMappingEnc),
+      },
+    ]);
+    expect(pushes).toHaveLength(1);
+    expect(pushes[0].url).toBe(ExerciseRoutes.generateExercise);
+    const params = pushes[0].params as { tExerciseIdEnc: string; exerciseType: number };
+    expect(params.exerciseType).toBe(2);
+    const { session } = standin;
+    const drafts = await repo.getTeacherExerciseList({
+      ...session.schoolYear,
+      CourseId: session.courseId,
+      ClassRoomId: session.classRooms[0].classRoomId,
+      StatusList: [ExerciseStatusFlag.draft],
+      PageIndex: 1,
+      PageSize: 10,
+    });
+    expect(drafts.datas.map((e) => e.id)).toContain(params.tExerciseIdEnc);
+  });
+
+  it('asks before it goes on with fewer questions than the template asks; 取消 stays', async () => {
+    const kinds = await repo.getQuestionCategoryList();
+    const each = Math.floor(98 / kinds.length);
+    await repo.addWeakExerciseTemp({
+      TemplateName: '大模板',
+      QuestionCategroy: kinds.map((kind) => ({ Id: kind.id, Name: kind.name, Count: each })),
+    });
+    const model = await loaded();
+    model.knowleadgeList.forEach((p, i) => (p.select = i === 0));
+    model.selectTemplate(model.templateList.find((t) => t.title === '大模板')!);
+    const shown = await runAnsweringDialog(
+      (navigator) => model.generateWeakExerciseAction(navigator),
+      '取消',
+    );
+    expect(shown?.text).toMatch(/^该条件下找到\d+道错题记录，是否继续生成练习？ $/);
+    expect(pushes).toEqual([]);
+  });
+});
