@@ -1,7 +1,7 @@
-import { createElement } from 'react';
+import { lazyPage } from '@/base/page/lazy_page';
+import { routeParam } from '@/base/page/route_param';
 import { lastPath } from '@/routes/last_path';
 import { ExerciseRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
 import {
   ModulePageBuilder,
   ModulePageObserver,
@@ -9,13 +9,25 @@ import {
   VozezModule,
 } from '@/vozez/module/vozez_module';
 
+const page = lazyPage(() => import('./page').then((file) => file.Page));
+
+/** Route parameters that are not texts are left out. */
+const textParam = (value: unknown) => (typeof value === 'string' ? value : null);
+
 export class Module extends ModulePageObserver(ModuleRouteObserver(ModulePageBuilder(VozezModule))) {
   override get key(): string {
     return lastPath(ExerciseRoutes.createExercise);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
-    this.pageBuilder = () =>
-      createElement(PlaceholderPage, { title: '新建练习', route: ExerciseRoutes.createExercise });
+    this.pageBuilder = (settings) =>
+      page.build({
+        data: textParam(routeParam(settings, 'data')),
+        stratifyData: textParam(routeParam(settings, 'stratifyData')),
+      });
   }
 }

@@ -15,6 +15,7 @@ export class ViewModel extends BaseViewModel {
   readonly wrongModel = new ExerciseWrongPageModel();
   readonly weakItemModel: ExerciseWeakItemPageModel;
   #currentIndex: number;
+  #started = false;
 
   constructor(data: string | null, stratifyData: string | null) {
     super();
@@ -34,8 +35,10 @@ export class ViewModel extends BaseViewModel {
     this.notify();
   }
 
-  /** Starts the weak tab's first load, whichever tab is shown. */
+  /** Starts the weak tab's first load, whichever tab is shown; once. */
   init(): void {
+    if (this.#started) return;
+    this.#started = true;
     unawaited(this.weakItemModel.firstLoad());
   }
 

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { PageController, PageView } from '@/base/components/tabs/page_view';
+import { TabBar } from '@/base/components/tabs/tab_bar';
+import { TabController } from '@/base/components/tabs/tab_controller';
+import { BasePage } from '@/base/page/base_page';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { useViewModel } from '@/base/view_model/view_model_hooks';
+import { ExerciseUnderlineTabIndicator } from '@/src/modules/exercise/components/exercise_underline_tab_indicator';
+import { Util } from '@/src/utils/util';
+import { ExerciseWeakItemView } from './components/exercise_weak_item_view';
+import { ExerciseWrongView } from './components/exercise_wrong_view';
+import { ViewModel } from './view_model';
+import styles from './page.module.css';
+
+const titles = ['错题练习', '薄弱项练习'];
+const blue = 0xff1f6cf2;
+const indicator = new ExerciseUnderlineTabIndicator({ borderSide: { color: argb(blue), width: 3 } });
+
+export interface PageProps {
+  /** JSON text of knowledge points chosen elsewhere; a non-empty one opens 薄弱项练习. */
+  data: string | null;
+  /** JSON text of the levels the weak tab offers. */
+  stratifyData: string | null;
+}
+
+/** "新建练习": an exercise from the class's wrong questions or from weak knowledge points. */
+export function Page({ data, stratifyData }: PageProps) {
+  const [viewModel] = useState(() => new ViewModel(data, stratifyData));
+  useEffect(() => viewModel.init(), [viewModel]);
+  return (
+    <BasePage viewModel={viewModel} title="新建练习">
+      <CreateExercise />
+    </BasePage>
+  );
+}
+
+function CreateExercise() {
+  const viewModel = useViewModel(ViewModel);
+  const [controllers] = useState(() => ({
+    tabs: new TabController(titles.length, viewModel.currentIndex),
+    pages: new PageController(viewModel.currentIndex),
+  }));
+  const scope = useRef<HTMLDivElement>(null);
+  const { tabs, pages } = controllers;
+
+  useEffect(() => {
+    // Swiping moves the tab bar along, hides the keyboard and leaves the recorded tab as it was.
+    let shown = Math.round(pages.page);
+    const follow = pages.subscribe(() => {
+      tabs.dragTo(pages.page);
+      const page = Math.round(pages.page);
+      if (page === shown) return;
+      shown = page;
+      Util.unfocus(scope.current);
+    });
+    const settle = pages.listenScrollEnd((position) => {
+      const page = Math.round(position);
+      if (page !== tabs.index) tabs.animateTo(page);
+    });
+    return () => {
+      follow();
+      settle();
+      tabs.dispose();
+      pages.dispose();
+    };
+  }, [tabs, pages]);
+
+  const onTap = (index: number) => {
+    if (Math.round(pages.page) === index) return;
+    setTab(viewModel, index);
+    pages.animateToPage(index);
+  };
+
+  return (
+    <div className={styles.column} ref={scope}>
+      <div className={styles.tabStrip} style={{ height: ScaleNum.scale(49) }}>
+        <TabBar
+          tabs={titles}
+          controller={tabs}
+          indicator={indicator}
+          indicatorWeight={3}
+          labelColor={blue}
+          unselectedLabelColor={0xff25272c}
+          labelStyle={{ fontSize: 18, fontWeight: 500 }}
+          unselectedLabelStyle={{ fontSize: 14 }}
+          labelPadding={{ left: 16, right: 16 }}
+          onTap={onTap}
+          isScrollable
+        />
+      </div>
+      <div className={styles.pages}>
+        <PageView
+          controller={pages}
+          pages={[
+            <ExerciseWrongView key="wrong" model={viewModel.wrongModel} />,
+            <ExerciseWeakItemView key="weak" model={viewModel.weakItemModel} />,
+          ]}
+        />
+      </div>
+    </div>
+  );
+}
+
+// The view model is an external store: the view changes it through its setter, outside React's state.
+function setTab(viewModel: ViewModel, index: number): void {
+  viewModel.currentIndex = index;
+}
