@@ -42,22 +42,28 @@ export function ExerciseTemplateSubView({
   const kinds = template.templateList.slice(0, shownKinds);
   const more = template.templateList.length > shownKinds;
   return (
-    <div className={styles.card} style={{ width: s(101), gap: s(6) }} aria-label={template.title}>
-      <div
-        className={styles.box}
-        role="button"
-        tabIndex={0}
-        aria-pressed={selected}
-        onClick={onSelect}
-        style={{ borderRadius: s(4), padding: `${s(8)}px ${s(8)}px`, gap: s(4) }}
-      >
-        {kinds.map((kind, index) => (
-          <BaseText key={kind.id} fontSize={12} color={selected ? blue : dark} maxLines={1}>
-            {`${kind.name} ${kind.count}${more && index === shownKinds - 1 ? '...' : ''}`}
-          </BaseText>
-        ))}
+    <div
+      className={styles.card}
+      style={{ width: s(101), gap: s(6) }}
+      role="group"
+      aria-label={template.title}
+    >
+      <div className={styles.frame}>
+        <button
+          type="button"
+          className={styles.box}
+          aria-pressed={selected}
+          onClick={onSelect}
+          style={{ borderRadius: s(4), padding: `${s(8)}px ${s(8)}px`, gap: s(4) }}
+        >
+          {kinds.map((kind, index) => (
+            <BaseText key={kind.id} fontSize={12} color={selected ? blue : dark} maxLines={1}>
+              {`${kind.name} ${kind.count}${more && index === shownKinds - 1 ? '...' : ''}`}
+            </BaseText>
+          ))}
+        </button>
         {selected && (
-          <div className={styles.cover} onClick={(event) => event.stopPropagation()} style={{ gap: s(8) }}>
+          <div className={styles.cover} style={{ gap: s(8), borderRadius: s(4) }}>
             <button
               type="button"
               className={styles.action}

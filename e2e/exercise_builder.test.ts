@@ -1,0 +1,82 @@
+import { describe, expect, test } from 'vitest';
+import { exerciseStore, ExerciseStatus, questionsOf } from '@/standin/data/exercises';
+import { templateStore } from '@/standin/data/templates';
+import { hostState, signInAsTeacher } from './app_steps';
+import { choose, editorUrl, generate, group } from './exercise_builder_steps';
+import { openExerciseTab } from './exercise_steps';
+import { openApp } from './harness';
+
+// Building exercises as a teacher would: from wrong questions, and from weak knowledge points with a template.
+
+describe('the exercise builder', () => {
+  test('a teacher generates a wrong-question exercise and a weak-point exercise, with a template of her own', async () => {
+    const app = await openApp();
+    const { page, state } = app;
+    await signInAsTeacher(page);
+    await openExerciseTab(page);
+    await page.getByRole('button', { name: '新建练习' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: '错题练习', selected: true }).waitFor();
+    await group(page, '正确率范围').getByRole('textbox', { name: '正确率范围下限' }).waitFor();
+    await app.screenshot('builder_wrong_tab');
+
+    // 错题练习: the last three months, up to 80% right, 20 extension questions.
+    await choose(page, '练习范围', '近三个月');
+    await choose(page, '正确率范围', '0%-80%');
+    expect(await group(page, '正确率范围').getByRole('textbox').count()).toBe(0);
+    await choose(page, '练习模式', '错题扩展');
+    await page.getByRole('textbox', { name: '试题数量' }).fill('20');
+    const wrong = await generate(page);
+    expect(wrong.params.exerciseType).toBe(1);
+    const extension = exerciseStore(state).byEnc.get(String(wrong.params.tExerciseIdEnc))!;
+    expect([extension.status, extension.type]).toEqual([ExerciseStatus.draft, 2]);
+    if (wrong.asked) expect(wrong.asked).toContain(`找到${questionsOf(extension).length}道`);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: '错题练习', selected: true }).waitFor();
+
+    // 薄弱项练习: the statistics show, then a template of her own is added and deleted again.
+    await page.getByRole('tab', { name: '薄弱项练习' }).click();
+    const points = group(page, '所选知识点');
+    await points.getByRole('button', { pressed: true }).first().waitFor();
+    const templates = group(page, '练习模板');
+    await templates.getByRole('button', { name: '添加' }).click();
+    await page
+      .getByRole('textbox', { name: '请输入模板名称' })
+      .waitFor()
+      .catch(() => {});
+    const name = page.getByPlaceholder('请输入模板名称');
+    await name.waitFor();
+    const numbered = templateStore(state).templates.filter((t) => t.name.includes('自定义模板')).length;
+    expect(await name.inputValue()).toBe(`自定义模板${numbered + 1}`);
+    const kinds = page.getByRole('button', { name: /增加$/ }).filter({ visible: true });
+    await kinds.nth(0).click();
+    await kinds.nth(0).click();
+    await kinds.nth(1).click();
+    await app.screenshot('custom_template');
+    await page.getByRole('button', { name: '保存' }).click();
+    const card = templates.getByRole('group', { name: `自定义模板${numbered + 1}` });
+    await card.waitFor();
+    await card.getByRole('button', { pressed: false }).click();
+    await card.getByRole('button', { name: '删除' }).click();
+    await page.getByText('是否确认删除模块?').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await card.waitFor({ state: 'detached' });
+    expect(templateStore(state).templates.map((t) => t.name)).not.toContain(`自定义模板${numbered + 1}`);
+
+    // Two knowledge points and the first saved template.
+    const chips = points.getByRole('button', { pressed: true });
+    const shown = await chips.count();
+    for (let i = shown - 1; i >= 2; i--) await chips.nth(i).click();
+    const ticked = (await chips.allInnerTexts()).map((text) => text.replace(/-[\d.]+%$/, ''));
+    expect(ticked).toHaveLength(Math.min(2, shown));
+    await templates.getByRole('group').first().getByRole('button').first().click();
+    await app.screenshot('builder_weak_tab');
+    const weak = await generate(page);
+    expect(weak.params.exerciseType).toBe(2);
+    const exercise = exerciseStore(state).byEnc.get(String(weak.params.tExerciseIdEnc))!;
+    expect([exercise.status, exercise.type]).toEqual([ExerciseStatus.draft, 3]);
+    const pointNames = new Set(questionsOf(exercise).map((q) => q.knowledgePoint.name));
+    expect([...pointNames].every((n) => ticked.includes(n))).toBe(true);
+    expect((await hostState(page)).stack.at(-1)?.url).toBe(editorUrl);
+    await app.close();
+  });
+});
