@@ -39,10 +39,6 @@ describe('the exercise builder', () => {
     await points.getByRole('button', { pressed: true }).first().waitFor();
     const templates = group(page, '练习模板');
     await templates.getByRole('button', { name: '添加' }).click();
-    await page
-      .getByRole('textbox', { name: '请输入模板名称' })
-      .waitFor()
-      .catch(() => {});
     const name = page.getByPlaceholder('请输入模板名称');
     await name.waitFor();
     const numbered = templateStore(state).templates.filter((t) => t.name.includes('自定义模板')).length;

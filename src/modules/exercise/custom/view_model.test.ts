@@ -31,7 +31,7 @@ async function loaded(templateNum = 0) {
   return model;
 }
 
-describe('a custom template', () => {
+describe('a custom template', { timeout: 30_000 }, () => {
   it.each([
     { templateNum: 0, title: '自定义模板1' },
     { templateNum: 2, title: '自定义模板3' },

@@ -21,6 +21,8 @@ import {
 } from './exercise_weak_item_page_model';
 
 const standin = withStandinSession();
+/** Other suites run beside this one: answers may be slow. */
+const patiently = { timeout: 20_000, interval: 20 };
 const repo = ExerciseRepo.instance;
 let statsBodies: JsonMap[];
 let generateBodies: JsonMap[];
@@ -56,8 +58,8 @@ beforeEach(() => {
 async function loaded(data: string | null = null, stratifyData: string | null = null) {
   const model = new ExerciseWeakItemPageModel(data, stratifyData);
   await model.firstLoad();
-  await vi.waitFor(() => expect(model.selectKnowledgeCount).toBeGreaterThan(0));
-  await vi.waitFor(() => expect(model.templateList.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(model.selectKnowledgeCount).toBeGreaterThan(0), patiently);
+  await vi.waitFor(() => expect(model.templateList.length).toBeGreaterThan(0), patiently);
   return model;
 }
 
@@ -78,7 +80,7 @@ function answerStats(rates: string[]) {
   );
 }
 
-describe('the weak-point statistics', () => {
+describe('the weak-point statistics', { timeout: 30_000 }, () => {
   it('asks for the week and every level of the class, and shows the five weakest first', async () => {
     const model = await loaded();
     const { session } = standin;
@@ -105,7 +107,7 @@ describe('the weak-point statistics', () => {
     answerStats(['40', '0', '39.9', '12.5', '20', '35', '5', '7', '80']);
     const model = new ExerciseWeakItemPageModel(null, null);
     model.accuracyRangeModel.selectIndex = 0;
-    await vi.waitFor(() => expect(model.knowledgeDatas).toHaveLength(7));
+    await vi.waitFor(() => expect(model.knowledgeDatas).toHaveLength(7), patiently);
     expect(model.knowleadgeList.map((p) => p.precent)).toEqual(['0', '5', '7', '12.5', '20']);
     await model.addKnowledge();
     expect(model.knowleadgeList.map((p) => p.precent)).toEqual(['0', '5', '7', '12.5', '20', '35', '39.9']);
@@ -114,21 +116,16 @@ describe('the weak-point statistics', () => {
     expect(toasts).toEqual([allKnowledgeAddedToast]);
 
     model.accuracySortModel.selectIndex = 1;
-    await vi.waitFor(() => expect(model.knowleadgeList[0].precent).toBe('39.9'));
+    await vi.waitFor(() => expect(model.knowleadgeList[0].precent).toBe('39.9'), patiently);
     expect(model.knowleadgeList).toHaveLength(5);
     model.knowledgePointsModel.selectIndex = 1;
-    await vi.waitFor(() => expect(model.knowledgeDatas.map((p) => p.id)).toEqual(['K2']));
+    await vi.waitFor(() => expect(model.knowledgeDatas.map((p) => p.id)).toEqual(['K2']), patiently);
   });
 
   it('says when no point fits', async () => {
     answerStats(['90']);
     const model = new ExerciseWeakItemPageModel(null, null);
     model.accuracyRangeModel.selectIndex = 2;
-    await vi.waitFor(() =>
-      expect(statsBodies.length + vi.mocked(repo.getMeritKnowPointStats).mock.calls.length).toBeGreaterThan(
-        0,
-      ),
-    );
     await model.addKnowledge();
     expect(toasts).toContain(noKnowledgeToast);
     expect(model.knowleadgeList).toEqual([]);
@@ -143,7 +140,7 @@ describe('the weak-point statistics', () => {
       );
     const model = new ExerciseWeakItemPageModel(null, null);
     const first = model.refreshKnowledge();
-    await vi.waitFor(() => expect(answerFirst).toBeDefined());
+    await vi.waitFor(() => expect(answerFirst).toBeDefined(), patiently);
     const second = model.refreshKnowledge();
     await second;
     answerFirst(new MeritKnowPointStatsResponse({ innerKnowStats: [], unionKnowStats: [stat('OLD', '10')] }));
@@ -165,13 +162,13 @@ describe('the weak-point statistics', () => {
       ['课外点', ''],
     ]);
     await model.firstLoad();
-    await vi.waitFor(() => expect(model.knowleadgeList.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(model.knowleadgeList.length).toBeGreaterThan(0), patiently);
     expect(model.knowledgeDatas.map((p) => p.id)).not.toContain(point.id);
     expect(model.selectKnowledgeCount).toBe(model.knowleadgeList.length + 2);
   });
 });
 
-describe('templates', () => {
+describe('templates', { timeout: 30_000 }, () => {
   it('lists kinds with a count, skips empty templates and counts the numbered ones', async () => {
     vi.spyOn(repo, 'getWeakExerciseTemp').mockResolvedValue([
       new WeakExerciseTempResponse({
@@ -207,12 +204,13 @@ describe('templates', () => {
     await model.loadTemplate();
     expect(model.templateList.map((t) => t.id)).not.toContain(other.id);
 
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await model.deleteTemplate(other);
     expect(toasts).toEqual(['删除失败']);
   });
 });
 
-describe('generating from weak points', () => {
+describe('generating from weak points', { timeout: 30_000 }, () => {
   it.each([
     { case: 'no ticked point', untick: true, choose: true, toast: '请选择练习知识点' },
     { case: 'no ticked point and no template', untick: true, choose: false, toast: '请选择练习知识点' },

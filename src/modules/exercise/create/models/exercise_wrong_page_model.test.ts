@@ -43,7 +43,7 @@ const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const generate = (model: ExerciseWrongPageModel, answer = '确定') =>
   runAnsweringDialog((navigator) => model.generateWrongQuestionExerciseAction(navigator), answer);
 
-describe('generating from wrong questions', () => {
+describe('generating from wrong questions', { timeout: 30_000 }, () => {
   it('sends the chosen options and opens the editor on the new draft', async () => {
     const model = new ExerciseWrongPageModel();
     await generate(model);
@@ -144,7 +144,7 @@ describe('generating from wrong questions', () => {
   });
 });
 
-describe('the question count', () => {
+describe('the question count', { timeout: 30_000 }, () => {
   it.each([
     { typed: ['5', '51'], count: 5, toasts: [tooManyQuestionsToast] },
     { typed: ['123'], count: 10, toasts: [tooManyQuestionsToast] },

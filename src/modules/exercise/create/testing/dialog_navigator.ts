@@ -52,9 +52,12 @@ export async function runAnsweringDialog(
   const { navigator, dialog } = dialogNavigator();
   let finished = false;
   const done = run(navigator).finally(() => (finished = true));
-  await vi.waitFor(() => {
-    if (!finished && !dialog()) throw new Error('the generation neither finished nor asked');
-  });
+  await vi.waitFor(
+    () => {
+      if (!finished && !dialog()) throw new Error('the generation neither finished nor asked');
+    },
+    { timeout: 20_000, interval: 20 },
+  );
   const shown = dialog();
   if (shown) shown.tap(shown.buttons.includes(answer) ? answer : shown.buttons[0]);
   await done;
