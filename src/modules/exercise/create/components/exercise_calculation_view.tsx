@@ -20,6 +20,12 @@ export const belowOneToast = '数量不能低于1';
 const fieldLimit = 100;
 const textColor = argb(0xff25272c);
 
+/** A count field: a number keyboard, digits only, at most three. */
+export const countFieldProps = { inputMode: 'numeric', pattern: '[0-9]*', maxLength: 3 } as const;
+
+/** The digits of what was typed into a count field, at most three. */
+export const typedDigits = (text: string): string => text.replace(/\D/g, '').slice(0, 3);
+
 /** The stepper's entry rules for a typed text (digits only). */
 export function applyTypedCount(
   model: ExerciseCalcuteModel,
@@ -88,11 +94,9 @@ export function ExerciseCalculationView({ model, type, label }: ExerciseCalculat
         aria-label={label}
         value={text}
         placeholder="数量"
-        inputMode="numeric"
-        pattern="[0-9]*"
-        maxLength={3}
+        {...countFieldProps}
         onChange={(event) => {
-          const typed = event.target.value.replace(/\D/g, '').slice(0, 3);
+          const typed = typedDigits(event.target.value);
           applyTypedCount(model, type, typed);
           setEmptiedAt(typed === '' ? (isBegin ? model.beginPrecent : model.endPrecent) : null);
         }}

@@ -3,6 +3,7 @@ import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { emptyQuestionNum, type ExerciseWrongPageModel } from '../models/exercise_wrong_page_model';
+import { countFieldProps, typedDigits } from './exercise_calculation_view';
 import styles from './exercise_num_view.module.css';
 
 const textColor = argb(0xff25272c);
@@ -25,11 +26,9 @@ export function ExerciseNumView({ model }: { model: ExerciseWrongPageModel }) {
           aria-label="试题数量"
           value={text}
           placeholder="请输入数量"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          maxLength={3}
+          {...countFieldProps}
           onChange={(event) => {
-            model.typeQuestionNum(event.target.value.replace(/\D/g, '').slice(0, 3));
+            model.typeQuestionNum(typedDigits(event.target.value));
             setText(countText(model));
           }}
           style={{ width: s(106), height: s(36), fontSize: s(14), borderRadius: s(4) }}

@@ -5,7 +5,7 @@ import { useSelect } from '@/base/view_model/view_model_hooks';
 import { unawaited } from '@/vozez/logger';
 import type { ExerciseKnowledgeModel } from '../models/exercise_knowledge_model';
 import type { ExerciseWeakItemPageModel } from '../models/exercise_weak_item_page_model';
-import { cellColors, ExerciseSubBaseItem, ExerciseSubType } from './exercise_sub_item';
+import { cellColors, ExerciseAddItem } from './exercise_sub_item';
 import styles from './exercise_select_knowledge_view.module.css';
 
 const titleColor = argb(0xff25272c);
@@ -81,15 +81,7 @@ export function ExerciseSelectKnowledgeView({ model }: { model: ExerciseWeakItem
       </div>
       {all > 0 && shown.length !== all ? (
         <div className={styles.add} style={{ marginTop: s(12), width: s(106) }}>
-          <ExerciseSubBaseItem
-            text="添加"
-            type={ExerciseSubType.image_left}
-            image="exercise_add_black.png"
-            borderColor={titleColor}
-            textColor={titleColor}
-            fillColor="#ffffff"
-            onTap={() => unawaited(model.addKnowledge())}
-          />
+          <ExerciseAddItem onTap={() => unawaited(model.addKnowledge())} />
         </div>
       ) : (
         <div style={{ height: s(12) }} />

@@ -76,3 +76,18 @@ export function ExerciseSubItem({
 }) {
   return <ExerciseSubBaseItem text={text} {...cellColors(selected)} onTap={onTap} pressed={selected} />;
 }
+
+/** The "添加" cell: dark outline, plus sign, white fill. */
+export function ExerciseAddItem({ onTap }: { onTap: () => void }) {
+  return (
+    <ExerciseSubBaseItem
+      text="添加"
+      type={ExerciseSubType.image_left}
+      image="exercise_add_black.png"
+      borderColor={plainText}
+      textColor={plainText}
+      fillColor="#ffffff"
+      onTap={onTap}
+    />
+  );
+}

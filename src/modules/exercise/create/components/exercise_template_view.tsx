@@ -11,7 +11,7 @@ import { useNavigator } from '@/vozez/navigator/navigator';
 import type { ExerciseTemplateModel } from '../models/exercise_template_model';
 import type { ExerciseWeakItemPageModel } from '../models/exercise_weak_item_page_model';
 import { showDeleteTemplate, showWatchTemplate } from './create_exercise_dialog';
-import { ExerciseSubBaseItem, ExerciseSubType } from './exercise_sub_item';
+import { ExerciseAddItem } from './exercise_sub_item';
 import styles from './exercise_template_view.module.css';
 
 const dark = argb(0xff25272c);
@@ -123,15 +123,7 @@ export function ExerciseTemplateView({ model }: { model: ExerciseWeakItemPageMod
       <div className={styles.strip} style={{ height: s(105), gap: s(12), marginTop: s(12) }}>
         <div className={styles.card} style={{ width: s(101), gap: s(6) }}>
           <div className={styles.addBox}>
-            <ExerciseSubBaseItem
-              text="添加"
-              type={ExerciseSubType.image_left}
-              image="exercise_add_black.png"
-              borderColor={dark}
-              textColor={dark}
-              fillColor="#ffffff"
-              onTap={() => unawaited(addTemplate())}
-            />
+            <ExerciseAddItem onTap={() => unawaited(addTemplate())} />
           </div>
           <BaseText fontSize={12} color={grey} textAlign="center">
             模板

@@ -10,10 +10,13 @@ import {
   MeritKnowPointStatsResponse,
 } from '@/data_repo/exercise/models/merit_know_point_stats';
 import { QuestionCategroy, WeakExerciseTempResponse } from '@/data_repo/exercise/models/weak_exercise_temp';
-import { OskoLoading } from '@/loading/osko_loading';
 import { ExerciseRoutes } from '@/routes/routes';
-import { TarvNavigator } from '@/routes/tarv_navigator';
-import { dialogNavigator, runAnsweringDialog } from '../testing/dialog_navigator';
+import {
+  dialogNavigator,
+  recordBodies,
+  recordFeedback,
+  runAnsweringDialog,
+} from '../testing/dialog_navigator';
 import {
   allKnowledgeAddedToast,
   ExerciseWeakItemPageModel,
@@ -31,27 +34,9 @@ let toasts: string[];
 
 beforeEach(() => {
   quietRequestLog();
-  statsBodies = [];
-  generateBodies = [];
-  pushes = [];
-  toasts = [];
-  const stats = repo.getMeritKnowPointStats.bind(repo);
-  vi.spyOn(repo, 'getMeritKnowPointStats').mockImplementation((map) => {
-    statsBodies.push({ ...map });
-    return stats(map);
-  });
-  const generate = repo.generateWeakExercise.bind(repo);
-  vi.spyOn(repo, 'generateWeakExercise').mockImplementation((map) => {
-    generateBodies.push({ ...map });
-    return generate(map);
-  });
-  vi.spyOn(TarvNavigator, 'push').mockImplementation(async (url, options) => {
-    pushes.push({ url, params: options?.params });
-    return 2;
-  });
-  vi.spyOn(OskoLoading, 'showToast').mockImplementation(async (text) => {
-    toasts.push(text);
-  });
+  statsBodies = recordBodies('getMeritKnowPointStats');
+  generateBodies = recordBodies('generateWeakExercise');
+  ({ pushes, toasts } = recordFeedback());
 });
 
 /** A model after its first load, with every request it started answered. */

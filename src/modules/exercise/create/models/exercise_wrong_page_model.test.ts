@@ -1,15 +1,18 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
-import { OskoLoading } from '@/loading/osko_loading';
 import { ExerciseRoutes } from '@/routes/routes';
-import { TarvNavigator } from '@/routes/tarv_navigator';
-import { dialogNavigator, runAnsweringDialog } from '../testing/dialog_navigator';
+import {
+  dialogNavigator,
+  recordBodies,
+  recordFeedback,
+  runAnsweringDialog,
+} from '../testing/dialog_navigator';
 import { ExerciseWrongPageModel, tooManyQuestionsToast } from './exercise_wrong_page_model';
 
 const standin = withStandinSession();
@@ -20,21 +23,8 @@ let toasts: string[];
 
 beforeEach(() => {
   quietRequestLog();
-  bodies = [];
-  pushes = [];
-  toasts = [];
-  const generate = repo.generateWrongQuestionExerciseAction.bind(repo);
-  vi.spyOn(repo, 'generateWrongQuestionExerciseAction').mockImplementation((map) => {
-    bodies.push({ ...map });
-    return generate(map);
-  });
-  vi.spyOn(TarvNavigator, 'push').mockImplementation(async (url, options) => {
-    pushes.push({ url, params: options?.params });
-    return 2;
-  });
-  vi.spyOn(OskoLoading, 'showToast').mockImplementation(async (text) => {
-    toasts.push(text);
-  });
+  bodies = recordBodies('generateWrongQuestionExerciseAction');
+  ({ pushes, toasts } = recordFeedback());
 });
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
@@ -116,8 +106,8 @@ describe('generating from wrong questions', { timeout: 30_000 }, () => {
       choice,
       `no band with fewer than 50 wrong questions for ${session.classRooms[0].classRoomId}`,
     ).toBeDefined();
-    bodies = [];
-    pushes = [];
+    bodies.length = 0;
+    pushes.length = 0;
     const model = new ExerciseWrongPageModel();
     model.exerciseRangeModel.selectIndex = choice!.range;
     model.accuracyRangeModel.selectIndex = choice!.band;

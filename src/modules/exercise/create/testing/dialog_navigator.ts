@@ -1,5 +1,9 @@
 import { isValidElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
+import type { JsonMap } from '@/data_repo/common/model_reader';
+import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
+import { OskoLoading } from '@/loading/osko_loading';
+import { TarvNavigator } from '@/routes/tarv_navigator';
 import type { TarvDialogProps } from '@/src/components/dialog/tarv_dialog';
 import { NavigatorState } from '@/vozez/navigator/navigator_state';
 import { isPopupRoute, PageRoute } from '@/vozez/navigator/route';
@@ -62,4 +66,33 @@ export async function runAnsweringDialog(
   if (shown) shown.tap(shown.buttons.includes(answer) ? answer : shown.buttons[0]);
   await done;
   return shown;
+}
+
+/** Records the toasts and the pushed routes of the code under test, instead of sending them to a host. */
+export function recordFeedback(): { pushes: { url: string; params: unknown }[]; toasts: string[] } {
+  const pushes: { url: string; params: unknown }[] = [];
+  const toasts: string[] = [];
+  vi.spyOn(TarvNavigator, 'push').mockImplementation(async (url, options) => {
+    pushes.push({ url, params: options?.params });
+    return 2;
+  });
+  vi.spyOn(OskoLoading, 'showToast').mockImplementation(async (text) => {
+    toasts.push(text);
+  });
+  return { pushes, toasts };
+}
+
+type BodyOperation =
+  'generateWrongQuestionExerciseAction' | 'generateWeakExercise' | 'getMeritKnowPointStats';
+
+/** Lets every call of the exercise repository's `operation` through and keeps a copy of each body. */
+export function recordBodies(operation: BodyOperation): JsonMap[] {
+  const bodies: JsonMap[] = [];
+  const repo = ExerciseRepo.instance as unknown as Record<BodyOperation, (map: JsonMap) => Promise<unknown>>;
+  const original = repo[operation].bind(repo);
+  vi.spyOn(repo, operation).mockImplementation((map) => {
+    bodies.push({ ...map });
+    return original(map);
+  });
+  return bodies;
 }
