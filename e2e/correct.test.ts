@@ -5,7 +5,6 @@ import {
   deliveredNotifications,
   pagesToCorrect,
   poppedWith,
-  pushPage,
   spanningPages,
   viewerScale,
   workbookBlock,
@@ -25,9 +24,15 @@ test('a teacher marks the pages of one student after another and sees the list f
   page.on('request', (request) => {
     if (request.url().endsWith('/GetStudentList')) studentListRequests.push(request.url());
   });
+  // The home tab's latest workbook, each time the tab loads it.
+  const homeBooks: { AvgAccuracy?: string }[] = [];
+  page.on('response', async (response) => {
+    if (response.url().endsWith('/GetStatsLastBook'))
+      homeBooks.push(((await response.json()) as { Value: object }).Value);
+  });
 
-  // The page choice opens on the first class; its workbooks with pages to correct are listed.
-  await pushPage(page, 'correct/select');
+  // The home tab's entry opens the page choice on the first class; its workbooks with pages to correct are listed.
+  await page.getByRole('button', { name: '作业批改' }).tap();
   await page.getByText('选择页码批改').waitFor();
   const first = data.classes[0];
   const [bookA, bookB] = first.books.filter((b) => pagesToCorrect(first, b.id).length > 0);
@@ -46,7 +51,7 @@ test('a teacher marks the pages of one student after another and sees the list f
 
   // Another class: its workbooks replace the list, and the ticks are gone.
   if (work !== first) {
-    await page.getByText(first.classRoom.name).first().tap();
+    await page.getByText(first.classRoom.name).locator('visible=true').first().tap();
     await page.locator('[data-popup]').getByRole('button', { name: work.classRoom.name }).tap();
     await workbookBlock(page, book.name).first().waitFor();
     expect(await start.isDisabled()).toBe(true);
@@ -70,7 +75,13 @@ test('a teacher marks the pages of one student after another and sees the list f
   await app.screenshot('correct_students');
   await page.getByRole('button', { name: new RegExp(`^${student.name}\\s*批改$`) }).tap();
 
-  // Marking: the first page with its chips; every question marked with the buttons on the zoomed page.
+  // Marking: the first page with its chips; every question marked with the buttons on the zoomed page, each
+  // against what the student wrote, so that the figures must move.
+  const answerTo = (questionId: number) =>
+    work.scans
+      .filter((scan) => scan.student === student && pages.includes(scan.page))
+      .flatMap((scan) => scan.answers)
+      .find((a) => a.question.id === questionId);
   await page.getByRole('banner').getByText('批改', { exact: true }).waitFor();
   await page.getByRole('tab', { name: `${pages[0].pageNumber}页`, selected: true }).waitFor();
   await page.getByText('完成批改').tap();
@@ -79,7 +90,6 @@ test('a teacher marks the pages of one student after another and sees the list f
   const viewer = page.locator('.react-transform-wrapper');
   await viewer.dblclick();
   await expect.poll(() => viewerScale(page)).toBeGreaterThan(1);
-  const marked: boolean[] = [];
   for (const [k, p] of pages.entries()) {
     if (k > 0) {
       await page.getByRole('tab', { name: `${p.pageNumber}页` }).tap();
@@ -92,9 +102,10 @@ test('a teacher marks the pages of one student after another and sees the list f
     const count = await chips.count();
     expect(count).toBeGreaterThan(1);
     for (let i = 0; i < count; i++) {
-      const right = (i + k) % 3 !== 0;
+      const selected = page.locator('[data-selected="true"]').first();
+      const answer = answerTo(Number(await selected.getAttribute('data-question-id')));
+      const right = answer ? !answer.wroteRight : true;
       await page.getByRole('button', { name: right ? '对' : '错', exact: true }).tap();
-      marked.push(right);
     }
     // The last chip stays selected, and every chip carries its mark.
     expect(await chips.last().getAttribute('aria-pressed')).toBe('true');
@@ -107,6 +118,7 @@ test('a teacher marks the pages of one student after another and sees the list f
     await page.locator(`[data-question-id="${spanning}"]`).first().getAttribute('data-mark'),
   ).not.toBeNull();
 
+  const homeLoads = homeBooks.length;
   await page.getByText('完成批改').tap();
   await page.getByText('是否提交该学生的批改，确认提交后不可再次批改？').waitFor();
   await app.screenshot('correct_complete_dialog');
@@ -120,9 +132,12 @@ test('a teacher marks the pages of one student after another and sees the list f
   expect(scans.every((s) => s.corrected)).toBe(true);
   const answers = scans.flatMap((s) => s.answers);
   expect(answers.length).toBeGreaterThan(0);
-  expect(answers.some((a) => a.correct !== a.wroteRight) || answers.every((a) => a.correct)).toBe(true);
+  expect(answers.every((a) => a.correct !== a.wroteRight)).toBe(true);
   const notified = await deliveredNotifications(page, 'on_Correct');
   expect(notified.map((n) => n.url)).toContain('/root');
+  // The home tab reloaded under the pages, with the workbook's new rate.
+  await expect.poll(() => homeBooks.length).toBeGreaterThan(homeLoads);
+  expect(homeBooks.at(-1)!.AvgAccuracy).not.toBe(homeBooks[homeLoads - 1].AvgAccuracy);
 
   // The bar's back arrow asks first; confirmed, the list comes back with the student corrected.
   await page.getByRole('button', { name: '返回' }).tap();
@@ -161,7 +176,7 @@ test('without pages to correct, the page choice links to the daily homework', as
   for (const scan of first.scans) scan.corrected = true;
   await signInAsTeacher(page);
 
-  await pushPage(page, 'correct/select');
+  await page.getByRole('button', { name: '作业批改' }).tap();
   await page.getByText('暂无作业批改，点击').waitFor();
   expect(await page.getByRole('button', { name: '批改作业' }).count()).toBe(0);
   await app.screenshot('correct_select_empty');
@@ -186,7 +201,7 @@ test('nine pages of one workbook may be ticked, a tenth is refused', async () =>
   for (const scan of first.scans) if (twelve.includes(scan.page)) scan.corrected = false;
   await signInAsTeacher(page);
 
-  await pushPage(page, 'correct/select');
+  await page.getByRole('button', { name: '作业批改' }).tap();
   const tiles = workbookBlock(page, book.name).last().getByRole('checkbox');
   await expect.poll(() => tiles.count()).toBe(twelve.length);
   for (let i = 0; i < 9; i++) await tiles.nth(i).tap();

@@ -8,19 +8,6 @@ import type { StandinState } from '@/standin/state';
 
 const appChannel = '_method___vozez_app__main';
 
-/** Opens a page of the app as the app itself does (an entry whose screen may not exist yet). */
-export async function pushPage(page: Page, url: string, params: unknown = null): Promise<void> {
-  await page.evaluate(
-    ([channel, target, args]) =>
-      globalThis.tarvNativeBridge!.invokeMethod(channel as string, 'push', {
-        url: target,
-        animated: true,
-        params: args,
-      }),
-    [appChannel, url, params] as const,
-  );
-}
-
 /** The pages of a workbook a class still has to correct, in page order. */
 export function pagesToCorrect(work: ClassWork, bookId: number): WorkbookPage[] {
   const pages = work.scans.filter((s) => !s.corrected && s.page.book.id === bookId).map((s) => s.page);
