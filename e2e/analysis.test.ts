@@ -181,3 +181,31 @@ test("today's homework: one chip per group, every page with the chosen group's b
   await app.screenshot('now_last_group');
   await app.close();
 });
+
+test("a student's results from the analysis, stepping through the band's students with the arrows", async () => {
+  const app = await openApp();
+  const { page, state } = app;
+  await signInAsTeacher(page);
+  await openRoute(page, TaskRoutes.taskAnalysis, latestHomeworkParams(state));
+  await page.getByText('查看学生').click();
+  await page.getByTestId('analysis-students').getByRole('button').first().click();
+  await waitForTop(page, TaskRoutes.taskStudentDaily);
+  const { students } = (await hostState(page)).stack.at(-1)!.params as { students: string };
+  const names = (JSON.parse(students) as { name: string }[]).map((s) => s.name);
+  expect(names.length).toBeGreaterThan(2);
+  const view = page.locator('[data-route]').last();
+  const title = (name: string) => view.locator('header').getByText(name, { exact: true }).waitFor();
+  await title(names[0]);
+  await view.getByTestId('analysis-question').first().waitFor();
+  expect(await view.getByRole('button', { name: '上一个学生' }).count()).toBe(0);
+  await app.screenshot('student_daily');
+
+  await view.getByRole('button', { name: '下一个学生' }).click();
+  await title(names[1]);
+  await view.getByRole('button', { name: '下一个学生' }).click();
+  await title(names[2]);
+  await view.getByRole('button', { name: '上一个学生' }).click();
+  await title(names[1]);
+  await view.getByText('目标评价值').waitFor();
+  await app.close();
+});

@@ -19,13 +19,12 @@ import { AnalysisKnowledgePoints } from './components/analysis_knowledge_points'
 import { AnalysisQuestionItem } from './components/analysis_question_item';
 import { AnalysisQuestions } from './components/analysis_questions';
 import { showStudentsDialog } from './components/analysis_students';
-import { AnalysisTop } from './components/analysis_top';
+import { AnalysisTop, pageBackground } from './components/analysis_top';
 import { AnalysisType, analysisTypeOf } from './models/analysis_book_model';
 import { ViewModel } from './view_model';
 import type { TaskPageProps } from '../task_page_module';
 import styles from './page.module.css';
 
-export const pageBackground = argb(0xfffafbfc);
 const darkText = argb(0xd9000000);
 const config = defaultPageConfig.copyWith({
   showAppBar: false,

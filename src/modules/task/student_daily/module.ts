@@ -1,16 +1,10 @@
-import { createElement } from 'react';
-import { lastPath } from '@/routes/last_path';
+import { lazyPage } from '@/base/page/lazy_page';
 import { TaskRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
-import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
+import { TaskPageModule } from '../task_page_module';
 
-export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
-  override get key(): string {
-    return lastPath(TaskRoutes.taskStudentDaily);
-  }
+const page = lazyPage(() => import('./page').then((file) => file.Page));
 
-  override onPageBuilderSetting(): void {
-    this.pageBuilder = () =>
-      createElement(PlaceholderPage, { title: null, route: TaskRoutes.taskStudentDaily });
-  }
+export class Module extends TaskPageModule {
+  protected readonly route = TaskRoutes.taskStudentDaily;
+  protected readonly page = page;
 }

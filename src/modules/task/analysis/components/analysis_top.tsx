@@ -11,6 +11,8 @@ import type { AnalysisBookModel } from '../models/analysis_book_model';
 import styles from './analysis_top.module.css';
 
 export const headerColor = argb(0xff17a1a2);
+/** The background of the analysis pages under their coloured header. */
+export const pageBackground = argb(0xfffafbfc);
 const dialogButtonColor = argb(0xff4782f6);
 const wrapping = { whiteSpace: 'normal', display: '-webkit-box' } as const;
 

@@ -1,0 +1,31 @@
+import { BaseImage } from '@/base/components/base_image';
+import { ScaleNum } from '@/base/utils/scale_num';
+import styles from './student_switch.module.css';
+
+export interface StudentSwitchProps {
+  onTap: () => void;
+  side: 'left' | 'right';
+  isShow: boolean;
+}
+
+/** The arrow at the middle of a screen edge that steps to the neighbouring student. */
+export function StudentSwitch({ onTap, side, isShow }: StudentSwitchProps) {
+  if (!isShow) return null;
+  const s = ScaleNum.scale;
+  return (
+    <button
+      type="button"
+      aria-label={side === 'left' ? '上一个学生' : '下一个学生'}
+      className={styles.arrow}
+      style={{ [side]: 0, width: s(28), height: s(40) }}
+      onClick={onTap}
+    >
+      <BaseImage
+        image={side === 'left' ? 'run_left.png' : 'run_right.png'}
+        width={28}
+        height={40}
+        fit="fill"
+      />
+    </button>
+  );
+}
