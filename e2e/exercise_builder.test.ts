@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { describe, expect, test } from 'vitest';
 import { exerciseStore, ExerciseStatus, questionsOf } from '@/standin/data/exercises';
 import { templateStore } from '@/standin/data/templates';
@@ -73,6 +74,38 @@ describe('the exercise builder', () => {
     const pointNames = new Set(questionsOf(exercise).map((q) => q.knowledgePoint.name));
     expect([...pointNames].every((n) => ticked.includes(n))).toBe(true);
     expect((await hostState(page)).stack.at(-1)?.url).toBe(editorUrl);
+    await app.close();
+  });
+});
+
+describe('the custom date range', () => {
+  test('opens a year-month-day picker that cannot leave the last 31 days, and takes the confirmed day', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await signInAsTeacher(page);
+    await openExerciseTab(page);
+    await page.getByRole('button', { name: '新建练习' }).filter({ visible: true }).click();
+    await choose(page, '练习范围', '自定义');
+    const range = group(page, '练习范围');
+    const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+    expect(await range.getByRole('button', { name: '开始日期' }).innerText()).toBe(day(-31));
+    expect(await range.getByRole('button', { name: '结束日期' }).innerText()).toBe(day(0));
+
+    await range.getByRole('button', { name: '结束日期' }).click();
+    const wheels = page.locator('.adm-picker-view-column');
+    await wheels.first().waitFor();
+    await app.screenshot('builder_date_picker');
+    // The year wheel offers no year after this one; the picker opened on today.
+    expect(await wheels.first().innerText()).not.toContain(`${dayjs().year() + 1}年`);
+    await page.getByRole('button', { name: '取消' }).click();
+    await wheels.first().waitFor({ state: 'detached' });
+    expect(await range.getByRole('button', { name: '结束日期' }).innerText()).toBe(day(0));
+
+    await range.getByRole('button', { name: '开始日期' }).click();
+    await wheels.first().waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await wheels.first().waitFor({ state: 'detached' });
+    expect(await range.getByRole('button', { name: '开始日期' }).innerText()).toBe(day(-31));
     await app.close();
   });
 });

@@ -28,7 +28,7 @@ const rateOf = (point: ExerciseKnowledgeModel) => Number.parseFloat(point.precen
 
 /** The points handed to the builder as "data": [{"id", "name", "sectionMappingEnc"}]. */
 function readOutsidePoints(text: string | null): ExerciseKnowledgeModel[] {
-  if (text === null) return [];
+  if (!text) return [];
   let decoded: unknown;
   try {
     decoded = CommonUtil.decode(text);
