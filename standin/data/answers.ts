@@ -1,5 +1,5 @@
 import { addDays, type Day, weekdayOf } from './dates';
-import { gradeOfClassName, type Grade } from './curriculum';
+import { gradeOfClassName, questionCategories, type Grade } from './curriculum';
 import { opaqueId } from './opaque_ids';
 import { bankSourceName, type Question, type QuestionBank } from './questions';
 import type { Random } from './random';
@@ -378,6 +378,8 @@ function issueExercise(
     const q = random.pick(pool);
     if (!questions.includes(q)) questions.push(q);
   }
+  // Kind after kind, as the exercise's editor groups them, so that its numbering is the analysis's.
+  questions.sort((a, b) => questionCategories.indexOf(a.category) - questionCategories.indexOf(b.category));
   const id = ids.exercise++;
   return {
     id,

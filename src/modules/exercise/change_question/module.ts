@@ -1,16 +1,25 @@
-import { createElement } from 'react';
+import { lazyPage } from '@/base/page/lazy_page';
 import { lastPath } from '@/routes/last_path';
 import { ExerciseRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
 import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
+import { exerciseTypeParam, textParam } from '../exercise_type_param';
+
+const page = lazyPage(() => import('./page').then((file) => file.Page));
 
 export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
   override get key(): string {
     return lastPath(ExerciseRoutes.changeQuestion);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
-    this.pageBuilder = () =>
-      createElement(PlaceholderPage, { title: '换题', route: ExerciseRoutes.changeQuestion });
+    this.pageBuilder = (settings) =>
+      page.build({
+        parameter: textParam(settings, 'parameter') || '{}',
+        exerciseType: exerciseTypeParam(settings),
+      });
   }
 }

@@ -1,26 +1,27 @@
-import { createElement } from 'react';
+import { lazyPage } from '@/base/page/lazy_page';
+import { routeParam } from '@/base/page/route_param';
 import { lastPath } from '@/routes/last_path';
 import { ExerciseRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
-import { routeParam } from '@/base/page/route_param';
-import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
+import { exerciseTypeParam, textParam } from '../exercise_type_param';
 
-/** An exercise opens for editing unless "canEdit" is false. */
-function editorTitle(settings: NavigatorRouteSettings): string {
-  return routeParam(settings, 'canEdit') === false ? '查看练习' : '生成练习';
-}
+const page = lazyPage(() => import('./page').then((file) => file.Page));
 
 export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
   override get key(): string {
     return lastPath(ExerciseRoutes.generateExercise);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
     this.pageBuilder = (settings) =>
-      createElement(PlaceholderPage, {
-        title: editorTitle(settings),
-        route: ExerciseRoutes.generateExercise,
+      page.build({
+        tExerciseIdEnc: textParam(settings, 'tExerciseIdEnc'),
+        exerciseType: exerciseTypeParam(settings),
+        canEdit: routeParam(settings, 'canEdit') !== false,
       });
   }
 }

@@ -1,0 +1,107 @@
+import { BaseText } from '@/base/components/base_text';
+import { argb } from '@/base/utils/color';
+import type { ExerciseQuestion } from '@/data_repo/exercise/models/exercise_question';
+import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
+import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
+import { unawaited } from '@/vozez/logger';
+import { useNavigator } from '@/vozez/navigator/navigator';
+import {
+  ActionButton,
+  ActionCell,
+  levelOf,
+  QuestionCard,
+  QuestionLevelView,
+  UseCount,
+} from '../../components/question_card';
+
+export interface QuestionItemProps {
+  question: ExerciseQuestion;
+  exerciseType: TeacherExerciseType;
+  /** Its place in the whole exercise, from 0. */
+  index: number;
+  /** The kind's heading, on the kind's first question only. */
+  title: string | null;
+  canEdit: boolean;
+  onChange: (question: ExerciseQuestion) => void;
+  onCollect: (question: ExerciseQuestion) => void;
+  onDelete: (question: ExerciseQuestion) => void;
+}
+
+/** One question of the editor with its level, use count and, when editable, its actions. */
+export function QuestionItem({
+  question,
+  exerciseType,
+  index,
+  title,
+  canEdit,
+  onChange,
+  onCollect,
+  onDelete,
+}: QuestionItemProps) {
+  const navigator = useNavigator();
+  const info = question.questionInfo;
+  const collected = info.isCollect === 1;
+  const notWrong = exerciseType !== TeacherExerciseType.wrong;
+
+  const confirmDelete = () =>
+    showTarvDialog(navigator, {
+      title: '提示',
+      content: (
+        <BaseText fontSize={14} color={argb(0xff25272c)} textAlign="center">
+          是否删除该题?
+        </BaseText>
+      ),
+      buttons: ['取消', '确定'],
+      autoPop: true,
+      onTap: (tapped) => {
+        if (tapped === 1) onDelete(question);
+      },
+    });
+
+  return (
+    <div data-question-index={index}>
+      <QuestionCard
+        heading={title}
+        source={notWrong ? info.questionSource : null}
+        sourceSpaced
+        number={index + 1}
+        html={info.content}
+        actions={
+          <>
+            <ActionCell>
+              <QuestionLevelView level={levelOf(info.questionLevel)} />
+            </ActionCell>
+            <ActionCell>
+              <UseCount count={info.useCount} />
+            </ActionCell>
+            <ActionCell>
+              {canEdit && (
+                <ActionButton text="换题" image="change_question.png" onTap={() => onChange(question)} />
+              )}
+            </ActionCell>
+            {notWrong && (
+              <ActionCell>
+                {canEdit && (
+                  <ActionButton
+                    text={collected ? '取消收藏' : '收藏'}
+                    image={collected ? 'un_collect.png' : 'collect_exercise.png'}
+                    onTap={() => onCollect(question)}
+                  />
+                )}
+              </ActionCell>
+            )}
+            <ActionCell>
+              {canEdit && (
+                <ActionButton
+                  text="删除"
+                  image="delete_question.png"
+                  onTap={() => unawaited(confirmDelete())}
+                />
+              )}
+            </ActionCell>
+          </>
+        }
+      />
+    </div>
+  );
+}

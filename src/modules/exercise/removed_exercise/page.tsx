@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { BaseButton } from '@/base/components/base_button';
+import { BaseText } from '@/base/components/base_text';
+import { BasePage } from '@/base/page/base_page';
+import { argb } from '@/base/utils/color';
+import type { ExerciseQuestion } from '@/data_repo/exercise/models/exercise_question';
+import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
+import { TarvNavigator } from '@/routes/tarv_navigator';
+import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
+import { EmptyData } from '@/src/components/empty_data/empty_data';
+import { unawaited } from '@/vozez/logger';
+import { useNavigator } from '@/vozez/navigator/navigator';
+import { ActionCell, levelOf, QuestionCard, QuestionLevelView, UseCount } from '../components/question_card';
+import { ScrollTopButton } from '../components/scroll_top_button';
+import { ViewModel } from './view_model';
+import styles from './page.module.css';
+
+export interface PageProps {
+  tExerciseIdEnc: string;
+  exerciseType: TeacherExerciseType;
+}
+
+/** The questions deleted from the exercise open in the editor (已删除试题); one of them can be added back. */
+export function Page({ tExerciseIdEnc, exerciseType }: PageProps) {
+  const [viewModel] = useState(() => new ViewModel(tExerciseIdEnc));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const navigator = useNavigator();
+  const { questions } = viewModel;
+
+  const confirmAdd = (question: ExerciseQuestion) =>
+    showTarvDialog(navigator, {
+      title: '提示',
+      content: (
+        <BaseText fontSize={14} color={argb(0xff25272c)} textAlign="center">
+          是否加入该题?
+        </BaseText>
+      ),
+      buttons: ['取消', '确定'],
+      autoPop: true,
+      onTap: (index) => {
+        if (index !== 1) return;
+        viewModel.addBack(question);
+        unawaited(TarvNavigator.pop({ params: { question: JSON.stringify(question.toJson()) } }));
+      },
+    });
+
+  return (
+    <BasePage viewModel={viewModel} title="已删除试题">
+      {questions.length === 0 ? (
+        <div className={styles.empty}>
+          <EmptyData text="还没有数据~" />
+        </div>
+      ) : (
+        <div className={styles.column}>
+          <div className={styles.list} ref={setScroller}>
+            {questions.map((question, index) => (
+              <QuestionCard
+                key={question.questionId}
+                source={
+                  exerciseType === TeacherExerciseType.wrong ? null : question.questionInfo.questionSource
+                }
+                number={index + 1}
+                html={question.questionInfo.content}
+                actions={
+                  <>
+                    <ActionCell>
+                      <QuestionLevelView level={levelOf(question.questionInfo.questionLevel)} />
+                    </ActionCell>
+                    <ActionCell>
+                      <UseCount count={question.questionInfo.useCount} />
+                    </ActionCell>
+                    <div style={{ flex: 1 }} />
+                    <BaseButton
+                      width={72}
+                      height={26}
+                      fontSize={12}
+                      onTap={() => unawaited(confirmAdd(question))}
+                    >
+                      加入练习
+                    </BaseButton>
+                  </>
+                }
+              />
+            ))}
+          </div>
+          <ScrollTopButton scroller={scroller} />
+        </div>
+      )}
+    </BasePage>
+  );
+}
