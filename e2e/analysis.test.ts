@@ -1,9 +1,9 @@
 import { afterAll, expect, test } from 'vitest';
-import { TaskRoutes } from '@/routes/routes';
+import { ExerciseRoutes, TaskRoutes } from '@/routes/routes';
 import { bandOf, byQuestion, byStudent, rateOf, selectAnswers } from '@/standin/data/statistics';
 import { teachingData } from '@/standin/data/teaching';
 import { hostState, signInAsTeacher } from './app_steps';
-import { currentClassWork, latestHomeworkParams, openRoute, waitForTop } from './analysis_steps';
+import { currentClassWork, latestHomeworkParams, openRoute, schoolYear, waitForTop } from './analysis_steps';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(() => closeBrowser());
@@ -207,5 +207,32 @@ test("a student's results from the analysis, stepping through the band's student
   await view.getByRole('button', { name: '上一个学生' }).click();
   await title(names[1]);
   await view.getByText('目标评价值').waitFor();
+  await app.close();
+});
+
+test("an exercise's analysis leads to its chapter knowledge points", async () => {
+  const app = await openApp();
+  const { page, state } = app;
+  await signInAsTeacher(page);
+  const work = currentClassWork(state);
+  const exercise = work.exercises[0];
+  await openRoute(page, TaskRoutes.taskAnalysis, {
+    TExerciseIdEnc: exercise.idEnc,
+    Name: exercise.name,
+    ClassRoomId: work.classRoom.classRoomId,
+    ...schoolYear(),
+    AnalysisType: 1,
+    QuestionCount: exercise.questions.length,
+  });
+  const view = page.locator('[data-route]').last();
+  await view.getByText('练习分析').waitFor();
+  await view.getByText(`（共${exercise.questions.length}题）`).waitFor();
+  await view.getByText('练习正确率情况').waitFor();
+  await view.getByTestId('analysis-question').first().waitFor();
+  await app.screenshot('analysis_exercise');
+  await view.getByTestId('analysis-knowledge-points').click();
+  await waitForTop(page, ExerciseRoutes.sectionKnowledges);
+  const { data } = (await hostState(page)).stack.at(-1)!.params as { data: string };
+  expect((JSON.parse(data) as unknown[]).length).toBeGreaterThan(0);
   await app.close();
 });
