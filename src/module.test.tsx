@@ -94,9 +94,10 @@ describe('a page not built yet', () => {
     { route: MineRoutes.bind, params: { bindType: 6 }, title: '找回密码' },
     { route: MineRoutes.changePassword, params: { bindType: 6 }, title: '重置密码' },
     { route: ClassRoutes.classCriticalAnalysis, params: null, title: '临界生分析' },
-  ])('shows its title "$title" and its route $route', ({ route, params, title }) => {
+  ])('shows its title "$title" and its route $route', async ({ route, params, title }) => {
     open(route, params);
-    expect(screen.getByRole('banner')).toHaveTextContent(title);
+    // The placeholder's code arrives when the first one opens.
+    expect(await screen.findByRole('banner')).toHaveTextContent(title);
     expect(screen.getByText(route)).toBeInTheDocument();
   });
 });

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { forwardRef, StrictMode, useImperativeHandle, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@/host/bridge';
 import { GlobalModel, GlobalModelProvider } from '@/src/global_model';
 import { Util } from '@/src/utils/util';
 import { Page } from './page';
 
-// The tab pages record their reloads; the page notifications are delivered by hand.
+// The tab pages record their reloads and renders; the page notifications are delivered by hand.
 const reloads: string[] = [];
+const renders: string[] = [];
 const notifyHandlers = new Map<string, (params: unknown) => void>();
 
 vi.mock('@/vozez/navigator/navigator_page_notify', () => ({
@@ -29,6 +30,7 @@ function fakeTab(name: string, operation: 'loadData' | 'refreshList') {
   return {
     Page: forwardRef(function FakeTab(_props: { isTab?: boolean }, ref) {
       useImperativeHandle(ref, () => ({ [operation]: () => reloads.push(name) }), []);
+      renders.push(name);
       return <p>{name}</p>;
     }),
   };
@@ -38,6 +40,8 @@ vi.mock('@/src/modules/home/page', () => fakeTab('home', 'loadData'));
 vi.mock('@/src/modules/task/home/page', () => fakeTab('task', 'loadData'));
 vi.mock('@/src/modules/exercise/special/page', () => fakeTab('exercise', 'refreshList'));
 vi.mock('@/src/modules/mine/home/page', () => ({ Page: () => <p>mine</p> }));
+
+const pageTexts: Record<string, string> = { 首页: 'home', 作业: 'task', 分层练习: 'exercise', 我的: 'mine' };
 
 let host: HostBridge;
 
@@ -53,26 +57,30 @@ function renderTabBar() {
       </GlobalModelProvider>
     </StrictMode>,
   );
-  const tap = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+  // A tap presses the item; the tab's page may still have to arrive.
+  const tap = async (label: string) => {
+    fireEvent.pointerDown(screen.getByRole('button', { name: label }), { button: 0 });
+    await screen.findByText(pageTexts[label]);
+  };
   const notify = (name: string) => act(() => notifyHandlers.get(name)!({ classRoomId: '2' }));
   return { global, notified, tap, notify };
 }
 
 describe('the tab bar', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     reloads.length = 0;
+    renders.length = 0;
     notifyHandlers.clear();
     host = new HostBridge().install();
     host.handle('osko_loading', 'osko_loading_dismiss', () => null);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('shows the four tabs on 首页, hides the overlay and reloads only the current tab at first', async () => {
     renderTabBar();
+    // Only the first tab is built; its reload waits for its page's code.
+    expect(reloads).toEqual([]);
+    await screen.findByText('home');
+    expect(screen.queryByText('mine')).toBeNull();
     expect(screen.getAllByRole('button').map((tab) => tab.textContent)).toEqual([
       '首页',
       '作业',
@@ -81,72 +89,83 @@ describe('the tab bar', () => {
     ]);
     expect(screen.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByText('home')).toBeVisible();
-    expect(screen.getByText('mine')).not.toBeVisible();
     expect(reloads).toEqual(['home']);
     await act(() => Promise.resolve());
     expect(host.messages.map((m) => m.method)).toContain('osko_loading_dismiss');
   });
 
-  it('reloads each other tab the first time it is shown, and never the profile tab', () => {
+  it('reloads each other tab the first time it is shown, and never the profile tab', async () => {
     const { tap } = renderTabBar();
-    tap('作业');
-    tap('分层练习');
-    tap('我的');
-    tap('作业');
-    tap('首页');
+    await tap('作业');
+    await tap('分层练习');
+    await tap('我的');
+    await tap('作业');
+    await tap('首页');
     expect(reloads).toEqual(['home', 'task', 'exercise']);
     expect(screen.getByText('home')).toBeVisible();
     expect(screen.getByText('task')).not.toBeVisible();
   });
 
-  it('tapping the current tab does not notify, but reloads it when it is stale', () => {
+  it('a tab switch renders no tab page again, and a keyboard press switches as well', async () => {
+    const { tap } = renderTabBar();
+    await tap('作业');
+    await tap('分层练习');
+    renders.length = 0;
+    await tap('首页');
+    await tap('作业');
+    fireEvent.click(screen.getByRole('button', { name: '分层练习' }));
+    expect(screen.getByRole('button', { name: '分层练习' })).toHaveAttribute('aria-current', 'page');
+    expect(renders).toEqual([]);
+  });
+
+  it('tapping the current tab does not notify, but reloads it when it is stale', async () => {
     const { global, notified, tap } = renderTabBar();
     // Switched to without the bar, so without a reload.
     act(() => Util.updateTabIndex(global));
     notified.mockClear();
-    tap('分层练习');
-    tap('分层练习');
+    await tap('分层练习');
+    await tap('分层练习');
     expect(notified).not.toHaveBeenCalled();
     expect(reloads).toEqual(['home', 'exercise']);
   });
 
   it.each(['on_class_changed', 'on_Correct'])(
     '%s reloads the current tab at once and every other one when next shown',
-    (name) => {
+    async (name) => {
       const { tap, notify } = renderTabBar();
-      tap('作业');
+      await tap('作业');
       reloads.length = 0;
       notify(name);
       expect(reloads).toEqual(['task']);
-      tap('首页');
-      tap('分层练习');
-      tap('作业');
+      await tap('首页');
+      await tap('分层练习');
+      await tap('作业');
       expect(reloads).toEqual(['task', 'home', 'exercise']);
     },
   );
 
-  it('a class change on the profile tab reloads nothing until the other tabs show again', () => {
+  it('a class change on the profile tab reloads nothing until the other tabs show again', async () => {
     const { tap, notify } = renderTabBar();
-    tap('我的');
+    await tap('我的');
     reloads.length = 0;
     notify('on_class_changed');
     expect(reloads).toEqual([]);
-    tap('作业');
-    tap('首页');
-    tap('分层练习');
+    await tap('作业');
+    await tap('首页');
+    await tap('分层练习');
     expect(reloads).toEqual(['task', 'home', 'exercise']);
   });
 
-  it('coming back to the foreground reloads the current tab and marks the others stale', () => {
+  it('coming back to the foreground reloads the current tab and marks the others stale', async () => {
     const { tap } = renderTabBar();
-    tap('分层练习');
+    await tap('分层练习');
     reloads.length = 0;
     act(() => host.emitEvent('app_lifecycle', { state: 'inactive' }));
     act(() => host.emitEvent('app_lifecycle', { state: 'paused' }));
     expect(reloads).toEqual([]);
     act(() => host.emitEvent('app_lifecycle', { state: 'resumed' }));
     expect(reloads).toEqual(['exercise']);
-    tap('首页');
+    await tap('首页');
     expect(reloads).toEqual(['exercise', 'home']);
   });
 });

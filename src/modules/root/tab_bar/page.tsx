@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
@@ -10,10 +10,6 @@ import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { TarvWillPopScope } from '@/src/components/tarv_will_pop_scope/tarv_will_pop_scope';
 import { useGlobalModel } from '@/src/global_model';
-import { Page as ExercisePage } from '@/src/modules/exercise/special/page';
-import { Page as HomePage } from '@/src/modules/home/page';
-import { Page as MinePage } from '@/src/modules/mine/home/page';
-import { Page as TaskHomePage } from '@/src/modules/task/home/page';
 import { classChangedNotification } from '@/src/utils/class_room_util';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
 import { lifecycleChannel, nativeBridge } from '@/vozez/channel/transport';
@@ -32,20 +28,39 @@ const tabs = [
   { label: '我的', icon: 'tabbar_mine' },
 ] as const;
 
+// Each tab page's code arrives when the tab first shows.
+const HomePage = lazy(() => import('@/src/modules/home/page').then((file) => ({ default: file.Page })));
+const TaskHomePage = lazy(() =>
+  import('@/src/modules/task/home/page').then((file) => ({ default: file.Page })),
+);
+const ExercisePage = lazy(() =>
+  import('@/src/modules/exercise/special/page').then((file) => ({ default: file.Page })),
+);
+const MinePage = lazy(() => import('@/src/modules/mine/home/page').then((file) => ({ default: file.Page })));
+
 // The theme's default colour for the selected item.
 const selectedColor = argb(0xff2196f3);
 const unselectedColor = argb(0xff999999);
 
 /**
- * The four main tabs, all built at once and kept alive. A tab reloads its data when it becomes the current
- * tab while stale: at first, and after a class switch, a submitted correction or the app's return to the
- * foreground, which reload the current tab at once and the others when next shown.
+ * The four main tabs, each built when it first shows and then kept alive. A tab reloads its data when it
+ * becomes the current tab while stale: at first, and after a class switch, a submitted correction or the
+ * app's return to the foreground, which reload the current tab at once and the others when next shown.
+ * A tab switch re-renders only the bar and the two tabs' frames: the pages are elements made once.
  */
 export function Page() {
   const [viewModel] = useState(() => new BaseViewModel());
   const global = useGlobalModel();
   const { tabIndex } = useWatch(global);
   const [state] = useState(() => new TabBarState(global));
+  const [tabPages] = useState<ReactNode[]>(() => [
+    <HomePage ref={state.homeTab.ref} />,
+    <TaskHomePage ref={state.taskHomeTab.ref} />,
+    <ExercisePage ref={state.exerciseTab.ref} isTab />,
+    <MinePage isTab />,
+  ]);
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
+  if (!shownTabs.has(tabIndex)) setShownTabs(new Set([...shownTabs, tabIndex]));
   const [config] = useState(() =>
     defaultPageConfig.copyWith({
       showAppBar: false,
@@ -69,13 +84,6 @@ export function Page() {
     [state],
   );
 
-  const { homeTab, taskHomeTab, exerciseTab } = state;
-  const tabPages = [
-    <HomePage ref={homeTab} />,
-    <TaskHomePage ref={taskHomeTab} />,
-    <ExercisePage ref={exerciseTab} isTab />,
-    <MinePage isTab />,
-  ];
   return (
     <BasePage viewModel={viewModel} config={config}>
       <NavigatorPageNotify name={correctNotification} onPageNotify={() => state.reloadAll()}>
@@ -92,7 +100,7 @@ export function Page() {
                     hidden={hidden}
                     inert={hidden}
                   >
-                    {page}
+                    {shownTabs.has(index) && <Suspense fallback={null}>{page}</Suspense>}
                   </section>
                 );
               })}
@@ -106,7 +114,13 @@ export function Page() {
                     type="button"
                     className={styles.item}
                     aria-current={selected ? 'page' : undefined}
-                    onClick={() => state.onTap(index)}
+                    // A tap switches on the touch itself; a click without a pointer is the keyboard's.
+                    onPointerDown={(event) => {
+                      if (event.button === 0) state.onTap(index);
+                    }}
+                    onClick={(event) => {
+                      if (event.detail === 0) state.onTap(index);
+                    }}
                   >
                     <BaseImage
                       image={`${icon}_${selected ? 'select' : 'normal'}.png`}

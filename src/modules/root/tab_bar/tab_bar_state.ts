@@ -1,8 +1,8 @@
-import { createRef } from 'react';
 import type { PageState as ExercisePageState } from '@/src/modules/exercise/special/page';
 import type { PageState as HomePageState } from '@/src/modules/home/page';
 import type { PageState as TaskHomePageState } from '@/src/modules/task/home/page';
 import type { GlobalModel } from '@/src/global_model';
+import { TabHandle } from './tab_handle';
 
 /** The tabs whose data the tab bar reloads: home, task home, exercise list. The profile tab never reloads. */
 const reloadableTabs: readonly number[] = [0, 1, 2];
@@ -13,9 +13,9 @@ const reloadableTabs: readonly number[] = [0, 1, 2];
  * again whenever the data behind all of them may have changed.
  */
 export class TabBarState {
-  readonly homeTab = createRef<HomePageState>();
-  readonly taskHomeTab = createRef<TaskHomePageState>();
-  readonly exerciseTab = createRef<ExercisePageState>();
+  readonly homeTab = new TabHandle<HomePageState>();
+  readonly taskHomeTab = new TabHandle<TaskHomePageState>();
+  readonly exerciseTab = new TabHandle<ExercisePageState>();
   readonly #global: GlobalModel;
   // Created on first read with every tab stale; null marks every tab stale again.
   #stale: Set<number> | null = null;
@@ -31,17 +31,17 @@ export class TabBarState {
   }
 
   /**
-   * Reloads the current tab when it is stale; from then on it counts as fresh, also when its page did not
-   * exist yet to reload.
+   * Reloads the current tab when it is stale (a page whose code is still on its way reloads once it is
+   * there); from then on it counts as fresh.
    */
   loadData(): void {
     const tab = this.#global.tabIndex;
     if (!reloadableTabs.includes(tab)) return;
     const stale = (this.#stale ??= new Set(reloadableTabs));
     if (!stale.delete(tab)) return;
-    if (tab === 0) this.homeTab.current?.loadData();
-    else if (tab === 1) this.taskHomeTab.current?.loadData();
-    else this.exerciseTab.current?.refreshList();
+    if (tab === 0) this.homeTab.call((page) => page.loadData());
+    else if (tab === 1) this.taskHomeTab.call((page) => page.loadData());
+    else this.exerciseTab.call((page) => page.refreshList());
   }
 
   /** The class, the corrections or the app's time away changed everything: the current tab reloads now. */
