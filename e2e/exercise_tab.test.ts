@@ -90,6 +90,17 @@ describe('the layered-exercise tab', () => {
     await page.getByRole('tab', { name: '已采集' }).click();
     await waitForList(page, '已采集');
     const [collected] = listedOn(state, tabs.collect);
+    const notHandedIn = collected.work.classRoom.students.filter(
+      (s) => !collected.issued!.handedIn.has(s.userId),
+    );
+    const collectedCard = shownList(page).getByRole('article', { name: collected.name });
+    await collectedCard.waitFor();
+    if (notHandedIn.length > 0) {
+      expect((await collectedCard.innerText()).replace(/\s/g, '')).toContain(
+        `${notHandedIn.length}人未交作业`,
+      );
+    }
+    await app.screenshot('exercise_tab_collected');
     await shownList(page)
       .getByRole('article', { name: collected.name })
       .getByRole('button', { name: '练习分析' })
@@ -100,6 +111,24 @@ describe('the layered-exercise tab', () => {
       url: 'task/analysis',
       params: { TExerciseIdEnc: collected.idEnc, Name: collected.name, AnalysisType: 1 },
     });
+
+    // Its chapters and knowledge points, with who rose and fell.
+    await page.getByText('点击查看关联的章节知识点').click();
+    await page.getByRole('banner').getByText('练习的章节知识点').waitFor();
+    const rows = page.locator('[data-level]').filter({ visible: true });
+    await rows.first().waitFor();
+    expect(await page.locator('[data-level="0"]').filter({ visible: true }).count()).toBeGreaterThan(0);
+    // A section opens on its knowledge points.
+    await page.locator('[data-level="1"]').filter({ visible: true }).first().click();
+    await page.locator('[data-level="2"]').filter({ visible: true }).first().waitFor();
+    await app.screenshot('exercise_section_knowledges');
+    const list = page.getByRole('button', { name: '查看名单' }).first();
+    if ((await list.count()) > 0) {
+      await list.click();
+      await page.getByRole('dialog').getByText('学生名单').waitFor();
+      await app.screenshot('exercise_section_students');
+      await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
+    }
     await app.close();
   });
 });

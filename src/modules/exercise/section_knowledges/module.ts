@@ -1,16 +1,20 @@
-import { createElement } from 'react';
+import { lazyPage } from '@/base/page/lazy_page';
 import { lastPath } from '@/routes/last_path';
 import { ExerciseRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
 import { ModulePageBuilder, VozezModule } from '@/vozez/module/vozez_module';
+
+const page = lazyPage(() => import('./page').then((file) => file.Page));
 
 export class Module extends ModulePageBuilder(VozezModule) {
   override get key(): string {
     return lastPath(ExerciseRoutes.sectionKnowledges);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
-    this.pageBuilder = () =>
-      createElement(PlaceholderPage, { title: '练习的章节知识点', route: ExerciseRoutes.sectionKnowledges });
+    this.pageBuilder = (settings) => page.build({ params: settings.params });
   }
 }

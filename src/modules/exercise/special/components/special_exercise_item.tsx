@@ -6,6 +6,7 @@ import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
 import type { TeacherExerciseModel } from '@/data_repo/exercise/models/teacher_exercise_model';
+import { HomeTeachingAssistantUnSubmitView } from '@/src/modules/home/components/home_teaching_assistant';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import { SpecialExerciseAction } from '../models/exercise_type';
 import styles from './special_exercise_item.module.css';
@@ -77,7 +78,13 @@ export function SpecialExerciseItem({
         </BaseText>
       </div>
       <div className={styles.centre} style={{ padding: `${s(10)}px ${s(12)}px 0` }}>
-        <BaseText fontSize={16} color={textColor} fontWeight={500} maxLines={2}>
+        <BaseText
+          fontSize={16}
+          color={textColor}
+          fontWeight={500}
+          maxLines={2}
+          style={{ whiteSpace: 'pre-wrap' }}
+        >
           {item.name}
         </BaseText>
         <div
@@ -91,9 +98,19 @@ export function SpecialExerciseItem({
         <BaseText fontSize={13} color={greyText} maxLines={1} style={{ marginTop: s(8) }}>
           涉及知识点：
         </BaseText>
-        <BaseText fontSize={13} color={textColor} maxLines={3} style={{ marginTop: s(4) }}>
+        <BaseText
+          fontSize={13}
+          color={textColor}
+          maxLines={3}
+          style={{ marginTop: s(4), whiteSpace: 'pre-wrap' }}
+        >
           {item.knowledgePoint}
         </BaseText>
+        {item.status === ExerciseStatusFlag.collect && (
+          <div style={{ alignSelf: 'stretch' }}>
+            <HomeTeachingAssistantUnSubmitView names={item.students} marginTop={ScaleNum.scale(10)} />
+          </div>
+        )}
       </div>
       <ExerciseBottomView item={item} onAction={onAction} />
     </article>

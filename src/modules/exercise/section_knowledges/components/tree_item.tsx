@@ -1,0 +1,206 @@
+import { BaseImage } from '@/base/components/base_image';
+import { BaseText } from '@/base/components/base_text';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import type { SectionKnowAnalyses, Students } from '@/data_repo/task/models/section_know_analyses';
+import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
+import { TreeIndicator } from '@/src/components/tree_indicator/tree_indicator';
+import { TypeToColor } from '@/src/utils/type_to_color';
+import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
+import { unawaited } from '@/vozez/logger';
+import { useNavigator } from '@/vozez/navigator/navigator';
+import styles from './tree_item.module.css';
+
+const labelColor = argb(0xd96d7278);
+const riseColor = argb(0xff17a1a2);
+const fallColor = argb(0xfffb6868);
+const nameColor = 0xd9000000;
+const levelColors: Record<string, number> = {
+  A: 0xff59cfb7,
+  B: 0xff6689f3,
+  C: 0xff52acff,
+  D: 0xfff5b56f,
+  E: 0xffe6744b,
+};
+
+/** The colour of one character of a names text: a level letter in its level's colour. */
+export function levelColor(character: string): number {
+  return levelColors[character] ?? nameColor;
+}
+
+/** A rate as shown: "-" for none ("-1"), else the rate and "%". */
+export const rateText = (rate: string | null | undefined): string =>
+  rate === '-1' || rate === null || rate === undefined ? '-' : `${rate}%`;
+
+const namesOf = (students: readonly Students[]) =>
+  students.map((s) => `${s.userTrueName ?? ''} ${s.meritName ?? ''}`).join('、');
+
+function Names({ text }: { text: string }) {
+  return (
+    <span style={{ fontSize: ScaleNum.scale(14), lineHeight: 1.6 }}>
+      {[...text].map((character, i) => (
+        <span key={i} style={{ color: argb(levelColor(character)) }}>
+          {character}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+function StudentGroup({
+  image,
+  label,
+  color,
+  students,
+}: {
+  image: string;
+  label: string;
+  color: string;
+  students: Students[];
+}) {
+  const s = ScaleNum.scale;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: s(6), textAlign: 'left' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: s(4) }}>
+        <BaseImage image={image} width={16} height={16} />
+        <BaseText fontSize={14} fontWeight={500} color={color}>
+          {`${label}: ${students.length}`}
+        </BaseText>
+        <BaseText fontSize={12} color={labelColor}>
+          人
+        </BaseText>
+      </div>
+      <Names text={namesOf(students)} />
+    </div>
+  );
+}
+
+/** One row of the chapter and knowledge-point tree, with its rates and, for a class, who rose and fell. */
+export function TreeItem({
+  node,
+  indent,
+  singleStudent,
+}: {
+  node: EasyTreeNode<SectionKnowAnalyses>;
+  indent: number;
+  singleStudent: boolean;
+}) {
+  const navigator = useNavigator();
+  const s = ScaleNum.scale;
+  const chapter = node.data;
+  const point = chapter.index === null ? null : (chapter.knowQuestionAnalyses?.[chapter.index] ?? null);
+  const title = (point ? point.knowPointName : chapter.sectionName) ?? '';
+  const avg = point ? point.avgAccuracy : chapter.avgAccuracy;
+  const grade = point ? point.gradeAvgAccuracy : chapter.gradeAvgAccuracy;
+  const diff = point ? point.diffStatus : chapter.diffStatus;
+  const risen = point?.goodStudents ?? [];
+  const fallen = point?.wrongStudents ?? [];
+  const leaf = node.children.length === 0;
+  const height = node.level === 0 ? 46 : !leaf || singleStudent ? 65 : 90;
+
+  const showStudents = () =>
+    showTarvDialog(navigator, {
+      title: '学生名单',
+      content: (
+        <div
+          style={{
+            maxHeight: s(230),
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: s(20),
+          }}
+        >
+          {risen.length > 0 && (
+            <StudentGroup image="students_up.png" label="提升" color={riseColor} students={risen} />
+          )}
+          {fallen.length > 0 && (
+            <StudentGroup image="students_down.png" label="下降" color={fallColor} students={fallen} />
+          )}
+        </div>
+      ),
+      buttons: ['关闭'],
+      colors: [argb(0xd9000000)],
+      autoPop: true,
+    });
+
+  const rate = (text: string) => (
+    <BaseText fontSize={12} color={argb(TypeToColor.correctRateToColor(rateText(text)))} maxLines={1}>
+      {rateText(text)}
+    </BaseText>
+  );
+
+  return (
+    <div className={styles.row} style={{ height: s(height) }} data-level={node.level}>
+      <TreeIndicator
+        size={{ width: s(40) + Math.max(node.level - 1, 0) * indent, height: s(height) }}
+        indent={indent}
+        lineY={s(23)}
+        node={node}
+      />
+      <div className={styles.content} style={{ paddingTop: s(12), paddingRight: s(16), gap: s(6) }}>
+        <BaseText fontSize={15} fontWeight={node.level === 0 ? 500 : 400} maxLines={1}>
+          {title}
+        </BaseText>
+        {node.level > 0 && (
+          <div className={styles.rates} style={{ gap: s(4) }}>
+            <BaseText fontSize={12} color={labelColor} maxLines={1}>
+              综合正确率:{' '}
+            </BaseText>
+            {rate(grade)}
+            <BaseText fontSize={12} color={labelColor} maxLines={1} style={{ marginLeft: s(8) }}>
+              本次练习正确率:{' '}
+            </BaseText>
+            {rate(avg)}
+            {diff === 1 && <BaseImage image="up_arrow.png" width={10} height={12} />}
+            {diff === 2 && <BaseImage image="down_arrow.png" width={10} height={12} />}
+          </div>
+        )}
+        {leaf && node.level > 0 && !singleStudent && (
+          <div className={styles.trend}>
+            <div
+              className={styles.chip}
+              style={{ padding: `${s(3)}px ${s(8)}px`, borderRadius: s(4), gap: s(3) }}
+            >
+              <BaseText fontSize={12} color={labelColor}>
+                提升:
+              </BaseText>
+              <BaseText fontSize={12} color={riseColor}>
+                {String(risen.length)}
+              </BaseText>
+              <BaseText fontSize={12} color={labelColor}>
+                人
+              </BaseText>
+              <BaseImage image="up_arrow.png" width={8} height={10} />
+              <BaseText fontSize={12} color={labelColor} style={{ marginLeft: s(8) }}>
+                下降:
+              </BaseText>
+              <BaseText fontSize={12} color={fallColor}>
+                {String(fallen.length)}
+              </BaseText>
+              <BaseText fontSize={12} color={labelColor}>
+                人
+              </BaseText>
+              <BaseImage image="down_arrow.png" width={8} height={10} />
+            </div>
+            {risen.length + fallen.length > 0 && (
+              <button
+                type="button"
+                className={styles.list}
+                style={{ padding: `${s(2)}px ${s(8)}px`, borderRadius: s(4) }}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  unawaited(showStudents());
+                }}
+              >
+                <BaseText fontSize={12} color={argb(0xff1f6cf2)}>
+                  查看名单
+                </BaseText>
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
