@@ -1,20 +1,21 @@
-import { createElement } from 'react';
+import { lazyPage } from '@/base/page/lazy_page';
 import { lastPath } from '@/routes/last_path';
 import { GenerateRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
+import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 import { ModulePageBuilder, VozezModule } from '@/vozez/module/vozez_module';
+
+const page = lazyPage<{ settings: NavigatorRouteSettings }>(() => import('./page').then((file) => file.Page));
 
 export class Module extends ModulePageBuilder(VozezModule) {
   override get key(): string {
     return lastPath(GenerateRoutes.generateTask);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
-    this.pageBuilder = () =>
-      createElement(PlaceholderPage, {
-        title: '生成作业',
-        route: GenerateRoutes.generateTask,
-        keepAlive: true,
-      });
+    this.pageBuilder = (settings) => page.build({ settings });
   }
 }

@@ -1,15 +1,21 @@
-import { createElement } from 'react';
+import { lazyPage } from '@/base/page/lazy_page';
 import { lastPath } from '@/routes/last_path';
 import { TestRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
+import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 import { ModulePageBuilder, VozezModule } from '@/vozez/module/vozez_module';
+
+const page = lazyPage<{ settings: NavigatorRouteSettings }>(() => import('./page').then((file) => file.Page));
 
 export class Module extends ModulePageBuilder(VozezModule) {
   override get key(): string {
     return lastPath(TestRoutes.index);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
-    this.pageBuilder = () => createElement(PlaceholderPage, { title: '综合练习', route: TestRoutes.index });
+    this.pageBuilder = (settings) => page.build({ settings });
   }
 }

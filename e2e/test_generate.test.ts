@@ -1,0 +1,136 @@
+import { afterAll, expect, test } from 'vitest';
+import { GenerateRoutes, TaskRoutes, TestRoutes } from '@/routes/routes';
+import { generateRoutes } from '@/standin/api/generate';
+import { schoolYearOf } from '@/standin/data/dates';
+import { teachingData } from '@/standin/data/teaching';
+import { hostState, signInAsTeacher } from './app_steps';
+import { currentClassWork, openRoute, waitForTop } from './analysis_steps';
+import { closeBrowser, openApp } from './harness';
+
+afterAll(() => closeBrowser());
+
+test('the formative tests: groups, a test with the students who did not hand in, and its analysis', async () => {
+  const app = await openApp();
+  const { page, state } = app;
+  await signInAsTeacher(page);
+  await openRoute(page, TestRoutes.index, { showSelectYear: false });
+  await waitForTop(page, TestRoutes.index);
+  const view = page.locator('[data-route]').last();
+
+  // The class's test papers of the running year, by test workbook, the latest first.
+  const data = teachingData(state);
+  const work = currentClassWork(state);
+  const year = schoolYearOf(data.today);
+  const papers = work.collections.filter((c) => c.paper !== null && c.day >= year.start);
+  const firstBook = papers[0].book;
+  const groups = view.getByTestId('formative-test-group');
+  await groups.first().waitFor();
+  expect(await groups.first().getAttribute('aria-label')).toBe(firstBook.name);
+  const tests = groups.first().getByTestId('formative-test');
+  await tests.first().waitFor();
+  const ofBook = papers.filter((c) => c.book === firstBook).reverse();
+  expect(await tests.count()).toBe(ofBook.length);
+  await app.screenshot('formative_tests');
+
+  // A test with students who did not hand in: their names in a dialog.
+  const index = ofBook.findIndex((c) => c.handedIn.size < work.classRoom.students.length);
+  expect(index).toBeGreaterThanOrEqual(0);
+  const missing = work.classRoom.students.filter((s) => !ofBook[index].handedIn.has(s.userId));
+  const row = tests.nth(index);
+  await row.getByText(`${missing.length}`, { exact: true }).waitFor();
+  await row.getByRole('button', { name: '查看名单>' }).click();
+  await page.getByText('未交学生').waitFor();
+  await page.getByText(missing.map((s) => s.name).join('、')).waitFor();
+  await app.screenshot('formative_tests_missing');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByText('未交学生').waitFor({ state: 'detached' });
+
+  // The collapsed card closes and opens again without asking anew.
+  const header = groups.first().getByRole('button', { expanded: true });
+  await header.click();
+  await expect.poll(() => groups.first().getAttribute('data-expanded')).toBe('false');
+  await groups.first().getByRole('button', { expanded: false }).click();
+  await expect.poll(() => groups.first().getAttribute('data-expanded')).toBe('true');
+
+  // The analysis of the first test: its pages under "OssBinIds", and bands with students in them.
+  await tests.first().getByRole('button', { name: '作业分析' }).click();
+  await waitForTop(page, TaskRoutes.taskAnalysis);
+  const opened = (await hostState(page)).stack.at(-1)!.params as Record<string, unknown>;
+  expect(opened.OssBinIds).toEqual(ofBook[0].pages.map((p) => p.pageNumber));
+  const analysis = page.locator('[data-route]').last();
+  await expect
+    .poll(async () => {
+      const counts = await analysis.getByText(/^\d+人$/).allInnerTexts();
+      return counts.reduce((n, t) => n + Number.parseInt(t, 10), 0);
+    })
+    .toBeGreaterThan(0);
+  await app.screenshot('formative_test_analysis');
+  await app.close();
+});
+
+test('task generation: a workbook, its pages ticked, and "下一步" to the host\'s task settings', async () => {
+  const app = await openApp();
+  const { page, state } = app;
+  await signInAsTeacher(page);
+  await openRoute(page, GenerateRoutes.generateTask, {});
+  await waitForTop(page, GenerateRoutes.generateTask);
+  const view = page.locator('[data-route]').last();
+
+  // The stand-in's answers for the current class, as the page gets them.
+  const classRoomId = currentClassWork(state).classRoom.classRoomId;
+  const ask = async (path: string, body: Record<string, unknown>) => {
+    const answer = await generateRoutes[path](
+      { api: 'qelm', path, body, headers: {}, userId: state.school.teacher.userId },
+      state,
+    );
+    return (answer as { value: unknown }).value;
+  };
+  const books = (await ask('/api/LayeredExam/GetSnapShotBookList', { ClassRoomId: classRoomId })) as {
+    BookId: string;
+    BookName: string;
+  }[];
+  const pagesOf = async (book: { BookId: string }) =>
+    (
+      (await ask('/api/LayeredExam/GetSnapShotOssBinList', {
+        ClassRoomId: classRoomId,
+        BookId: book.BookId,
+      })) as {
+        PageList: { Page: number; OssBinId: number }[];
+      }
+    ).PageList;
+
+  const tiles = view.getByLabel('页码').getByRole('button');
+  await tiles.first().waitFor();
+  expect(await tiles.count()).toBe((await pagesOf(books[0])).length);
+  const next = view.getByRole('button', { name: '下一步' });
+  expect(await next.isDisabled()).toBe(true);
+
+  // Another workbook from the drop-down.
+  await view.getByText(books[0].BookName, { exact: true }).click();
+  await page.locator('[data-popup]').last().getByText(books[1].BookName, { exact: true }).click();
+  const pages = await pagesOf(books[1]);
+  await expect.poll(() => tiles.count()).toBe(pages.length);
+  const picked = [pages[2], pages[0]];
+  for (const p of picked) await view.getByRole('button', { name: `第${p.Page}页`, exact: true }).click();
+  await expect.poll(() => next.isDisabled()).toBe(false);
+  await app.screenshot('generate_task');
+
+  await next.click();
+  await expect.poll(async () => (await hostState(page)).stack.at(-1)?.url).toBe(TaskRoutes.taskSettings);
+  const top = (await hostState(page)).stack.at(-1)!;
+  expect(top.kind).not.toBe('app');
+  expect(top.params).toEqual({
+    bookId: books[1].BookId,
+    bookName: books[1].BookName,
+    pageList: picked.map((p) => ({ page: p.Page, ossBinId: p.OssBinId })),
+  });
+  await app.screenshot('generate_task_settings');
+
+  // The second tab lists the teacher's exercises once shown.
+  await page.goBack();
+  await waitForTop(page, GenerateRoutes.generateTask);
+  await page.getByRole('tab', { name: '弹性分层练习' }).click();
+  await page.getByRole('button', { name: '选择练习' }).first().waitFor();
+  await app.screenshot('generate_task_exercises');
+  await app.close();
+});

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { PageController, PageView } from '@/base/components/tabs/page_view';
+import { TabBar } from '@/base/components/tabs/tab_bar';
+import { TabController } from '@/base/components/tabs/tab_controller';
+import { BasePage } from '@/base/page/base_page';
+import { routeParam } from '@/base/page/route_param';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { ExerciseUnderlineTabIndicator } from '@/src/modules/exercise/components/exercise_underline_tab_indicator';
+import { Util } from '@/src/utils/util';
+import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
+import { unawaited } from '@/vozez/logger';
+import { ExerciseBookView } from './components/exercise_book_view';
+import { StratificationView } from './components/stratification_view';
+import { ViewModel } from './view_model';
+import styles from './page.module.css';
+
+const titles = ['练习册作业', '弹性分层练习'];
+const indicator = new ExerciseUnderlineTabIndicator({ borderSide: { color: argb(0xff1f6cf2), width: 3 } });
+
+const textParam = (settings: NavigatorRouteSettings, key: string): string | null => {
+  const value = routeParam(settings, key);
+  return typeof value === 'string' ? value : null;
+};
+
+/** Task generation (生成作业): a workbook and its pages for a new task, and the teacher's exercises. */
+export function Page({ settings }: { settings: NavigatorRouteSettings }) {
+  const [viewModel] = useState(
+    () => new ViewModel(textParam(settings, 'bookId'), textParam(settings, 'bookName')),
+  );
+  const [controllers] = useState(() => ({
+    tabs: new TabController(titles.length, viewModel.currentIndex),
+    pages: new PageController(viewModel.currentIndex),
+  }));
+  // The exercises load only once their tab has been shown.
+  const [exercisesShown, setExercisesShown] = useState(viewModel.currentIndex === 1);
+  const body = useRef<HTMLDivElement>(null);
+  const { tabs, pages } = controllers;
+
+  useEffect(() => unawaited(viewModel.loadBooks()), [viewModel]);
+  useEffect(() => {
+    const follow = pages.subscribe(() => {
+      tabs.dragTo(pages.page);
+      if (pages.page > 0) setExercisesShown(true);
+    });
+    const settle = pages.listenScrollEnd((position) => {
+      const page = Math.round(position);
+      if (page !== tabs.index) tabs.animateTo(page);
+      Util.unfocus(body.current);
+    });
+    return () => {
+      follow();
+      settle();
+      tabs.dispose();
+      pages.dispose();
+    };
+  }, [tabs, pages]);
+
+  const onTab = (index: number) => {
+    if (Math.round(pages.page) === index) return;
+    viewModel.setCurrentIndex(index);
+    if (index === 1) setExercisesShown(true);
+    pages.animateToPage(index);
+  };
+
+  return (
+    <BasePage viewModel={viewModel} title="生成作业" keepAlive>
+      <div className={styles.column} ref={body}>
+        <div className={styles.tabStrip} style={{ height: ScaleNum.scale(49) }}>
+          <TabBar
+            tabs={titles}
+            controller={tabs}
+            indicator={indicator}
+            indicatorWeight={3}
+            indicatorPadding={{ bottom: 8 }}
+            labelColor={0xff1f6cf2}
+            unselectedLabelColor={0xff25272c}
+            labelStyle={{ fontSize: 18, fontWeight: 500 }}
+            unselectedLabelStyle={{ fontSize: 14 }}
+            labelPadding={{ left: 16, right: 16 }}
+            isScrollable
+            onTap={onTab}
+          />
+        </div>
+        <div className={styles.pages}>
+          <PageView
+            controller={pages}
+            pages={[
+              <ExerciseBookView key="books" viewModel={viewModel} />,
+              <div key="exercises" className={styles.exercises}>
+                {exercisesShown && <StratificationView model={viewModel.generateViewModel} />}
+              </div>,
+            ]}
+          />
+        </div>
+      </div>
+    </BasePage>
+  );
+}

@@ -1,0 +1,95 @@
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import type { JsonMap } from '@/data_repo/common/model_reader';
+import type { StatsExamDetail } from '@/data_repo/test/models/stats_exam_detail';
+import type { StatsExamModel } from '@/data_repo/test/models/stats_exam_model';
+import { TestRepo } from '@/data_repo/test/test_repo';
+import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
+import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
+import { Kep } from '@/http_client/kep';
+import { TaskRoutes } from '@/routes/routes';
+import { TarvNavigator } from '@/routes/tarv_navigator';
+import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import { StudyYearUtil } from '@/src/utils/study_year_util';
+import { unawaited } from '@/vozez/logger';
+
+/**
+ * The formative tests (综合练习) of the current class in one school year: the test-paper groups, the first
+ * group's tests with the list, every other group's on its first opening. The requests are not wrapped by
+ * the data area: their failures are shown here as toasts, and the overlay always ends.
+ */
+export class ViewModel extends BaseViewModel {
+  readonly showSelectYear: boolean;
+  classRoom: ClassRoom | null = null;
+  readonly _beginDate: string;
+  readonly _endDate: string;
+  /** The groups of the last list answer; null before it, empty after a failure. */
+  examList: StatsExamModel[] | null = null;
+
+  constructor(showSelectYear: boolean) {
+    super();
+    this.showSelectYear = showSelectYear;
+    const years = StudyYearUtil.instance;
+    const year = showSelectYear ? years.selectYear : years.currentYear;
+    this._beginDate = year.start;
+    this._endDate = year.end;
+  }
+
+  async loadExamList(): Promise<void> {
+    unawaited(this.showLoading());
+    try {
+      this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
+      const list = await quietly(TestRepo.instance.getStatsExamList(this.#period()));
+      this.examList = list ?? [];
+      if (this.examList.length > 0) await this._loadExamDetail(this.examList[0].bookId ?? '');
+    } finally {
+      unawaited(this.dismissLoading());
+      this.notify();
+    }
+  }
+
+  /** Stores the tests on the first group of the book; false when the request failed. */
+  async _loadExamDetail(bookId: string): Promise<boolean> {
+    const exams = await quietly(TestRepo.instance.getStatsExamDetail({ ...this.#period(), BookId: bookId }));
+    if (exams === null) return false;
+    const group = this.examList?.find((g) => g.bookId === bookId);
+    if (group) group.exams = exams;
+    return true;
+  }
+
+  /** A card's first opening: the group's tests behind the overlay. The card redraws itself. */
+  async loadExamDetailForBookId(bookId: string): Promise<boolean> {
+    unawaited(this.showLoading());
+    try {
+      return await this._loadExamDetail(bookId);
+    } finally {
+      unawaited(this.dismissLoading());
+    }
+  }
+
+  /** The analysis of a test: its pages under "OssBinIds", over the school year the page shows. */
+  async toAnalysis(group: StatsExamModel, exam: StatsExamDetail): Promise<void> {
+    const classRoom = await ClassRoomUtil.instance.currentClassRoom;
+    await TarvNavigator.push(TaskRoutes.taskAnalysis, {
+      params: {
+        BookId: group.bookId ?? '',
+        Name: exam.examName,
+        OssBinIds: exam.pageNumbers ?? [],
+        ClassRoomId: classRoom?.classRoomId ?? null,
+        BeginDate: this._beginDate,
+        EndDate: this._endDate,
+      },
+    });
+  }
+
+  #period(): JsonMap {
+    return {
+      BeginDate: this._beginDate,
+      EndDate: this._endDate,
+      CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
+      ClassRoomId: this.classRoom?.classRoomId ?? '',
+    };
+  }
+}
+
+/** The request with its failure toasted (no overlay of its own); null after a failure. */
+const quietly = <T>(request: Promise<T>): Promise<T | null> => Kep.wrap(request, { showLoading: false });
