@@ -1,16 +1,21 @@
-import { createElement } from 'react';
+import { lazyPage } from '@/base/page/lazy_page';
 import { lastPath } from '@/routes/last_path';
 import { ClassRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
+import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
+
+const page = lazyPage<{ settings: NavigatorRouteSettings }>(() => import('./page').then((file) => file.Page));
 
 export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
   override get key(): string {
     return lastPath(ClassRoutes.classCriticalAnalysis);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
-    this.pageBuilder = () =>
-      createElement(PlaceholderPage, { title: '临界生分析', route: ClassRoutes.classCriticalAnalysis });
+    this.pageBuilder = (settings) => page.build({ settings });
   }
 }

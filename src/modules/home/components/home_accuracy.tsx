@@ -21,7 +21,7 @@ export function HomeAccuracy({ viewModel, onChanged }: HomeAccuracyProps) {
         padding: `0 ${ScaleNum.scale(12)}px`,
         borderRadius: ScaleNum.scale(4),
         borderColor: argb(0xffedeff2),
-        backgroundColor: argb(0xfff6f7f8),
+        backgroundColor: argb(0xfffafbfc),
       }}
     >
       <RotationButton viewModel={viewModel} onChanged={onChanged} />

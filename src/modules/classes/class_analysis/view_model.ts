@@ -1,0 +1,258 @@
+import { argb } from '@/base/utils/color';
+import { CommonUtil } from '@/base/utils/common_util';
+import { ScreenMetrics } from '@/base/utils/screen_metrics';
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { HomeRepo } from '@/data_repo/home/home_repo';
+import type { WeakSection } from '@/data_repo/home/models/weak_section';
+import type { TaskLevelModel } from '@/data_repo/task/models/task_level_model';
+import { TaskRepo } from '@/data_repo/task/task_repo';
+import { Kep } from '@/http_client/kep';
+import { ClassRoutes } from '@/routes/routes';
+import { TarvNavigator } from '@/routes/tarv_navigator';
+import { RotationPopType, RotationViewModel } from '@/src/components/rotation/rotation_view_model';
+import type { HomeAccuracyModel } from '@/src/modules/home/models/home_accuracy_model';
+import { openWeakSection, weakSectionRoots } from '@/src/modules/home/models/weak_section_tree';
+import { accuracyModels, courseId } from '@/src/modules/home/view_model';
+import type { StratifyModel } from '@/src/modules/task/analysis/models/stratify_model';
+import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import type { StudyYear } from '@/src/utils/study_year_util';
+import type { TreeUtil } from '@/src/utils/tree_util';
+import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
+import { unawaited } from '@/vozez/logger';
+import {
+  firstLevelWithStudents,
+  meritNamesOf,
+  selectListOf,
+  stratifyLevels,
+  studyYearsOf,
+} from './models/class_levels';
+import { ClassStratifyModel } from './models/class_stratify_model';
+
+const white = argb(0xffffffff);
+
+/** The level requests go without "CourseId" when the teacher has no course. */
+export const optionalCourseId = (): number | null => courseId() || null;
+const dark = argb(0xd9000000);
+
+/** The correct-rate threshold picker of the class pages ("正确率<N%"). */
+export function classAccuracyViewModel(): RotationViewModel<HomeAccuracyModel> {
+  return new RotationViewModel<HomeAccuracyModel>(
+    (model) => model.desc,
+    {
+      title: '筛选正确率',
+      type: RotationPopType.double,
+      textColor: argb(0xff25272c),
+      fontSize: 14,
+      fontWeight: 400,
+      arrowMargin: 8,
+      arrowImage: 'arrow_classroom.png',
+      maxLines: 1,
+    },
+    accuracyModels((precent) => `正确率<${precent}%`),
+    0,
+  );
+}
+
+/**
+ * The class analysis: the current class's levels with their students and its weak sections of a school
+ * year below a threshold. A school-year or class switch while loads run applies only the newest answers.
+ */
+export class ViewModel extends BaseViewModel {
+  stratifyList: StratifyModel[] | null = null;
+  classStratifyModel: ClassStratifyModel | null = null;
+  studyYearViewModel: RotationViewModel<StudyYear> | null = null;
+  currentYear: StudyYear | null = null;
+  titleColor = white;
+  backIcon = 'nav_back_white.png';
+  accuracyViewModel: RotationViewModel<HomeAccuracyModel> | null = null;
+  levelList: TaskLevelModel[] | null = null;
+  sectionList: WeakSection[] | null = null;
+  #currentAccuracy: HomeAccuracyModel | null = null;
+  #nodes: EasyTreeNode<WeakSection>[] | null = null;
+  /** One ticket per reload: a newer reload makes every step of an older one stale. */
+  readonly #updates = this.requestSequence();
+  readonly #levelLoads = this.requestSequence();
+  readonly #sectionLoads = this.requestSequence();
+
+  get nodes(): EasyTreeNode<WeakSection>[] {
+    return this.#nodes ?? [];
+  }
+
+  get selectList(): string[] | null {
+    return selectListOf(this.stratifyList);
+  }
+
+  get currentAccuracy(): HomeAccuracyModel | null {
+    return this.#currentAccuracy;
+  }
+
+  setCurrentAccuracy(model: HomeAccuracyModel): void {
+    if (model === this.#currentAccuracy) return;
+    this.#currentAccuracy = model;
+    this.#filter();
+  }
+
+  /** Loads the levels and the weak sections of the newest school year under the overlay. */
+  async init(): Promise<void> {
+    unawaited(this.showLoading());
+    try {
+      const years = studyYearsOf(new Date());
+      this.currentYear = years[2];
+      this.studyYearViewModel = new RotationViewModel<StudyYear>(
+        (year) => year.desc,
+        {
+          title: '选择学年',
+          type: RotationPopType.double,
+          textColor: white,
+          fontSize: 14,
+          fontWeight: 400,
+          arrowImage: 'arrow_classroom_white.png',
+          maxLines: 1,
+        },
+        years,
+        2,
+      );
+      this.accuracyViewModel = classAccuracyViewModel();
+      this.#currentAccuracy = this.accuracyViewModel.items[0];
+      await this.#update();
+      this.notify();
+    } finally {
+      unawaited(this.dismissLoading());
+    }
+  }
+
+  updateClassIndex(index: number): void {
+    this.classStratifyModel = new ClassStratifyModel(this.stratifyList ?? [], index);
+    this.notify();
+  }
+
+  updateCurrentYear(year: StudyYear): void {
+    if (year === this.currentYear) return;
+    this.currentYear = year;
+    unawaited(this.#update());
+  }
+
+  /** A level chip: the level takes part in the weak-section filter or leaves it; the sections reload. */
+  async updateStratifyModel(level: StratifyModel): Promise<void> {
+    this.#nodes = null;
+    level.isSelect = !level.isSelect;
+    this.stratifyList = (this.stratifyList ?? []).map((each) => each.copyWith());
+    this.notify();
+    await this.#loadSectionList(true);
+  }
+
+  toCriticalAnalysis(): void {
+    unawaited(
+      TarvNavigator.push(ClassRoutes.classCriticalAnalysis, {
+        params: {
+          data: CommonUtil.encode((this.stratifyList ?? []).map((level) => level.toJson())),
+          beginDate: this.currentYear?.start ?? null,
+          endDate: this.currentYear?.end ?? null,
+        },
+      }),
+    );
+  }
+
+  /** The teacher switched class: everything reloads under the overlay, year and threshold kept. */
+  async onClassRoomChanged(): Promise<void> {
+    this.#nodes = null;
+    unawaited(this.showLoading());
+    try {
+      await this.#update();
+    } finally {
+      unawaited(this.dismissLoading());
+    }
+  }
+
+  async callback(node: EasyTreeNode<WeakSection>, treeUtil: TreeUtil<WeakSection>): Promise<void> {
+    const tree = this.#nodes;
+    await openWeakSection(node, treeUtil.controller, () => this.#loadKnowledgePointList(node));
+    if (tree === this.#nodes) this.notify();
+  }
+
+  /** The page's scroll offset: past the status bar the title and the back arrow turn dark. */
+  castScrollOffset(offset: number): void {
+    const collapsed = offset > ScreenMetrics.instance.safeAreaInsets.top;
+    const color = collapsed ? dark : white;
+    const icon = collapsed ? 'nav_back.png' : 'nav_back_white.png';
+    if (color === this.titleColor && icon === this.backIcon) return;
+    this.titleColor = color;
+    this.backIcon = icon;
+    this.notify();
+  }
+
+  async #update(): Promise<void> {
+    const update = this.#updates.next();
+    await this.#loadStudents();
+    if (!update.isCurrent()) return;
+    await this.#loadSectionList(false);
+  }
+
+  async #loadStudents(): Promise<void> {
+    this.levelList = null;
+    const answer = await this.#levelLoads.wrapped(
+      async () => {
+        const room = await ClassRoomUtil.instance.currentClassRoom;
+        if (room === null) return undefined;
+        return TaskRepo.instance.getClassRoomMerits({
+          CourseId: optionalCourseId(),
+          ClassRoomId: room.classRoomId,
+        });
+      },
+      { showLoading: false },
+    );
+    if (answer.stale || answer.value === undefined) return;
+    this.levelList = answer.value;
+    const levels = stratifyLevels(answer.value, {
+      level: (level) => level.meritId ?? '',
+      student: (level) => level.meritId,
+    });
+    this.stratifyList = levels;
+    // No levels empty the card too: it must not go on showing another class's levels.
+    this.classStratifyModel = null;
+    if (levels.length > 0) this.updateClassIndex(firstLevelWithStudents(levels));
+    this.notify();
+  }
+
+  async #loadSectionList(showLoading: boolean): Promise<void> {
+    const year = this.currentYear;
+    const answer = await this.#sectionLoads.wrapped(
+      async () => {
+        const room = await ClassRoomUtil.instance.currentClassRoom;
+        if (room === null || year === null) return undefined;
+        return HomeRepo.instance.getWeakSectionList({
+          ClassRoomId: room.classRoomId,
+          BeginDate: year.start,
+          EndDate: year.end,
+          CourseId: courseId(),
+          MeritNames: meritNamesOf(this.stratifyList),
+        });
+      },
+      { showLoading },
+    );
+    if (answer.stale || answer.value === undefined) return;
+    this.sectionList = answer.value;
+    this.#filter();
+  }
+
+  #filter(): void {
+    this.#nodes = weakSectionRoots(this.sectionList, this.#currentAccuracy?.precent ?? 100);
+    this.notify();
+  }
+
+  async #loadKnowledgePointList(node: EasyTreeNode<WeakSection>): Promise<WeakSection[] | null> {
+    const room = await ClassRoomUtil.instance.currentClassRoom;
+    const year = this.currentYear;
+    if (room === null || year === null) return null;
+    return Kep.wrap(
+      HomeRepo.instance.getWeakKnowledgePointList({
+        ClassRoomId: room.classRoomId,
+        BeginDate: year.start,
+        EndDate: year.end,
+        SectionIds: [node.data.sectionIdEnc],
+        CourseId: courseId(),
+        MeritNames: meritNamesOf(this.stratifyList),
+      }),
+    );
+  }
+}

@@ -1,0 +1,64 @@
+import { BaseImage } from '@/base/components/base_image';
+import { BaseText } from '@/base/components/base_text';
+import { argb } from '@/base/utils/color';
+import { ScaleNum } from '@/base/utils/scale_num';
+import { AnalysisStudentsBody } from '@/src/modules/classes/class_analysis/components/analysis_students_body';
+import { TypeToColor } from '@/src/utils/type_to_color';
+import type { CriticalStudentsModel } from '../models/critical_models';
+import styles from './critical.module.css';
+
+const upColor = argb(0xff17a1a2);
+const downColor = argb(0xfffb6868);
+
+function GroupTitle({ group, isUp }: { group: CriticalStudentsModel; isUp: boolean }) {
+  const s = ScaleNum.scale;
+  const color = isUp ? upColor : downColor;
+  const next = group.getNewLevel(isUp);
+  const count = (isUp ? group.upStudents : group.downStudents).length;
+  return (
+    <div className={styles.groupTitle} style={{ marginTop: s(10), padding: `0 ${s(16)}px`, gap: s(2) }}>
+      <span style={{ width: s(4), height: s(12), backgroundColor: color, marginRight: s(6) }} />
+      {group.level !== null && (
+        <BaseText fontSize={14} fontWeight={500} color={argb(TypeToColor.levelToColor(group.level))}>
+          {group.level}
+        </BaseText>
+      )}
+      <BaseText fontSize={14}>{isUp ? '有望' : '即将'}</BaseText>
+      <BaseText fontSize={14} color={color}>
+        {isUp ? '提升' : '下降'}
+      </BaseText>
+      <BaseText fontSize={14}>至</BaseText>
+      {next !== null && (
+        <BaseText fontSize={14} color={argb(TypeToColor.levelToColor(next))}>
+          {next}
+        </BaseText>
+      )}
+      <BaseText fontSize={14}>{`（${count}人）`}</BaseText>
+      <BaseImage image={isUp ? 'up_arrow.png' : 'down_arrow.png'} width={10} height={10} fit="fill" />
+    </div>
+  );
+}
+
+/** The groups of the level shown: its rising students, then its falling ones, each under its title. */
+export function CriticalStudentsBody({ groups }: { groups: readonly CriticalStudentsModel[] }) {
+  return (
+    <div className={styles.groups}>
+      {groups.map((group, index) => (
+        <div key={index}>
+          {group.upStudents.length > 0 && (
+            <>
+              <GroupTitle group={group} isUp />
+              <AnalysisStudentsBody students={group.upStudents} scrolls={false} />
+            </>
+          )}
+          {group.downStudents.length > 0 && (
+            <>
+              <GroupTitle group={group} isUp={false} />
+              <AnalysisStudentsBody students={group.downStudents} scrolls={false} />
+            </>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

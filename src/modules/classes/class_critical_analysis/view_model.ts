@@ -1,0 +1,176 @@
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { CommonUtil } from '@/base/utils/common_util';
+import { HomeRepo } from '@/data_repo/home/home_repo';
+import type { WeakSection } from '@/data_repo/home/models/weak_section';
+import { Kep } from '@/http_client/kep';
+import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
+import { meritNamesOf, selectListOf } from '@/src/modules/classes/class_analysis/models/class_levels';
+import { ClassStratifyModel } from '@/src/modules/classes/class_analysis/models/class_stratify_model';
+import { classAccuracyViewModel } from '@/src/modules/classes/class_analysis/view_model';
+import type { HomeAccuracyModel } from '@/src/modules/home/models/home_accuracy_model';
+import { openWeakSection, weakSectionRoots } from '@/src/modules/home/models/weak_section_tree';
+import { courseId } from '@/src/modules/home/view_model';
+import {
+  StratifyModel,
+  type StratifyStudentModel,
+  StudyLevelType,
+} from '@/src/modules/task/analysis/models/stratify_model';
+import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import type { TreeUtil } from '@/src/utils/tree_util';
+import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
+import { unawaited } from '@/vozez/logger';
+import { CriticalSelectModel, CriticalStudentsModel } from './models/critical_models';
+
+const isCritical = (student: StratifyStudentModel) => student.studyLevelType !== StudyLevelType.normal;
+const rises = (student: StratifyStudentModel) => student.studyLevelType === StudyLevelType.up;
+
+/**
+ * The critical students of the levels handed over by the class analysis: those who may rise or fall a
+ * level, and the weak sections of either group. Only the newest reload's answer is shown.
+ */
+export class ViewModel extends BaseViewModel {
+  stratifyList: StratifyModel[] | null = null;
+  criticalStudentsModels: CriticalStudentsModel[] | null = null;
+  criticalSelectModel: CriticalSelectModel | null = null;
+  classStratifyModel: ClassStratifyModel | null = null;
+  criticalStudents: StratifyStudentModel[] = [];
+  accuracyViewModel: RotationViewModel<HomeAccuracyModel> | null = null;
+  currentAccuracy: HomeAccuracyModel | null = null;
+  sectionList: WeakSection[] | null = null;
+  beginDate: string | null = null;
+  endDate: string | null = null;
+  #nodes: EasyTreeNode<WeakSection>[] | null = null;
+  readonly #sectionLoads = this.requestSequence();
+
+  get nodes(): EasyTreeNode<WeakSection>[] {
+    return this.#nodes ?? [];
+  }
+
+  get selectList(): string[] | null {
+    return selectListOf(this.stratifyList);
+  }
+
+  async init(params: {
+    data: string | null;
+    beginDate: string | null;
+    endDate: string | null;
+  }): Promise<void> {
+    this.beginDate = params.beginDate;
+    this.endDate = params.endDate;
+    unawaited(this.showLoading());
+    try {
+      this.accuracyViewModel = classAccuracyViewModel();
+      this.currentAccuracy = this.accuracyViewModel.items[0];
+      this.#loadStudents(params.data);
+      this.notify();
+    } finally {
+      unawaited(this.dismissLoading());
+    }
+  }
+
+  updateClassIndex(index: number): void {
+    const levels = this.stratifyList ?? [];
+    this.classStratifyModel = new ClassStratifyModel(levels, index);
+    const groups: CriticalStudentsModel[] = [];
+    for (const student of levels[index]?.students ?? []) {
+      let group = groups.find((each) => each.level === student.level);
+      if (!group) groups.push((group = new CriticalStudentsModel(student.level)));
+      (rises(student) ? group.upStudents : group.downStudents).push(student);
+    }
+    this.criticalStudentsModels = groups;
+    this.notify();
+  }
+
+  /** Chooses rising (`isUp`) or falling students, rising by default when there are any; the sections reload. */
+  async updateCriticalSelect(isUp?: boolean): Promise<void> {
+    this.#nodes = null;
+    const chosen: StratifyStudentModel[] = [];
+    let upCount = 0;
+    let downCount = 0;
+    for (const level of this.stratifyList ?? []) {
+      if (!level.isSelect) continue;
+      for (const student of level.students) {
+        if (rises(student)) upCount++;
+        else downCount++;
+        chosen.push(student);
+      }
+    }
+    const up = isUp ?? upCount > 0;
+    this.criticalSelectModel = new CriticalSelectModel(up, upCount, downCount);
+    this.criticalStudents = chosen.filter((student) => rises(student) === up);
+    this.notify();
+    await this.#loadSectionList();
+  }
+
+  updateStratifyModel(level: StratifyModel): void {
+    level.isSelect = !level.isSelect;
+    this.stratifyList = (this.stratifyList ?? []).map((each) => each.copyWith());
+    unawaited(this.updateCriticalSelect());
+    this.notify();
+  }
+
+  setCurrentAccuracy(model: HomeAccuracyModel): void {
+    if (model === this.currentAccuracy) return;
+    this.currentAccuracy = model;
+    this.#filter();
+  }
+
+  async callback(node: EasyTreeNode<WeakSection>, treeUtil: TreeUtil<WeakSection>): Promise<void> {
+    const tree = this.#nodes;
+    await openWeakSection(node, treeUtil.controller, () => this.#loadKnowledgePointList(node));
+    if (tree === this.#nodes) this.notify();
+  }
+
+  #loadStudents(data: string | null): void {
+    const decoded = data === null ? [] : CommonUtil.decode(data);
+    const levels = Array.isArray(decoded) ? StratifyModel.getStratifyModelList(decoded) : [];
+    this.stratifyList = levels;
+    if (levels.length === 0) return;
+    let first = -1;
+    levels.forEach((level, index) => {
+      level.students = level.students.filter(isCritical);
+      if (first < 0 && level.students.length > 0) first = index;
+      level.isSelect = true;
+    });
+    this.updateClassIndex(Math.max(first, 0));
+    unawaited(this.updateCriticalSelect());
+  }
+
+  #weakBody(): Record<string, unknown> {
+    return {
+      BeginDate: this.beginDate,
+      EndDate: this.endDate,
+      CourseId: courseId(),
+      MeritNames: meritNamesOf(this.stratifyList),
+      Students: this.criticalStudents.map((student) => student.id),
+    };
+  }
+
+  async #loadSectionList(): Promise<void> {
+    const answer = await this.#sectionLoads.wrapped(async () => {
+      const room = await ClassRoomUtil.instance.currentClassRoom;
+      if (room === null) return undefined;
+      return HomeRepo.instance.getWeakSectionList({ ClassRoomId: room.classRoomId, ...this.#weakBody() });
+    });
+    if (answer.stale || answer.value === undefined) return;
+    this.sectionList = answer.value;
+    this.#filter();
+  }
+
+  #filter(): void {
+    this.#nodes = weakSectionRoots(this.sectionList, this.currentAccuracy?.precent ?? 100);
+    this.notify();
+  }
+
+  async #loadKnowledgePointList(node: EasyTreeNode<WeakSection>): Promise<WeakSection[] | null> {
+    const room = await ClassRoomUtil.instance.currentClassRoom;
+    if (room === null) return null;
+    return Kep.wrap(
+      HomeRepo.instance.getWeakKnowledgePointList({
+        ClassRoomId: room.classRoomId,
+        ...this.#weakBody(),
+        SectionIds: [node.data.sectionIdEnc],
+      }),
+    );
+  }
+}
