@@ -93,7 +93,6 @@ describe('a page not built yet', () => {
   it.each([
     { route: MineRoutes.bind, params: { bindType: 6 }, title: '找回密码' },
     { route: MineRoutes.changePassword, params: { bindType: 6 }, title: '重置密码' },
-    { route: ClassRoutes.classCriticalAnalysis, params: null, title: '临界生分析' },
   ])('shows its title "$title" and its route $route', async ({ route, params, title }) => {
     open(route, params);
     // The placeholder's code arrives when the first one opens.
