@@ -102,4 +102,23 @@ describe('the exercise editor', () => {
     ).toBe(0);
     await app.close();
   });
+
+  test('a printed exercise is only looked at', async () => {
+    const app = await openApp();
+    const { page, state } = app;
+    const [printed] = listedOn(state, 3);
+    await signInAsTeacher(page);
+    await openExerciseTab(page);
+    await page.getByRole('tab', { name: '已打印' }).click();
+    await waitForList(page, '已打印');
+    await shownList(page).getByRole('article').first().getByRole('button', { name: '查看练习' }).click();
+    await page.getByRole('banner').getByText('查看练习').waitFor();
+    const cards = page.locator('[data-question-index]');
+    await cards.nth(questionsOf(printed).length - 1).waitFor();
+    for (const action of ['换题', '收藏', '删除', '已删除试题', '保存草稿', '发送保存']) {
+      expect(await page.getByRole('button', { name: action, exact: true }).count()).toBe(0);
+    }
+    await app.screenshot('exercise_editor_watch');
+    await app.close();
+  });
 });

@@ -131,4 +131,29 @@ describe('the layered-exercise tab', () => {
     }
     await app.close();
   });
+
+  test('the task home opens the list of collected exercises', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await signInAsTeacher(page);
+    const layeredTile = page
+      .getByText('分层练习', { exact: true })
+      .filter({ visible: true })
+      .and(page.locator(':not(nav *)'));
+    await openExerciseTab(page);
+    await page.getByRole('tab', { name: '草稿' }).click();
+    await waitForList(page, '草稿');
+
+    await page.getByRole('navigation').getByRole('button', { name: '作业' }).click();
+    await layeredTile.click();
+    await waitForList(page, '已采集');
+    expect(
+      await page
+        .getByRole('navigation')
+        .getByRole('button', { name: '分层练习' })
+        .getAttribute('aria-current'),
+    ).toBe('page');
+    await shownList(page).locator('article').first().waitFor();
+    await app.close();
+  });
 });

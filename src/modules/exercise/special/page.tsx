@@ -91,6 +91,9 @@ export const Page = forwardRef<PageState, { isTab?: boolean }>(function Page(_pr
     }),
   );
   useImperativeHandle(ref, () => ({ refreshList: () => viewModel.firstRefresh() }), [viewModel]);
+  // The tab bar builds this page only when its tab first shows, and a notice sent before (a save in the
+  // editor opened from another tab, the task home's jump) reached no page: being built is being shown.
+  useEffect(() => viewModel.tabChange(), [viewModel]);
 
   const { tabs, pages } = controllers;
   useEffect(() => {
