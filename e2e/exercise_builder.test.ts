@@ -38,6 +38,17 @@ describe('the exercise builder', () => {
     await page.getByRole('tab', { name: '薄弱项练习' }).click();
     const points = group(page, '所选知识点');
     await points.getByRole('button', { pressed: true }).first().waitFor();
+    await app.screenshot('builder_weak_tab_top');
+
+    // Over the school year there are more weak points than the first five; "添加" shows five more.
+    await choose(page, '练习范围', '本学年');
+    const header = points.getByText(/（已选\d+个，共\d+个知识点）/);
+    await points.getByRole('button', { name: '添加' }).waitFor();
+    const total = Number(/共(\d+)个/.exec(await header.innerText())![1]);
+    const chipCount = () => points.locator('button[aria-pressed]').count();
+    expect(await chipCount()).toBe(5);
+    await points.getByRole('button', { name: '添加' }).click();
+    await expect.poll(chipCount).toBe(Math.min(total, 10));
     const templates = group(page, '练习模板');
     await templates.getByRole('button', { name: '添加' }).click();
     const name = page.getByPlaceholder('请输入模板名称');

@@ -44,7 +44,7 @@ export function ExerciseTemplateSubView({
   return (
     <div
       className={styles.card}
-      style={{ width: s(101), gap: s(6) }}
+      style={{ width: s(106), gap: s(6) }}
       role="group"
       aria-label={template.title}
     >
@@ -121,7 +121,7 @@ export function ExerciseTemplateView({ model }: { model: ExerciseWeakItemPageMod
         练习模板
       </BaseText>
       <div className={styles.strip} style={{ height: s(105), gap: s(12), marginTop: s(12) }}>
-        <div className={styles.card} style={{ width: s(101), gap: s(6) }}>
+        <div className={styles.card} style={{ width: s(106), gap: s(6) }}>
           <div className={styles.addBox}>
             <ExerciseAddItem onTap={() => unawaited(addTemplate())} />
           </div>
