@@ -31,6 +31,8 @@ describe('the exercise builder', () => {
     const extension = exerciseStore(state).byEnc.get(String(wrong.params.tExerciseIdEnc))!;
     expect([extension.status, extension.type]).toEqual([ExerciseStatus.draft, 2]);
     if (wrong.asked) expect(wrong.asked).toContain(`找到${questionsOf(extension).length}道`);
+    // The editor covers the builder before its own back button is the one shown.
+    await page.getByRole('tab', { name: '错题练习' }).waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await page.getByRole('tab', { name: '错题练习', selected: true }).waitFor();
 
