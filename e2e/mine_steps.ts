@@ -64,3 +64,30 @@ export function hostPush(page: Page, url: string, params: unknown): Promise<unkn
     [url, params] as const,
   );
 }
+
+/** Asks for a code on the page on top and answers with the code the stand-in sent to `target`. */
+export async function requestCode(
+  page: Page,
+  codes: { waiting(target: string): string | null },
+  target: string,
+): Promise<string> {
+  await page.getByRole('button', { name: '获取验证码' }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: '获取验证码' })
+    .filter({ visible: true })
+    .filter({ hasText: /^\d+$/ })
+    .waitFor();
+  const code = codes.waiting(target);
+  if (code === null) throw new Error(`no code was sent to ${target}`);
+  return code;
+}
+
+/** Types into the visible field named `label`. */
+export async function fill(page: Page, label: string, text: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(text);
+}
+
+/** Taps the visible button named `name`. */
+export async function tap(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+}

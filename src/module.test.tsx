@@ -1,4 +1,3 @@
-import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   ClassRoutes,
@@ -9,7 +8,6 @@ import {
   TaskRoutes,
   TestRoutes,
 } from '@/routes/routes';
-import { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 import { ModuleAnchor, VozezModule } from '@/vozez/module/vozez_module';
 import { slideFadeTransition } from '@/vozez/navigator/page_transition';
 import { RecordingHost } from '@/vozez/testing/recording_host';
@@ -19,11 +17,6 @@ beforeAll(() => {
   new RecordingHost();
   VozezModule.init(new Module());
 });
-
-function open(url: string, params: unknown = null) {
-  const builder = VozezModule.get('pageBuilder', { url })!;
-  render(builder(new NavigatorRouteSettings(`2 ${url}`, { isNested: false, params })));
-}
 
 describe('the module tree', () => {
   it('registers the index page, then every area in order, each page in order', () => {
@@ -86,17 +79,5 @@ describe('the module tree', () => {
     expect(VozezModule.get('routeTransitionsBuilder', { url: ClassRoutes.classCriticalAnalysis })).toBe(
       slideFadeTransition,
     );
-  });
-});
-
-describe('a page not built yet', () => {
-  it.each([
-    { route: MineRoutes.bind, params: { bindType: 6 }, title: '找回密码' },
-    { route: MineRoutes.changePassword, params: { bindType: 6 }, title: '重置密码' },
-  ])('shows its title "$title" and its route $route', async ({ route, params, title }) => {
-    open(route, params);
-    // The placeholder's code arrives when the first one opens.
-    expect(await screen.findByRole('banner')).toHaveTextContent(title);
-    expect(screen.getByText(route)).toBeInTheDocument();
   });
 });

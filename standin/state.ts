@@ -1,3 +1,4 @@
+import { buildColleague } from './data/colleague';
 import { buildSchool, type School } from './data/school';
 
 /**
@@ -18,6 +19,6 @@ export class StandinState {
   }
 
   accounts() {
-    return [this.school.teacher, this.school.parent];
+    return [this.school.teacher, this.school.parent, this.slot('colleague', buildColleague)];
   }
 }

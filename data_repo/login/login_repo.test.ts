@@ -128,7 +128,8 @@ describe('signing in with a verification code', () => {
     expect(feedback).toContain('toast:验证码错误');
   });
 
-  it('signs in the account of the phone number with the right code', async () => {
+  it('signs in the account of the phone number with the code sent to it', async () => {
+    await UserInfoRepo.instance.sendPhoneCode({ PhoneNumber: '13800138000', CodeTypeId: 1 });
     const signIn = await repo.loginValidatePhoneCode({ PhoneNumber: '13800138000', PhoneCode: smsCode });
     expect(signIn.isTeacher).toBe(true);
     expect(signIn.user.account).toBe('teacher01');

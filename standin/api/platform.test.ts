@@ -91,8 +91,13 @@ describe('binding, passwords and cancelling', () => {
 
   it('resets a forgotten password with a phone code', async () => {
     const body = { PhoneNumber: '13800138000', NewPassWord: 'Reset@2026', PhoneCode: settings.smsCode };
+    expect(await Kep.wrap(user.validateCodeOfRestPasswordByMobile(body))).toBeNull();
+    expect(await user.sendPhoneCode({ PhoneNumber: '13800138000', CodeTypeId: 3 })).toBe(true);
     expect(await user.validateCodeOfRestPasswordByMobile(body)).toBe(true);
     expect(await user.restPasswordByMobile(body)).toBe(true);
+    // The code is used up by the reset.
+    expect(await Kep.wrap(user.restPasswordByMobile(body))).toBeNull();
+    expect(feedback.filter((f) => f.startsWith('toast'))).toEqual(['toast:验证码错误', 'toast:验证码错误']);
     expect(await signIn('13800138000', 'Reset@2026')).toMatchObject({ account: 'teacher01' });
   });
 
@@ -111,7 +116,7 @@ describe('the feedback conversation', () => {
     const first = (await user.getMessages({ Index: 0, PageSize: 20, SessionTypeId: 0 })) as {
       Messages: { MessageId: number; SpeakerRoleId: number }[];
     };
-    expect(first.Messages.map((m) => m.SpeakerRoleId)).toEqual([3, 1, 3]);
+    expect(first.Messages).toHaveLength(20);
     const id = await user.sendMessage({
       Content: '请问如何导出报告？',
       ContentType: 1,
@@ -121,7 +126,7 @@ describe('the feedback conversation', () => {
     const latest = (await user.getMessages({ Index: 0, PageSize: 2, SessionTypeId: 0 })) as {
       Messages: { MessageId: number; Content: string }[];
     };
-    expect(latest.Messages.map((m) => m.MessageId)).toEqual([first.Messages[2].MessageId, id]);
+    expect(latest.Messages.map((m) => m.MessageId)).toEqual([first.Messages[19].MessageId, id]);
     const older = (await user.getMessages({
       Index: latest.Messages[0].MessageId,
       PageSize: 20,
@@ -129,7 +134,7 @@ describe('the feedback conversation', () => {
     })) as {
       Messages: unknown[];
     };
-    expect(older.Messages).toHaveLength(2);
+    expect(older.Messages).toHaveLength(20);
   });
 });
 

@@ -2,23 +2,13 @@ import { ok, raw, refuse, type ApiAnswer } from '../envelope';
 import type { ApiRequest, ApiRoute, ApiRoutes } from '../routes';
 import { settings } from '../settings';
 import type { StandinState } from '../state';
+import { chinaTime, seededConversation, teacherRole, type Message } from '../data/feedback_conversation';
 import type { Account, School } from '../data/school';
+import { VerificationCodes } from '../data/verification_codes';
 
 // Platform API: sign-in, user information, personal centre, messages, official documents.
 
 type Body = Record<string, unknown>;
-
-interface Message {
-  MessageId: number;
-  SpeakerId: number;
-  SpeakerRoleId: number;
-  Speaker: string;
-  SpeakerFace: string;
-  CreateTime: string;
-  Content: string;
-  ContentType: number;
-  Picture: string;
-}
 
 interface PlatformState {
   /** Accounts cancelled while the service runs. */
@@ -26,10 +16,9 @@ interface PlatformState {
   /** The feedback conversation of each user, oldest first. */
   messages: Map<number, Message[]>;
   nextMessageId: number;
+  codes: VerificationCodes;
 }
 
-const serviceRole = 3;
-const teacherRole = 1;
 const phonePattern = /^1\d{10}$/;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const minPasswordLength = 6;
@@ -45,42 +34,17 @@ const documents: Record<number, string> = {
   11: 'privacy',
 };
 
-function seededConversation(account: Account, nextId: () => number): Message[] {
-  const service = (CreateTime: string, Content: string): Message => ({
-    MessageId: nextId(),
-    SpeakerId: 1,
-    SpeakerRoleId: serviceRole,
-    Speaker: '塔尔夫客服',
-    SpeakerFace: '',
-    CreateTime,
-    Content,
-    ContentType: 1,
-    Picture: '',
-  });
-  const own = (CreateTime: string, Content: string): Message => ({
-    MessageId: nextId(),
-    SpeakerId: account.userId,
-    SpeakerRoleId: teacherRole,
-    Speaker: account.trueName,
-    SpeakerFace: '',
-    CreateTime,
-    Content,
-    ContentType: 1,
-    Picture: '',
-  });
-  return [
-    service('2026-11-30 09:00:00', '您好，欢迎使用塔尔夫，有任何问题或建议都可以在这里告诉我们。'),
-    own('2026-12-02 19:42:10', '作业分析页面能否按层级筛选学生？'),
-    service('2026-12-02 20:15:36', '感谢您的建议，该功能已在新版本中支持，请更新后使用。'),
-  ];
-}
-
 function platformState(state: StandinState): PlatformState {
   return state.slot('platform', () => {
     let id = 1000;
     const nextId = () => ++id;
     const messages = new Map(state.accounts().map((a) => [a.userId, seededConversation(a, nextId)]));
-    return { cancelled: new Set<number>(), messages, nextMessageId: id + 1 };
+    return {
+      cancelled: new Set<number>(),
+      messages,
+      nextMessageId: id + 1,
+      codes: new VerificationCodes(settings.smsCode),
+    };
   });
 }
 
@@ -117,8 +81,14 @@ function signedIn(route: (account: Account, body: Body, state: StandinState) => 
   };
 }
 
-function codeRefusal(code: string): ApiAnswer | null {
-  return code === settings.smsCode ? null : refuse('验证码错误');
+/** The codes the service sent and waits for (a test reads them here). */
+export function verificationCodes(state: StandinState): VerificationCodes {
+  return platformState(state).codes;
+}
+
+/** Null when `code` is the last code sent to `target` and still good (used up when `consume`). */
+function codeRefusal(state: StandinState, target: string, code: string, consume = true): ApiAnswer | null {
+  return verificationCodes(state).check(target, code, { consume }) ? null : refuse('验证码错误');
 }
 
 function course(account: Account): { Id: number; Name: string } | null {
@@ -233,11 +203,6 @@ function userInformation(account: Account, school: School) {
   };
 }
 
-/** "yyyy-MM-dd HH:mm:ss" on the UTC+8 wall clock. */
-function chinaTime(now = Date.now()): string {
-  return new Date(now + 8 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 export const platformRoutes: ApiRoutes = {
   '/LoginRegister/UserNameLogin': (request, state) => {
     const body = bodyOf(request);
@@ -252,9 +217,10 @@ export const platformRoutes: ApiRoutes = {
 
   '/LoginRegister/LoginValidatePhoneCode': (request, state) => {
     const body = bodyOf(request);
-    const refusal = codeRefusal(text(body, 'PhoneCode'));
+    const phone = text(body, 'PhoneNumber');
+    const refusal = codeRefusal(state, phone, text(body, 'PhoneCode'));
     if (refusal) return refusal;
-    const account = accountWithPhone(state, text(body, 'PhoneNumber'));
+    const account = accountWithPhone(state, phone);
     if (!account) return refuse('该手机号未注册');
     return ok(loginResult(account, state.school));
   },
@@ -276,41 +242,52 @@ export const platformRoutes: ApiRoutes = {
     // Signing in and finding a password need an account; binding needs a free number.
     if ((codeType === 1 || codeType === 3) && !owner) return refuse('该手机号未注册');
     if (codeType === 4 && owner) return refuse('该手机号已绑定其他帐号');
+    verificationCodes(state).send(phone);
     return ok(true);
   },
 
-  '/LoginRegister/SendActivedEmail': (request) => {
-    if (!emailPattern.test(text(bodyOf(request), 'EmailAddress'))) return refuse('请输入正确的邮箱号');
+  '/LoginRegister/SendActivedEmail': (request, state) => {
+    const address = text(bodyOf(request), 'EmailAddress');
+    if (!emailPattern.test(address)) return refuse('请输入正确的邮箱号');
+    verificationCodes(state).send(address);
     return ok(true);
   },
 
-  '/LoginRegister/CheckPasswordChangeCode': (request) =>
-    codeRefusal(text(bodyOf(request), 'Code')) ?? ok(true),
+  // Proves the phone or e-mail bound to the signed-in account before a new password is set.
+  '/LoginRegister/CheckPasswordChangeCode': signedIn((account, body, state) => {
+    const info = text(body, 'info');
+    if (info === '' || ![account.phone, account.email].includes(info))
+      return refuse('请输入当前帐号绑定的手机号或邮箱');
+    return codeRefusal(state, info, text(body, 'Code')) ?? ok(true);
+  }),
 
+  // Checks the code only: the reset that follows sends it again and uses it up.
   '/LoginRegister/ValidateCodeOfRestPasswordByMobile': (request, state) => {
     const body = bodyOf(request);
-    const refusal = codeRefusal(text(body, 'PhoneCode'));
+    const phone = text(body, 'PhoneNumber');
+    const refusal = codeRefusal(state, phone, text(body, 'PhoneCode'), false);
     if (refusal) return refusal;
-    if (!accountWithPhone(state, text(body, 'PhoneNumber'))) return refuse('该手机号未注册');
+    if (!accountWithPhone(state, phone)) return refuse('该手机号未注册');
     return ok(true);
   },
 
   '/LoginRegister/RestPasswordByMobile': (request, state) => {
     const body = bodyOf(request);
-    const refusal = codeRefusal(text(body, 'PhoneCode'));
-    if (refusal) return refusal;
-    const account = accountWithPhone(state, text(body, 'PhoneNumber'));
-    if (!account) return refuse('该手机号未注册');
+    const phone = text(body, 'PhoneNumber');
     const password = typeof body.NewPassWord === 'string' ? body.NewPassWord : '';
     if (password.length < minPasswordLength) return refuse('密码至少6位');
+    const refusal = codeRefusal(state, phone, text(body, 'PhoneCode'));
+    if (refusal) return refusal;
+    const account = accountWithPhone(state, phone);
+    if (!account) return refuse('该手机号未注册');
     account.password = password;
     return ok(true);
   },
 
-  '/LoginRegister/BindUser': signedIn((account, body) => {
-    const refusal = codeRefusal(text(body, 'Code'));
-    if (refusal) return refusal;
+  '/LoginRegister/BindUser': signedIn((account, body, state) => {
     const info = text(body, 'Info');
+    const refusal = codeRefusal(state, info, text(body, 'Code'));
+    if (refusal) return refusal;
     if (body.InfoType === 2) {
       if (!phonePattern.test(info)) return refuse('请输入正确的手机号');
       account.phone = info;

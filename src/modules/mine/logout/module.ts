@@ -1,15 +1,20 @@
-import { createElement } from 'react';
+import { lazyPage } from '@/base/page/lazy_page';
 import { lastPath } from '@/routes/last_path';
 import { MineRoutes } from '@/routes/routes';
-import { PlaceholderPage } from '@/src/modules/placeholder/placeholder_page';
 import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
+
+const page = lazyPage(() => import('./page').then((file) => file.Page));
 
 export class Module extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
   override get key(): string {
     return lastPath(MineRoutes.logout);
   }
 
+  override onModuleLoading(): Promise<void> {
+    return page.load();
+  }
+
   override onPageBuilderSetting(): void {
-    this.pageBuilder = () => createElement(PlaceholderPage, { title: '帐号注销', route: MineRoutes.logout });
+    this.pageBuilder = () => page.build({});
   }
 }

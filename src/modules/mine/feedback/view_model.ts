@@ -1,0 +1,194 @@
+import dayjs from 'dayjs';
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { PreferenceStore } from '@/data_repo/common/preference_store';
+import { isJsonMap } from '@/data_repo/common/model_reader';
+import { FeedbackMessage } from '@/data_repo/user_info/models/feedback_message';
+import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
+import { Kep } from '@/http_client/kep';
+import { unawaited } from '@/vozez/logger';
+import { epochSeconds, timeFormat, timeLabel } from './models/feedback_time';
+
+export const autoReplyText = '提交成功，我们将尽快处理您的反馈，感谢您的支持!';
+const pageSize = 20;
+/** A label separates two messages more than an hour apart. */
+const labelGapSeconds = 3600;
+/** At most one automatic reply per user in this many seconds. */
+const autoReplyWindowSeconds = 300;
+const autoReplyDelayMs = 500;
+const teacherRole = 1;
+const serviceRole = 3;
+const textContent = 1;
+
+/** The feedback chat: index 0 is the newest entry (the bottom of the screen). */
+export class ViewModel extends BaseViewModel {
+  #messages: FeedbackMessage[] = [];
+  #loading = false;
+  #noMore = false;
+  readonly #animated = new WeakSet<FeedbackMessage>();
+  readonly #keys = new WeakMap<FeedbackMessage, number>();
+  #nextKey = 0;
+  #autoReply: ReturnType<typeof setTimeout> | null = null;
+  readonly #now: () => Date;
+
+  constructor(now: () => Date = () => new Date()) {
+    super();
+    this.#now = now;
+  }
+
+  get messages(): readonly FeedbackMessage[] {
+    return this.#messages;
+  }
+
+  get loading(): boolean {
+    return this.#loading;
+  }
+
+  get noMore(): boolean {
+    return this.#noMore;
+  }
+
+  /** Whether the entry grows into place (made on the device) rather than arriving with a page. */
+  isAnimated(message: FeedbackMessage): boolean {
+    return this.#animated.has(message);
+  }
+
+  /** A key that stays with the entry while entries arrive at either end. */
+  keyOf(message: FeedbackMessage): number {
+    let key = this.#keys.get(message);
+    if (key === undefined) this.#keys.set(message, (key = this.#nextKey++));
+    return key;
+  }
+
+  refresh(): Promise<void> {
+    return this._loadData();
+  }
+
+  /** A page of messages older than `id` (the latest page without one); a failure shows nothing. */
+  private async _loadData(id?: number): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await UserInfoRepo.instance.getMessages({
+        Index: id ?? 0,
+        PageSize: pageSize,
+        SessionTypeId: 0,
+      });
+    } catch (error) {
+      console.warn('[feedback] a page of messages did not load', error);
+      return;
+    }
+    if (this.isDisposed) return;
+    const rows = isJsonMap(answer) && Array.isArray(answer.Messages) ? answer.Messages : [];
+    const page = rows.map((row) => FeedbackMessage.fromJson(row));
+    if (page.length < pageSize) this.#noMore = true;
+    const messages = [...this.#messages];
+    // The page comes oldest first; the list runs newest first.
+    for (const record of [...page].reverse()) {
+      const label = this._showTime(messages.at(-1) ?? null, record);
+      if (label) messages.push(label);
+      messages.push(record);
+    }
+    const oldest = messages.at(-1);
+    if (this.#noMore && oldest) messages.push(oldest.copyWith(this._getDate(oldest.createTime ?? '')));
+    this.#messages = messages;
+    this.notify();
+  }
+
+  /** Loads the next older page once the oldest end is shown. */
+  async loadMore(): Promise<void> {
+    if (this.#loading || this.#noMore) return;
+    const oldestId = this.#messages.at(-1)?.messageId ?? null;
+    if (oldestId === null) return;
+    this.#loading = true;
+    try {
+      await this._loadData(oldestId);
+    } finally {
+      this.#loading = false;
+    }
+  }
+
+  /** The label between `last` and the older `message` when they are more than an hour apart. */
+  private _showTime(last: FeedbackMessage | null, message: FeedbackMessage): FeedbackMessage | null {
+    if (!last?.createTime || !message.createTime) return null;
+    if (epochSeconds(last.createTime) - epochSeconds(message.createTime) <= labelGapSeconds) return null;
+    return last.copyWith(this._getDate(last.createTime));
+  }
+
+  private _getDate(time: string): string {
+    return timeLabel(time, this.#now());
+  }
+
+  #insertNewest(message: FeedbackMessage): void {
+    this.#animated.add(message);
+    this.#messages = [message, ...this.#messages];
+    this.notify();
+  }
+
+  #localTime(): string {
+    return dayjs(this.#now()).format(timeFormat);
+  }
+
+  /** Sends `text` as typed; the echo is the new newest entry. Null after a failure (its toast shown). */
+  async sendMessage(text: string): Promise<FeedbackMessage | null> {
+    const id = await Kep.wrap(
+      UserInfoRepo.instance.sendMessage({
+        Content: text,
+        ContentType: textContent,
+        SessionId: 0,
+        SessionTypeId: 0,
+      }),
+      { showLoading: false },
+    );
+    if (id === null || this.isDisposed) return null;
+    const echo = new FeedbackMessage({
+      messageId: typeof id === 'number' ? id : null,
+      speakerId: null,
+      speakerRoleId: teacherRole,
+      speaker: null,
+      speakerFace: null,
+      createTime: this.#localTime(),
+      content: text,
+      contentType: textContent,
+      picture: null,
+      systemMsg: null,
+    });
+    this.#insertNewest(echo);
+    return echo;
+  }
+
+  /** The preference that holds the time of this user's last automatic reply. */
+  get autoMessageKey(): string {
+    return `${UserInfoRepo.instance.userInfo?.userId ?? 0}_AUTO_MESSAGE`;
+  }
+
+  /** After a send: the local acknowledgement, half a second later, at most once in five minutes per user. */
+  async autoSend(): Promise<void> {
+    const key = this.autoMessageKey;
+    const last = (await PreferenceStore.instance.getInt(key)) ?? 0;
+    const now = Math.trunc(this.#now().getTime() / 1000);
+    if (now - last <= autoReplyWindowSeconds || this.#autoReply !== null || this.isDisposed) return;
+    this.#autoReply = setTimeout(() => {
+      this.#autoReply = null;
+      this.#insertNewest(
+        new FeedbackMessage({
+          messageId: -1,
+          speakerId: null,
+          speakerRoleId: serviceRole,
+          speaker: null,
+          speakerFace: null,
+          createTime: this.#localTime(),
+          content: autoReplyText,
+          contentType: textContent,
+          picture: null,
+          systemMsg: null,
+        }),
+      );
+      unawaited(PreferenceStore.instance.setInt(key, now));
+    }, autoReplyDelayMs);
+  }
+
+  override dispose(): void {
+    if (this.#autoReply !== null) clearTimeout(this.#autoReply);
+    this.#autoReply = null;
+    super.dispose();
+  }
+}
