@@ -20,7 +20,10 @@ describe('the class pages', () => {
     const app = await openApp();
     const { page } = app;
     const rooms = app.state.school.classRooms;
+    // The home tab's own weak sections come first.
+    const homeSections = nextAnswer(page, '/api/TeachingDecision/GetWeakSectionList');
     await signInAsTeacher(page);
+    await homeSections;
     const levelsAnswer = nextAnswer(page, '/api/ClassRoom/GetClassRoomMerits');
     const sectionsAnswer = nextAnswer(page, '/api/TeachingDecision/GetWeakSectionList');
     await page.getByRole('button', { name: '班级分析', exact: true }).click();

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
+import { CorrectRepo } from '@/data_repo/correct/correct_repo';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { LastBook } from '@/data_repo/home/models/last_book';
 import { KepError } from '@/http_client/kep_error';
@@ -112,7 +113,10 @@ describe('the home view model against the stand-in', { timeout: 20_000 }, () => 
   it('takes the seven-day range afresh at each load', async () => {
     quietRequestLog();
     currentRoom(standin.session.classRooms[0]);
-    const sections = vi.spyOn(HomeRepo.instance, 'getWeakSectionList');
+    // Nothing goes out under the fake clock: the request stamps follow the clock.
+    const sections = vi.spyOn(HomeRepo.instance, 'getWeakSectionList').mockResolvedValue([]);
+    vi.spyOn(HomeRepo.instance, 'getStatsLastBook').mockImplementation(() => new Promise(() => {}));
+    vi.spyOn(CorrectRepo.instance, 'getUserCustomConfig').mockResolvedValue(false);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 10, 9, 0));
     const viewModel = new ViewModel();
@@ -175,7 +179,6 @@ describe('the home view model without a service', () => {
     [false, true, false],
   ])('with correction %s and a downward drag %s shows the button: %s', async (open, down, shown) => {
     const viewModel = new ViewModel();
-    const { CorrectRepo } = await import('@/data_repo/correct/correct_repo');
     vi.spyOn(CorrectRepo.instance, 'getUserCustomConfig').mockResolvedValue(open);
     vi.spyOn(HomeRepo.instance, 'getStatsLastBook').mockImplementation(() => new Promise(() => {}));
     vi.spyOn(HomeRepo.instance, 'getWeakSectionList').mockImplementation(() => new Promise(() => {}));

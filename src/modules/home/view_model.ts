@@ -2,25 +2,21 @@ import dayjs from 'dayjs';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
-import { BaseViewModel } from '@/base/view_model/base_view_model';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import { CorrectRepo } from '@/data_repo/correct/correct_repo';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { LastBook } from '@/data_repo/home/models/last_book';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { RotationPopType, RotationViewModel } from '@/src/components/rotation/rotation_view_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { StudyYearUtil } from '@/src/utils/study_year_util';
-import type { TreeUtil } from '@/src/utils/tree_util';
-import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import { unawaited } from '@/vozez/logger';
 import { HomeAccuracyModel } from './models/home_accuracy_model';
 import { HomeSectionType, HomeTopItemModel } from './models/home_top_item_model';
-import { openWeakSection, weakSectionRoots } from './models/weak_section_tree';
+import { WeakSectionViewModel } from './weak_section_view_model';
 
 const white = argb(0xffffffff);
 const darkTitle = argb(0xd9000000);
@@ -54,7 +50,7 @@ export function lastSevenDays(): { begin: string; end: string } {
  * the last seven days under a correct-rate threshold, and the floating correction button. It loads only
  * when the tab bar asks (`loadData`); a class switch while loads run applies only the newest answers.
  */
-export class ViewModel extends BaseViewModel {
+export class ViewModel extends WeakSectionViewModel {
   readonly topItemList = topItems;
   /** Past this scroll offset the header's title turns dark: the collapsed header's bottom. */
   readonly barHeight = ScaleNum.scale(49) + ScreenMetrics.instance.safeAreaInsets.top;
@@ -65,7 +61,6 @@ export class ViewModel extends BaseViewModel {
   sectionList: WeakSection[] | null = null;
 
   #currentAccuracy: HomeAccuracyModel;
-  #nodes: EasyTreeNode<WeakSection>[] | null = null;
   /** The period of the sections shown, which their knowledge points are asked for. */
   #sectionRange = lastSevenDays();
   #openCorrect = false;
@@ -95,11 +90,6 @@ export class ViewModel extends BaseViewModel {
       accuracies,
       0,
     );
-  }
-
-  /** The weak-section roots under the threshold; empty while loading and without data. */
-  get nodes(): EasyTreeNode<WeakSection>[] {
-    return this.#nodes ?? [];
   }
 
   get currentAccuracy(): HomeAccuracyModel {
@@ -168,14 +158,6 @@ export class ViewModel extends BaseViewModel {
     );
   }
 
-  /** A tap on a tree row below the roots: a section loads its knowledge points the first time it opens. */
-  async callback(node: EasyTreeNode<WeakSection>, treeUtil: TreeUtil<WeakSection>): Promise<void> {
-    const tree = this.#nodes;
-    await openWeakSection(node, treeUtil.controller, () => this.#loadKnowledgePointList(node));
-    // A reload meanwhile replaced the tree the row was in.
-    if (tree === this.#nodes) this.notify();
-  }
-
   async #loadLastBook(): Promise<void> {
     const answer = await this.#lastBookLoads.wrapped(
       async () => {
@@ -197,7 +179,7 @@ export class ViewModel extends BaseViewModel {
   }
 
   async #loadSectionList(): Promise<void> {
-    this.#nodes = null;
+    this.clearNodes();
     this.notify();
     const range = lastSevenDays();
     const answer = await this.#sectionLoads.wrapped(
@@ -225,20 +207,10 @@ export class ViewModel extends BaseViewModel {
   }
 
   #filter(): void {
-    this.#nodes = weakSectionRoots(this.sectionList, this.#currentAccuracy.precent);
-    this.notify();
+    this.showSections(this.sectionList, this.#currentAccuracy.precent);
   }
 
-  async #loadKnowledgePointList(node: EasyTreeNode<WeakSection>): Promise<WeakSection[] | null> {
-    const room = await ClassRoomUtil.instance.currentClassRoom;
-    if (room === null) return null;
-    const body: JsonMap = {
-      ClassRoomId: room.classRoomId,
-      BeginDate: this.#sectionRange.begin,
-      EndDate: this.#sectionRange.end,
-      SectionIds: [node.data.sectionIdEnc],
-      CourseId: courseId(),
-    };
-    return Kep.wrap(HomeRepo.instance.getWeakKnowledgePointList(body));
+  protected override knowledgePointBody(): JsonMap {
+    return { BeginDate: this.#sectionRange.begin, EndDate: this.#sectionRange.end, CourseId: courseId() };
   }
 }

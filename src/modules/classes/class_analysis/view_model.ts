@@ -1,23 +1,20 @@
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
-import { BaseViewModel } from '@/base/view_model/base_view_model';
+import type { JsonMap } from '@/data_repo/common/model_reader';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import type { TaskLevelModel } from '@/data_repo/task/models/task_level_model';
 import { TaskRepo } from '@/data_repo/task/task_repo';
-import { Kep } from '@/http_client/kep';
 import { ClassRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { RotationPopType, RotationViewModel } from '@/src/components/rotation/rotation_view_model';
 import type { HomeAccuracyModel } from '@/src/modules/home/models/home_accuracy_model';
-import { openWeakSection, weakSectionRoots } from '@/src/modules/home/models/weak_section_tree';
 import { accuracyModels, courseId } from '@/src/modules/home/view_model';
 import type { StratifyModel } from '@/src/modules/task/analysis/models/stratify_model';
+import { WeakSectionViewModel } from '@/src/modules/home/weak_section_view_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import type { StudyYear } from '@/src/utils/study_year_util';
-import type { TreeUtil } from '@/src/utils/tree_util';
-import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import { unawaited } from '@/vozez/logger';
 import {
   firstLevelWithStudents,
@@ -57,7 +54,7 @@ export function classAccuracyViewModel(): RotationViewModel<HomeAccuracyModel> {
  * The class analysis: the current class's levels with their students and its weak sections of a school
  * year below a threshold. A school-year or class switch while loads run applies only the newest answers.
  */
-export class ViewModel extends BaseViewModel {
+export class ViewModel extends WeakSectionViewModel {
   stratifyList: StratifyModel[] | null = null;
   classStratifyModel: ClassStratifyModel | null = null;
   studyYearViewModel: RotationViewModel<StudyYear> | null = null;
@@ -68,15 +65,10 @@ export class ViewModel extends BaseViewModel {
   levelList: TaskLevelModel[] | null = null;
   sectionList: WeakSection[] | null = null;
   #currentAccuracy: HomeAccuracyModel | null = null;
-  #nodes: EasyTreeNode<WeakSection>[] | null = null;
   /** One ticket per reload: a newer reload makes every step of an older one stale. */
   readonly #updates = this.requestSequence();
   readonly #levelLoads = this.requestSequence();
   readonly #sectionLoads = this.requestSequence();
-
-  get nodes(): EasyTreeNode<WeakSection>[] {
-    return this.#nodes ?? [];
-  }
 
   get selectList(): string[] | null {
     return selectListOf(this.stratifyList);
@@ -134,7 +126,7 @@ export class ViewModel extends BaseViewModel {
 
   /** A level chip: the level takes part in the weak-section filter or leaves it; the sections reload. */
   async updateStratifyModel(level: StratifyModel): Promise<void> {
-    this.#nodes = null;
+    this.clearNodes();
     level.isSelect = !level.isSelect;
     this.stratifyList = (this.stratifyList ?? []).map((each) => each.copyWith());
     this.notify();
@@ -155,19 +147,13 @@ export class ViewModel extends BaseViewModel {
 
   /** The teacher switched class: everything reloads under the overlay, year and threshold kept. */
   async onClassRoomChanged(): Promise<void> {
-    this.#nodes = null;
+    this.clearNodes();
     unawaited(this.showLoading());
     try {
       await this.#update();
     } finally {
       unawaited(this.dismissLoading());
     }
-  }
-
-  async callback(node: EasyTreeNode<WeakSection>, treeUtil: TreeUtil<WeakSection>): Promise<void> {
-    const tree = this.#nodes;
-    await openWeakSection(node, treeUtil.controller, () => this.#loadKnowledgePointList(node));
-    if (tree === this.#nodes) this.notify();
   }
 
   /** The page's scroll offset: past the status bar the title and the back arrow turn dark. */
@@ -215,18 +201,12 @@ export class ViewModel extends BaseViewModel {
   }
 
   async #loadSectionList(showLoading: boolean): Promise<void> {
-    const year = this.currentYear;
     const answer = await this.#sectionLoads.wrapped(
       async () => {
         const room = await ClassRoomUtil.instance.currentClassRoom;
-        if (room === null || year === null) return undefined;
-        return HomeRepo.instance.getWeakSectionList({
-          ClassRoomId: room.classRoomId,
-          BeginDate: year.start,
-          EndDate: year.end,
-          CourseId: courseId(),
-          MeritNames: meritNamesOf(this.stratifyList),
-        });
+        const body = this.knowledgePointBody();
+        if (room === null || body === null) return undefined;
+        return HomeRepo.instance.getWeakSectionList({ ClassRoomId: room.classRoomId, ...body });
       },
       { showLoading },
     );
@@ -235,24 +215,18 @@ export class ViewModel extends BaseViewModel {
     this.#filter();
   }
 
-  #filter(): void {
-    this.#nodes = weakSectionRoots(this.sectionList, this.#currentAccuracy?.precent ?? 100);
-    this.notify();
+  protected override knowledgePointBody(): JsonMap | null {
+    const year = this.currentYear;
+    if (year === null) return null;
+    return {
+      BeginDate: year.start,
+      EndDate: year.end,
+      CourseId: courseId(),
+      MeritNames: meritNamesOf(this.stratifyList),
+    };
   }
 
-  async #loadKnowledgePointList(node: EasyTreeNode<WeakSection>): Promise<WeakSection[] | null> {
-    const room = await ClassRoomUtil.instance.currentClassRoom;
-    const year = this.currentYear;
-    if (room === null || year === null) return null;
-    return Kep.wrap(
-      HomeRepo.instance.getWeakKnowledgePointList({
-        ClassRoomId: room.classRoomId,
-        BeginDate: year.start,
-        EndDate: year.end,
-        SectionIds: [node.data.sectionIdEnc],
-        CourseId: courseId(),
-        MeritNames: meritNamesOf(this.stratifyList),
-      }),
-    );
+  #filter(): void {
+    this.showSections(this.sectionList, this.#currentAccuracy?.precent ?? 100);
   }
 }

@@ -1,23 +1,20 @@
-import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { CommonUtil } from '@/base/utils/common_util';
+import type { JsonMap } from '@/data_repo/common/model_reader';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
-import { Kep } from '@/http_client/kep';
 import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
 import { meritNamesOf, selectListOf } from '@/src/modules/classes/class_analysis/models/class_levels';
 import { ClassStratifyModel } from '@/src/modules/classes/class_analysis/models/class_stratify_model';
 import { classAccuracyViewModel } from '@/src/modules/classes/class_analysis/view_model';
 import type { HomeAccuracyModel } from '@/src/modules/home/models/home_accuracy_model';
-import { openWeakSection, weakSectionRoots } from '@/src/modules/home/models/weak_section_tree';
 import { courseId } from '@/src/modules/home/view_model';
 import {
   StratifyModel,
   type StratifyStudentModel,
   StudyLevelType,
 } from '@/src/modules/task/analysis/models/stratify_model';
+import { WeakSectionViewModel } from '@/src/modules/home/weak_section_view_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
-import type { TreeUtil } from '@/src/utils/tree_util';
-import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import { unawaited } from '@/vozez/logger';
 import { CriticalSelectModel, CriticalStudentsModel } from './models/critical_models';
 
@@ -28,7 +25,7 @@ const rises = (student: StratifyStudentModel) => student.studyLevelType === Stud
  * The critical students of the levels handed over by the class analysis: those who may rise or fall a
  * level, and the weak sections of either group. Only the newest reload's answer is shown.
  */
-export class ViewModel extends BaseViewModel {
+export class ViewModel extends WeakSectionViewModel {
   stratifyList: StratifyModel[] | null = null;
   criticalStudentsModels: CriticalStudentsModel[] | null = null;
   criticalSelectModel: CriticalSelectModel | null = null;
@@ -39,12 +36,7 @@ export class ViewModel extends BaseViewModel {
   sectionList: WeakSection[] | null = null;
   beginDate: string | null = null;
   endDate: string | null = null;
-  #nodes: EasyTreeNode<WeakSection>[] | null = null;
   readonly #sectionLoads = this.requestSequence();
-
-  get nodes(): EasyTreeNode<WeakSection>[] {
-    return this.#nodes ?? [];
-  }
 
   get selectList(): string[] | null {
     return selectListOf(this.stratifyList);
@@ -83,7 +75,7 @@ export class ViewModel extends BaseViewModel {
 
   /** Chooses rising (`isUp`) or falling students, rising by default when there are any; the sections reload. */
   async updateCriticalSelect(isUp?: boolean): Promise<void> {
-    this.#nodes = null;
+    this.clearNodes();
     const chosen: StratifyStudentModel[] = [];
     let upCount = 0;
     let downCount = 0;
@@ -115,12 +107,6 @@ export class ViewModel extends BaseViewModel {
     this.#filter();
   }
 
-  async callback(node: EasyTreeNode<WeakSection>, treeUtil: TreeUtil<WeakSection>): Promise<void> {
-    const tree = this.#nodes;
-    await openWeakSection(node, treeUtil.controller, () => this.#loadKnowledgePointList(node));
-    if (tree === this.#nodes) this.notify();
-  }
-
   #loadStudents(data: string | null): void {
     const decoded = data === null ? [] : CommonUtil.decode(data);
     const levels = Array.isArray(decoded) ? StratifyModel.getStratifyModelList(decoded) : [];
@@ -136,7 +122,7 @@ export class ViewModel extends BaseViewModel {
     unawaited(this.updateCriticalSelect());
   }
 
-  #weakBody(): Record<string, unknown> {
+  protected override knowledgePointBody(): JsonMap {
     return {
       BeginDate: this.beginDate,
       EndDate: this.endDate,
@@ -150,7 +136,10 @@ export class ViewModel extends BaseViewModel {
     const answer = await this.#sectionLoads.wrapped(async () => {
       const room = await ClassRoomUtil.instance.currentClassRoom;
       if (room === null) return undefined;
-      return HomeRepo.instance.getWeakSectionList({ ClassRoomId: room.classRoomId, ...this.#weakBody() });
+      return HomeRepo.instance.getWeakSectionList({
+        ClassRoomId: room.classRoomId,
+        ...this.knowledgePointBody(),
+      });
     });
     if (answer.stale || answer.value === undefined) return;
     this.sectionList = answer.value;
@@ -158,19 +147,6 @@ export class ViewModel extends BaseViewModel {
   }
 
   #filter(): void {
-    this.#nodes = weakSectionRoots(this.sectionList, this.currentAccuracy?.precent ?? 100);
-    this.notify();
-  }
-
-  async #loadKnowledgePointList(node: EasyTreeNode<WeakSection>): Promise<WeakSection[] | null> {
-    const room = await ClassRoomUtil.instance.currentClassRoom;
-    if (room === null) return null;
-    return Kep.wrap(
-      HomeRepo.instance.getWeakKnowledgePointList({
-        ClassRoomId: room.classRoomId,
-        ...this.#weakBody(),
-        SectionIds: [node.data.sectionIdEnc],
-      }),
-    );
+    this.showSections(this.sectionList, this.currentAccuracy?.precent ?? 100);
   }
 }

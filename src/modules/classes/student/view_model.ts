@@ -1,17 +1,16 @@
 import dayjs from 'dayjs';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
-import { BaseViewModel } from '@/base/view_model/base_view_model';
+import type { JsonMap } from '@/data_repo/common/model_reader';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import type { TargetEvaluation } from '@/data_repo/task/models/target_evaluation';
 import { TaskRepo } from '@/data_repo/task/task_repo';
-import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import { Kep } from '@/http_client/kep';
+import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
 import type { HomeAccuracyModel } from '@/src/modules/home/models/home_accuracy_model';
 import { rateNumber } from '@/src/modules/home/models/rate_number';
-import { openWeakSection, weakSectionRoots } from '@/src/modules/home/models/weak_section_tree';
 import { courseId } from '@/src/modules/home/view_model';
 import { neighbourLevel, stratifyLevels } from '@/src/modules/classes/class_analysis/models/class_levels';
 import { classAccuracyViewModel, optionalCourseId } from '@/src/modules/classes/class_analysis/view_model';
@@ -20,9 +19,8 @@ import {
   type StratifyStudentModel,
   StudyLevelType,
 } from '@/src/modules/task/analysis/models/stratify_model';
+import { WeakSectionViewModel } from '@/src/modules/home/weak_section_view_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
-import type { TreeUtil } from '@/src/utils/tree_util';
-import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import { unawaited } from '@/vozez/logger';
 
 const dayFormat = 'YYYY-MM-DD';
@@ -56,7 +54,7 @@ const gridRow = 38;
  * over a date range of the school year and weak sections under a threshold. Only the answers of the
  * newest choice (student, dates, levels) are shown.
  */
-export class ViewModel extends BaseViewModel {
+export class ViewModel extends WeakSectionViewModel {
   levels: StratifyModel[] = [];
   readonly levelLetters = ['A', 'B', 'C', 'D', 'E'];
   readonly stratifyRest = ScaleNum.scale(10) + ScreenMetrics.instance.safeAreaInsets.top;
@@ -76,16 +74,11 @@ export class ViewModel extends BaseViewModel {
   classRoom: ClassRoom | null = null;
   studentId: string | null = null;
   #selectStudent: StratifyStudentModel | null = null;
-  #nodes: EasyTreeNode<WeakSection>[] | null = null;
   readonly #historyLoads = this.requestSequence();
   readonly #sectionLoads = this.requestSequence();
 
   get selectStudent(): StratifyStudentModel | null {
     return this.#selectStudent ?? this.students?.[0] ?? null;
-  }
-
-  get nodes(): EasyTreeNode<WeakSection>[] {
-    return this.#nodes ?? [];
   }
 
   async init(params: { studentId: string | null }): Promise<void> {
@@ -145,7 +138,7 @@ export class ViewModel extends BaseViewModel {
   /** Chooses a student and loads the student's score history and weak sections. */
   async updateSelect(student: StratifyStudentModel, isNeedShowLoading = true): Promise<void> {
     this.#selectStudent = student;
-    this.#nodes = null;
+    this.clearNodes();
     this.notify();
     if (isNeedShowLoading) unawaited(this.showLoading());
     try {
@@ -182,7 +175,7 @@ export class ViewModel extends BaseViewModel {
   async updateDateTime(date: string, isBegin: boolean): Promise<void> {
     if (isBegin) this.beginDate = date;
     else this.endDate = date;
-    this.#nodes = null;
+    this.clearNodes();
     this.notify();
     unawaited(this.showLoading());
     try {
@@ -217,12 +210,6 @@ export class ViewModel extends BaseViewModel {
     this.#filterTree();
   }
 
-  async callback(node: EasyTreeNode<WeakSection>, treeUtil: TreeUtil<WeakSection>): Promise<void> {
-    const tree = this.#nodes;
-    await openWeakSection(node, treeUtil.controller, () => this.#loadKnowledgePointList(node));
-    if (tree === this.#nodes) this.notify();
-  }
-
   /** The level the chosen student is expected to reach, or null when no change is expected. */
   getNewLevel(): string | null {
     const student = this.selectStudent;
@@ -246,7 +233,7 @@ export class ViewModel extends BaseViewModel {
     this.gridOffset = ScaleNum.scale(gridRow) * Math.floor(Math.max(at, 0) / 3);
   }
 
-  #weakBody(): Record<string, unknown> {
+  protected override knowledgePointBody(): JsonMap {
     return {
       BeginDate: this.beginDate,
       EndDate: this.endDate,
@@ -260,7 +247,10 @@ export class ViewModel extends BaseViewModel {
       async () => {
         const room = await ClassRoomUtil.instance.currentClassRoom;
         if (room === null) return undefined;
-        return HomeRepo.instance.getWeakSectionList({ ClassRoomId: room.classRoomId, ...this.#weakBody() });
+        return HomeRepo.instance.getWeakSectionList({
+          ClassRoomId: room.classRoomId,
+          ...this.knowledgePointBody(),
+        });
       },
       { showLoading: false },
     );
@@ -270,20 +260,7 @@ export class ViewModel extends BaseViewModel {
   }
 
   #filterTree(): void {
-    this.#nodes = weakSectionRoots(this.sections, this.currentAccuracy?.precent ?? 100);
-    this.notify();
-  }
-
-  async #loadKnowledgePointList(node: EasyTreeNode<WeakSection>): Promise<WeakSection[] | null> {
-    const room = await ClassRoomUtil.instance.currentClassRoom;
-    if (room === null) return null;
-    return Kep.wrap(
-      HomeRepo.instance.getWeakKnowledgePointList({
-        ClassRoomId: room.classRoomId,
-        ...this.#weakBody(),
-        SectionIds: [node.data.sectionIdEnc],
-      }),
-    );
+    this.showSections(this.sections, this.currentAccuracy?.precent ?? 100);
   }
 }
 

@@ -1,0 +1,60 @@
+import { BaseViewModel } from '@/base/view_model/base_view_model';
+import type { JsonMap } from '@/data_repo/common/model_reader';
+import { HomeRepo } from '@/data_repo/home/home_repo';
+import type { WeakSection } from '@/data_repo/home/models/weak_section';
+import { Kep } from '@/http_client/kep';
+import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import type { TreeUtil } from '@/src/utils/tree_util';
+import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
+import { openWeakSection, weakSectionRoots } from './models/weak_section_tree';
+
+/**
+ * A view model that shows weak sections as a tree under a correct-rate threshold, and loads a section's
+ * knowledge points the first time the section opens (the home tab and the class pages).
+ */
+export abstract class WeakSectionViewModel extends BaseViewModel {
+  #nodes: EasyTreeNode<WeakSection>[] | null = null;
+
+  /** The roots of the tree; empty while sections load and without data. */
+  get nodes(): EasyTreeNode<WeakSection>[] {
+    return this.#nodes ?? [];
+  }
+
+  /**
+   * What the knowledge-point request of the sections shown sends besides "ClassRoomId" and "SectionIds"
+   * (the period, the course and the screen's levels or students); null when nothing may be asked.
+   */
+  protected abstract knowledgePointBody(): JsonMap | null;
+
+  /** The page shows the tree's empty state until the next `showSections`. */
+  protected clearNodes(): void {
+    this.#nodes = null;
+  }
+
+  /** Shows the sections below `threshold`; loaded knowledge points load again when their section opens. */
+  protected showSections(sections: readonly WeakSection[] | null, threshold: number): void {
+    this.#nodes = weakSectionRoots(sections, threshold);
+    this.notify();
+  }
+
+  /** A tap on a tree row below the roots. */
+  async callback(node: EasyTreeNode<WeakSection>, treeUtil: TreeUtil<WeakSection>): Promise<void> {
+    const tree = this.#nodes;
+    await openWeakSection(node, treeUtil.controller, () => this.#loadKnowledgePointList(node));
+    // A reload meanwhile replaced the tree the row was in.
+    if (tree === this.#nodes) this.notify();
+  }
+
+  async #loadKnowledgePointList(node: EasyTreeNode<WeakSection>): Promise<WeakSection[] | null> {
+    const room = await ClassRoomUtil.instance.currentClassRoom;
+    const body = this.knowledgePointBody();
+    if (room === null || body === null) return null;
+    return Kep.wrap(
+      HomeRepo.instance.getWeakKnowledgePointList({
+        ClassRoomId: room.classRoomId,
+        ...body,
+        SectionIds: [node.data.sectionIdEnc],
+      }),
+    );
+  }
+}
