@@ -9,6 +9,7 @@ import { NativeHost } from '@/host/native_host';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { exerciseStore, ExerciseStatus, questionsOf } from '@/standin/data/exercises';
+import { teachingData } from '@/standin/data/teaching';
 import { startStandin } from '@/standin/server';
 import { StandinState } from '@/standin/state';
 import { listedOn } from '../special/testing/listed_exercises';
@@ -154,6 +155,20 @@ describe('the exercise editor', () => {
     // A sent exercise can no longer be saved: the refusal is shown and the answer is false.
     expect(await editor.saveQuestion(1, '复习')).toBe(false);
     expect(feedback.at(-1)).toBe('toast:练习已发送，不能修改');
+    editor.dispose();
+  });
+
+  it('collects a question and gives it up again', async () => {
+    const { editor } = await editorOn(2);
+    const question = editor.questions[0];
+    const saved = () => teachingData(state).savedQuestionIds.has(question.questionId);
+    const before = question.questionInfo.isCollect;
+    await editor.onCollect(question);
+    expect(question.questionInfo.isCollect).toBe(before === 0 ? 1 : 0);
+    expect(saved()).toBe(before === 0);
+    await editor.onCollect(question);
+    expect(question.questionInfo.isCollect).toBe(before);
+    expect(saved()).toBe(before !== 0);
     editor.dispose();
   });
 
