@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CorrectPageModel } from '../models/correct_page_model';
 import { CorrectQuestionModel } from '../models/correct_question_model';
 import { ScrollController } from '../models/scroll_controller';
@@ -68,5 +68,28 @@ describe('the question chips', () => {
     expect(first).toHaveAttribute('aria-pressed', 'true');
     expect(first.querySelector('img')).toBeNull();
     expect(second.querySelector('img')!.dataset.image).toBe('correct_question_wrong.png');
+  });
+
+  it('keep the selected chip in sight along one page, and stay where they are on another page', () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    // @ts-expect-error jsdom has no scrolling of its own
+    onTestFinished(() => delete Element.prototype.scrollIntoView);
+    const controller = new ScrollController();
+    const [first, second] = [page(), page()];
+    const chips = (model: CorrectPageModel) => (
+      <CorrectQuestion model={model} onTap={() => {}} controller={controller} />
+    );
+    const { rerender } = render(chips(first));
+    scrolled.mockClear();
+    first.currentQuestion = first.distinctQuestions[1];
+    rerender(chips(first));
+    expect(scrolled).toHaveBeenCalledOnce();
+    expect(scrolled.mock.contexts[0]).toHaveAttribute('aria-label', '第2题');
+
+    scrolled.mockClear();
+    second.currentQuestion = second.distinctQuestions[1];
+    rerender(chips(second));
+    expect(scrolled).not.toHaveBeenCalled();
   });
 });

@@ -22,11 +22,15 @@ export interface CorrectQuestionProps {
 export function CorrectQuestion({ model, onTap, controller }: CorrectQuestionProps) {
   const s = ScaleNum.scale;
   const currentChip = useRef<HTMLDivElement>(null);
+  const shownPage = useRef(model);
   const current = model?.currentQuestion ?? null;
-  // The selected chip stays in sight as marking moves along the page.
+  // The selected chip stays in sight as marking moves along the page; another page leaves the list where it is.
   useEffect(() => {
-    currentChip.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
-  }, [current]);
+    const samePage = shownPage.current === model;
+    shownPage.current = model;
+    if (samePage)
+      currentChip.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+  }, [model, current]);
   if (!model || model.distinctQuestions.length === 0) return null;
   return (
     <div
