@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { ClassWork } from '@/standin/data/answers';
 import { teachingData } from '@/standin/data/teaching';
 import type { WorkbookPage } from '@/standin/data/workbooks';
@@ -32,21 +33,48 @@ export function spanningPages(state: StandinState): { work: ClassWork; pages: [W
   throw new Error('the data set has no question that goes on to a page to correct');
 }
 
-/** A workbook block of the page choice. */
-export function workbookBlock(page: Page, name: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .filter({
-      has: page.getByRole('checkbox'),
-    });
+/** For polls of what the app shows: a loaded machine may take its time. */
+export const patiently = { timeout: 30_000, interval: 100 };
+
+/** The page on top of the app's stack: the pages under it and the kept-alive tabs stay mounted, hidden. */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-route]').last();
 }
 
-/** The transform scale of the zoomable page. */
-export function viewerScale(page: Page): Promise<number> {
-  return page
+/** The dialog on top. */
+export function topDialog(page: Page): Locator {
+  return page.locator('[data-popup]').last();
+}
+
+/** A workbook block of the page choice on top. */
+export function workbookBlock(top: Locator, name: string): Locator {
+  return top
+    .locator('div')
+    .filter({ has: top.page().getByText(name, { exact: true }) })
+    .filter({ has: top.page().getByRole('checkbox') });
+}
+
+/** The transform scale of the zoomable page on top. */
+export function viewerScale(top: Locator): Promise<number> {
+  return top
     .locator('.react-transform-component')
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+}
+
+/** Waits until the scanned page of the marking page on top has loaded and faded in. */
+export async function waitForScan(top: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        top
+          .locator('img[src*="/files/scans/"]')
+          .evaluate(
+            (img: HTMLImageElement) =>
+              img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1',
+          ),
+      patiently,
+    )
+    .toBe(true);
 }
 
 /** The page notifications the host delivered, by name, with the page each went to. */
