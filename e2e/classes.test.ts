@@ -66,6 +66,18 @@ describe('the class pages', () => {
     const otherFirst = other.find((l) => l.Students.length > 0)!;
     await view.getByText(otherFirst.Students[0].UserTrueName, { exact: true }).waitFor();
 
+    // A student's tile opens that student's own analysis.
+    const picked = otherFirst.Students[1] ?? otherFirst.Students[0];
+    await view.getByTestId('class-students').getByText(picked.UserTrueName, { exact: true }).click();
+    const studentPage = page.locator('[data-route]').last();
+    await studentPage.getByTestId('student-label').getByText(picked.UserTrueName).waitFor();
+    expect((await hostState(page)).stack.at(-1)).toMatchObject({
+      url: 'classes/student',
+      params: { studentId: picked.UserIdEnc },
+    });
+    await page.goBack();
+    await expect.poll(async () => (await hostState(page)).stack.at(-1)?.url).toBe('classes/analysis');
+
     // The critical students: those of the selected levels who may rise or fall.
     await view.getByRole('button', { name: '临界生分析' }).click();
     const critical = page.locator('[data-route]').last();
