@@ -34,7 +34,8 @@ export async function startFixtureServer(): Promise<{ url: string; close(): Prom
         'react-dom/client',
         'use-sync-external-store/with-selector',
         // CommonJS, for fixtures that run the stand-in host (its cipher).
-        'node-forge',
+        'node-forge/lib/forge',
+        'node-forge/lib/des',
       ],
     },
   });

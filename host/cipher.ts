@@ -1,4 +1,6 @@
-import forge from 'node-forge';
+import forge from 'node-forge/lib/forge';
+// Only the 3DES part of the library (with its cipher modes and byte utilities) registers itself on `forge`.
+import 'node-forge/lib/des';
 
 // The agreed 3DES form, the same as the service's: ECB, PKCS#7 padding, a key of 24 ASCII characters taken
 // as bytes, the result as base64 of the ciphertext of the UTF-8 text.

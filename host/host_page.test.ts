@@ -25,6 +25,16 @@ afterEach(() => {
 const q = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!;
 
 describe('the page', () => {
+  it('builds its controls only once the app has said "ready", so they never delay its start', async () => {
+    page.destroy();
+    host = new NativeHost().install();
+    page = mountHostPage(host, document.body);
+    expect(document.querySelector('[data-testid="host-back"]')).toBeNull();
+    await new FakeApp().ready();
+    expect(q('host-back')).not.toBeNull();
+    expect(q('host-stack').querySelectorAll('li')).toHaveLength(1);
+  });
+
   it('puts the app mount element inside the screen, under the host layers', () => {
     const screen = q('host-screen');
     expect(document.getElementById('app')).toBe(page.appElement);

@@ -34,6 +34,13 @@ export interface HostPageOptions {
   logLimit?: number;
 }
 
+interface Controls {
+  readonly element: HTMLElement;
+  /** Draws the lifecycle state, the stack and the log. */
+  draw(): void;
+  scheduleLog(): void;
+}
+
 export interface MountedHostPage {
   /** The app's mount element, `#app`. */
   readonly appElement: HTMLElement;
@@ -126,125 +133,7 @@ export function mountHostPage(
   );
   const device = h('div', { class: 'host-device' }, screen);
 
-  // ---- the controls ----
-  const lifecycleState = h('output', { class: 'host-state', 'data-testid': 'host-lifecycle' });
-  const platformRadios = (['android', 'ios'] as const).map((p) =>
-    h(
-      'label',
-      { class: 'host-radio' },
-      h('input', {
-        type: 'radio',
-        name: 'host-platform',
-        value: p,
-        'data-testid': `host-platform-${p}`,
-        checked: host.platform === p,
-        onchange: () => options.onPlatformChange?.(p),
-      }),
-      p === 'android' ? 'Android' : 'iOS',
-    ),
-  );
-  const loginText = h('textarea', {
-    class: 'host-login-text',
-    'data-testid': 'host-login-text',
-    rows: '8',
-    spellcheck: false,
-    'aria-label': 'Sign-in answer (LoginResult JSON)',
-  });
-  loginText.value = sampleLoginResult;
-  const loginOutcome = h('output', { class: 'host-state', 'data-testid': 'host-login-outcome' });
-  const stackList = h('ol', { class: 'host-stack', 'data-testid': 'host-stack' });
-  const logCount = h('span', { class: 'host-log-count' });
-  const logList = h('ol', { class: 'host-log-list', 'data-testid': 'host-log' });
-  let logFrom = 0;
-  const log = h(
-    'details',
-    { class: 'host-log' },
-    h('summary', {}, 'Message log ', logCount),
-    h(
-      'div',
-      { class: 'host-row' },
-      h(
-        'button',
-        {
-          type: 'button',
-          onclick: () => {
-            logFrom = host.messages.length;
-            scheduleLog();
-          },
-        },
-        'Clear view',
-      ),
-    ),
-    logList,
-  );
-  log.addEventListener('toggle', () => scheduleLog());
-
-  const controls = h(
-    'aside',
-    { class: 'host-controls', 'aria-label': 'Host controls' },
-    h('h2', { class: 'host-heading' }, 'Native host (stand-in)'),
-    h(
-      'section',
-      { class: 'host-group' },
-      h(
-        'div',
-        { class: 'host-row' },
-        h(
-          'button',
-          { type: 'button', 'data-testid': 'host-back', onclick: () => void host.back() },
-          '◀ Back',
-        ),
-        h(
-          'button',
-          { type: 'button', 'data-testid': 'host-background', onclick: () => host.background() },
-          'Background',
-        ),
-        h(
-          'button',
-          { type: 'button', 'data-testid': 'host-foreground', onclick: () => host.foreground() },
-          'Foreground',
-        ),
-        lifecycleState,
-      ),
-      h(
-        'div',
-        { class: 'host-row', role: 'radiogroup', 'aria-label': 'Platform' },
-        'Platform:',
-        ...platformRadios,
-      ),
-    ),
-    h(
-      'section',
-      { class: 'host-group' },
-      h('h3', {}, 'Parent-app sign-in'),
-      loginText,
-      h(
-        'div',
-        { class: 'host-row' },
-        h(
-          'button',
-          {
-            type: 'button',
-            'data-testid': 'host-login-send',
-            onclick: () => {
-              loginOutcome.value = 'sent…';
-              host.parentLogin(loginText.value).then(
-                (answer) => (loginOutcome.value = `app answered ${json(answer)}`),
-                (e: unknown) =>
-                  (loginOutcome.value = `failed: ${e instanceof Error ? e.message : String(e)}`),
-              );
-            },
-          },
-          'Send on_parent_login',
-        ),
-        loginOutcome,
-      ),
-    ),
-    h('section', { class: 'host-group' }, h('h3', {}, 'Page stack'), stackList),
-    log,
-  );
-
-  const root = h('div', { class: 'host-layout' }, device, controls);
+  const root = h('div', { class: 'host-layout' }, device);
   container.append(root);
 
   // ---- drawing ----
@@ -266,43 +155,176 @@ export function mountHostPage(
     const shown = host.visibleToasts;
     toasts.replaceChildren(...shown.map((t) => h('div', { class: 'host-toast', role: 'status' }, t.text)));
 
-    lifecycleState.value = host.lifecycleState;
-    stackList.replaceChildren(
-      ...stack.map((page, i) =>
-        h(
-          'li',
-          { class: `host-stack-page host-kind-${page.kind}` },
-          h('code', {}, page.name),
-          h('span', { class: 'host-tag' }, page.kind),
-          ...(page.popDisabled ? [h('span', { class: 'host-tag host-tag-warn' }, 'pop disabled')] : []),
-          ...(i < stack.length - 1
-            ? [
-                h(
-                  'button',
-                  { type: 'button', class: 'host-small', onclick: () => void host.remove(page.index) },
-                  'remove',
-                ),
-              ]
-            : []),
-        ),
-      ),
-    );
+    controls?.draw();
   };
 
-  let logQueued = false;
-  const drawLog = () => {
-    logQueued = false;
-    const messages = host.messages;
-    logCount.textContent = `(${messages.length})`;
-    if (!log.open) return;
-    const rows = messages.slice(Math.max(logFrom, messages.length - logLimit));
-    logList.replaceChildren(...rows.map(logRow));
-    logList.scrollTop = logList.scrollHeight;
+  // ---- the controls, built once the app has said "ready" so that they never delay its start ----
+  const buildControls = (): Controls => {
+    const lifecycleState = h('output', { class: 'host-state', 'data-testid': 'host-lifecycle' });
+    const platformRadios = (['android', 'ios'] as const).map((p) =>
+      h(
+        'label',
+        { class: 'host-radio' },
+        h('input', {
+          type: 'radio',
+          name: 'host-platform',
+          value: p,
+          'data-testid': `host-platform-${p}`,
+          checked: host.platform === p,
+          onchange: () => options.onPlatformChange?.(p),
+        }),
+        p === 'android' ? 'Android' : 'iOS',
+      ),
+    );
+    const loginText = h('textarea', {
+      class: 'host-login-text',
+      'data-testid': 'host-login-text',
+      rows: '8',
+      spellcheck: false,
+      'aria-label': 'Sign-in answer (LoginResult JSON)',
+    });
+    loginText.value = sampleLoginResult;
+    const loginOutcome = h('output', { class: 'host-state', 'data-testid': 'host-login-outcome' });
+    const stackList = h('ol', { class: 'host-stack', 'data-testid': 'host-stack' });
+    const logCount = h('span', { class: 'host-log-count' });
+    const logList = h('ol', { class: 'host-log-list', 'data-testid': 'host-log' });
+    let logFrom = 0;
+    const log = h(
+      'details',
+      { class: 'host-log' },
+      h('summary', {}, 'Message log ', logCount),
+      h(
+        'div',
+        { class: 'host-row' },
+        h(
+          'button',
+          {
+            type: 'button',
+            onclick: () => {
+              logFrom = host.messages.length;
+              scheduleLog();
+            },
+          },
+          'Clear view',
+        ),
+      ),
+      logList,
+    );
+    log.addEventListener('toggle', () => scheduleLog());
+
+    const element = h(
+      'aside',
+      { class: 'host-controls', 'aria-label': 'Host controls' },
+      h('h2', { class: 'host-heading' }, 'Native host (stand-in)'),
+      h(
+        'section',
+        { class: 'host-group' },
+        h(
+          'div',
+          { class: 'host-row' },
+          h(
+            'button',
+            { type: 'button', 'data-testid': 'host-back', onclick: () => void host.back() },
+            '◀ Back',
+          ),
+          h(
+            'button',
+            { type: 'button', 'data-testid': 'host-background', onclick: () => host.background() },
+            'Background',
+          ),
+          h(
+            'button',
+            { type: 'button', 'data-testid': 'host-foreground', onclick: () => host.foreground() },
+            'Foreground',
+          ),
+          lifecycleState,
+        ),
+        h(
+          'div',
+          { class: 'host-row', role: 'radiogroup', 'aria-label': 'Platform' },
+          'Platform:',
+          ...platformRadios,
+        ),
+      ),
+      h(
+        'section',
+        { class: 'host-group' },
+        h('h3', {}, 'Parent-app sign-in'),
+        loginText,
+        h(
+          'div',
+          { class: 'host-row' },
+          h(
+            'button',
+            {
+              type: 'button',
+              'data-testid': 'host-login-send',
+              onclick: () => {
+                loginOutcome.value = 'sent…';
+                host.parentLogin(loginText.value).then(
+                  (answer) => (loginOutcome.value = `app answered ${json(answer)}`),
+                  (e: unknown) =>
+                    (loginOutcome.value = `failed: ${e instanceof Error ? e.message : String(e)}`),
+                );
+              },
+            },
+            'Send on_parent_login',
+          ),
+          loginOutcome,
+        ),
+      ),
+      h('section', { class: 'host-group' }, h('h3', {}, 'Page stack'), stackList),
+      log,
+    );
+
+    let logQueued = false;
+    const drawLog = () => {
+      logQueued = false;
+      const messages = host.messages;
+      logCount.textContent = `(${messages.length})`;
+      if (!log.open) return;
+      const rows = messages.slice(Math.max(logFrom, messages.length - logLimit));
+      logList.replaceChildren(...rows.map(logRow));
+      logList.scrollTop = logList.scrollHeight;
+    };
+    const scheduleLog = () => {
+      if (logQueued) return;
+      logQueued = true;
+      setTimeout(drawLog, 50);
+    };
+    const draw = () => {
+      const stack = host.stack;
+      lifecycleState.value = host.lifecycleState;
+      stackList.replaceChildren(
+        ...stack.map((page, i) =>
+          h(
+            'li',
+            { class: `host-stack-page host-kind-${page.kind}` },
+            h('code', {}, page.name),
+            h('span', { class: 'host-tag' }, page.kind),
+            ...(page.popDisabled ? [h('span', { class: 'host-tag host-tag-warn' }, 'pop disabled')] : []),
+            ...(i < stack.length - 1
+              ? [
+                  h(
+                    'button',
+                    { type: 'button', class: 'host-small', onclick: () => void host.remove(page.index) },
+                    'remove',
+                  ),
+                ]
+              : []),
+          ),
+        ),
+      );
+      drawLog();
+    };
+    return { element, draw, scheduleLog };
   };
-  const scheduleLog = () => {
-    if (logQueued) return;
-    logQueued = true;
-    setTimeout(drawLog, 50);
+  let controls: Controls | null = null;
+  const showControls = () => {
+    if (controls) return;
+    controls = buildControls();
+    root.append(controls.element);
+    controls.draw();
   };
 
   // While the overlay is shown, keys do not reach the app.
@@ -315,9 +337,12 @@ export function mountHostPage(
   for (const type of keyEvents) appElement.addEventListener(type, swallowKeys, true);
 
   const unsubscribe = host.subscribe(render);
-  const unlisten = host.bridge.onMessage(scheduleLog);
+  const unlisten = host.bridge.onMessage((record) => {
+    if (record.method === 'ready') showControls();
+    controls?.scheduleLog();
+  });
+  if (host.messages.some((message) => message.method === 'ready')) showControls();
   render();
-  drawLog();
 
   return {
     appElement,

@@ -3,6 +3,7 @@ import { NativeMethodChannel } from '@/base/native/native_method_channel';
 import { NativeNavigatorObserver } from '@/base/native/native_navigator_observer';
 import { useSelect } from '@/base/view_model/view_model_hooks';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import { PhotoUtil } from '@/src/utils/photo_util';
 import { unawaited } from '@/vozez/logger';
 import { VozezModule } from '@/vozez/module/vozez_module';
 import { useNavigator } from '@/vozez/navigator/navigator';
@@ -64,10 +65,7 @@ function InitialRoute() {
   const signedInStateKnown = useRef(false);
 
   useEffect(() => {
-    // Nothing previews a photo at the start, so the previews need not load before the first page.
-    import('@/src/utils/photo_util')
-      .then(({ PhotoUtil }) => PhotoUtil.instance.init(navigator))
-      .catch((error: unknown) => console.error('[MainApp] the photo previews could not load', error));
+    PhotoUtil.instance.init(navigator);
   }, [navigator]);
 
   useEffect(() => {

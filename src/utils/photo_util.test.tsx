@@ -17,7 +17,14 @@ afterAll(() => server.close());
 function openOnRoot() {
   const fixture = renderInNavigator(<p>page</p>);
   PhotoUtil.instance.init(fixture.navigator);
-  return { ...fixture, popups: () => openPopups(fixture.container) };
+  const popups = () => openPopups(fixture.container);
+  /** Opens a preview, whose code arrives with the first one. */
+  const show = async (open: () => void) => {
+    const before = popups().length;
+    act(open);
+    await vi.waitFor(() => expect(popups().length).toBeGreaterThan(before), { timeout: 10_000 });
+  };
+  return { ...fixture, popups, show };
 }
 
 const pages = () => [...document.querySelectorAll('[data-preview-page]')];
@@ -42,9 +49,9 @@ it('opens nothing before it knows the root navigator', () => {
 });
 
 describe('the photo preview', () => {
-  it('shows one page per picture in order, each with a ring until it is laid out at the contained size', () => {
+  it('shows one page per picture in order, each with a ring until it is laid out at the contained size', async () => {
     const root = openOnRoot();
-    act(() => PhotoUtil.instance.view([asset, 'lib/assets/images/img_none.png']));
+    await root.show(() => PhotoUtil.instance.view([asset, 'lib/assets/images/img_none.png']));
     expect(root.popups()).toHaveLength(1);
     expect(pages().map((p) => p.getAttribute('data-preview-page'))).toEqual([
       asset,
@@ -60,7 +67,7 @@ describe('the photo preview', () => {
 
   it('closes on a tap, not on the touch-down of a swipe or a pinch', async () => {
     const root = openOnRoot();
-    act(() => PhotoUtil.instance.view([asset]));
+    await root.show(() => PhotoUtil.instance.view([asset]));
     const preview = pages()[0];
     fireEvent.touchStart(preview, { touches: [{ clientX: 100, clientY: 300 }] });
     fireEvent.pointerDown(preview);
@@ -75,7 +82,7 @@ describe('the photo preview', () => {
 
   it('shows an empty list as a black screen that a tap closes', async () => {
     const root = openOnRoot();
-    act(() => PhotoUtil.instance.view([]));
+    await root.show(() => PhotoUtil.instance.view([]));
     expect(pages()).toHaveLength(0);
     await userEvent.setup().click(root.popups()[0].querySelector('[role="dialog"] > *')!);
     expect(root.popups()).toHaveLength(0);
@@ -91,8 +98,8 @@ describe('the photo preview', () => {
     );
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture');
     const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    openOnRoot();
-    act(() => PhotoUtil.instance.view([picture]));
+    const root = openOnRoot();
+    await root.show(() => PhotoUtil.instance.view([picture]));
     await settle();
     expect(rings()[0]).toHaveAttribute('aria-valuenow', '0');
 
@@ -110,8 +117,8 @@ describe('the photo preview', () => {
 
   it('gives up on a picture the service does not have', async () => {
     server.use(http.get(picture, () => new HttpResponse(null, { status: 404 })));
-    openOnRoot();
-    act(() => PhotoUtil.instance.view([picture]));
+    const root = openOnRoot();
+    await root.show(() => PhotoUtil.instance.view([picture]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(rings()).toHaveLength(0);
     expect(pages()[0].querySelector('img')).toBeNull();
@@ -121,7 +128,7 @@ describe('the photo preview', () => {
 describe('the photo widget', () => {
   it('shows the view on white and closes by its back bar only', async () => {
     const root = openOnRoot();
-    act(() => PhotoUtil.instance.widget(<p>workbook page</p>));
+    await root.show(() => PhotoUtil.instance.widget(<p>workbook page</p>));
     const user = userEvent.setup();
     await user.click(screen.getByText('workbook page'));
     expect(root.popups()).toHaveLength(1);

@@ -1,6 +1,4 @@
 import { createElement, type ReactNode } from 'react';
-import { PhotoPreView } from '@/src/components/photo_preview/photo_pre_view';
-import { PhotoWidget } from '@/src/components/photo_preview/photo_widget';
 import { unawaited } from '@/vozez/logger';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 import { showDialog } from '@/vozez/navigator/popups';
@@ -27,17 +25,29 @@ export class PhotoUtil {
 
   /** A zoomable gallery of the pictures at `urls` (web addresses or asset names); a tap closes it. */
   view(urls: readonly string[]): void {
-    this.#open(createElement(PhotoPreView, { urls }));
+    this.#open(
+      import('@/src/components/photo_preview/photo_pre_view').then(({ PhotoPreView }) =>
+        createElement(PhotoPreView, { urls }),
+      ),
+    );
   }
 
   /** `container` zoomable on a white page with a back bar. */
   widget(container: ReactNode): void {
-    this.#open(createElement(PhotoWidget, { container }));
+    this.#open(
+      import('@/src/components/photo_preview/photo_widget').then(({ PhotoWidget }) =>
+        createElement(PhotoWidget, { container }),
+      ),
+    );
   }
 
-  #open(preview: ReactNode): void {
-    if (!this.#navigator) return;
+  // The previews (and their zoom library) load when the first one opens, not with the start bundle.
+  #open(preview: Promise<ReactNode>): void {
+    const navigator = this.#navigator;
+    if (!navigator) return;
     // The preview covers the whole screen; it closes itself.
-    unawaited(showDialog<void>(this.#navigator, () => preview, { barrierDismissible: false }));
+    unawaited(
+      preview.then((shown) => showDialog<void>(navigator, () => shown, { barrierDismissible: false })),
+    );
   }
 }

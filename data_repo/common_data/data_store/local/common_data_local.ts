@@ -1,4 +1,4 @@
-import { LRUCache } from 'lru-cache';
+import { LruMap } from '@/data_repo/common/lru_map';
 
 /** The server-time difference and the document addresses; both start afresh at every launch. */
 export class CommonDataLocal {
@@ -13,7 +13,7 @@ export class CommonDataLocal {
    * while no server time is known.
    */
   serverTimeDifferenceMs: number | null = null;
-  private readonly _urlCache = new LRUCache<string, string>({ max: 1000 });
+  private readonly _urlCache = new LruMap<string, string>(1000);
 
   private constructor() {}
 

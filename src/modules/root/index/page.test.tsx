@@ -123,11 +123,13 @@ describe('the index page', () => {
       shown: 0,
     },
     { case: 'nothing without parameters', params: null, shown: 0 },
-  ])('answers a new version with $case', ({ params, shown }) => {
+  ])('answers a new version with $case', async ({ params, shown }) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { container } = renderIndex();
     act(() => notifyHandlers.get('on_new_version_get')!(params));
+    // The dialog's code arrives when a version is first offered.
+    if (shown)
+      await vi.waitFor(() => expect(screen.getByText('立即更新')).toBeInTheDocument(), { timeout: 10_000 });
     expect(openPopups(container)).toHaveLength(shown);
-    if (shown) expect(screen.getByText('立即更新')).toBeInTheDocument();
   });
 });

@@ -3,7 +3,6 @@ import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { useWatch } from '@/base/view_model/view_model_hooks';
-import { showUpgradeDialog } from '@/src/components/upgrade_dialog/upgrade_dialog';
 import { newVersionNotification, PageType, useGlobalModel } from '@/src/global_model';
 import { Page as LoginPage } from '@/src/modules/root/login/page';
 import { Page as TabBarPage } from '@/src/modules/root/tab_bar/page';
@@ -34,7 +33,10 @@ function showUpgrade(navigator: NavigatorState, params: unknown): void {
     console.error('[index] a new version was announced without its download address', params);
     return;
   }
-  showUpgradeDialog(navigator, downloadUrl, needForceUpdate);
+  // The dialog and its download load when a newer version is first offered.
+  import('@/src/components/upgrade_dialog/upgrade_dialog')
+    .then(({ showUpgradeDialog }) => showUpgradeDialog(navigator, downloadUrl, needForceUpdate))
+    .catch((error: unknown) => console.error('[index] the upgrade dialog could not load', error));
 }
 
 /**
