@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { appNavigationBarHeight } from '@/base/components/app_navigation_bar';
@@ -23,6 +23,7 @@ import { AnalysisTop, pageBackground } from './components/analysis_top';
 import { AnalysisType, analysisTypeOf } from './models/analysis_book_model';
 import { ViewModel } from './view_model';
 import type { TaskPageProps } from '../task_page_module';
+import { useStartOnce } from '../use_start_once';
 import styles from './page.module.css';
 
 const darkText = argb(0xd9000000);
@@ -36,12 +37,7 @@ const config = defaultPageConfig.copyWith({
 export function Page({ params }: TaskPageProps) {
   const [viewModel] = useState(() => new ViewModel());
   const [type] = useState(() => analysisTypeOf(params.AnalysisType));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    unawaited(viewModel.init(params));
-  }, [viewModel, params]);
+  useStartOnce(() => unawaited(viewModel.init(params)));
   const title = type === AnalysisType.exercise ? '练习分析' : '作业分析';
   return (
     <BasePage viewModel={viewModel} title={title} config={config}>

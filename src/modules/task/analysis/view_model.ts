@@ -16,7 +16,6 @@ import { ExerciseRoutes, TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { unawaited } from '@/vozez/logger';
-import { wrapLatest } from '../wrap_latest';
 import { AnalysisBookModel, AnalysisType, analysisTypeOf } from './models/analysis_book_model';
 import { AnalysisQuestionModel } from './models/analysis_question_model';
 import { CorrectRateArea, CorrectRateAreaModel, StratifyInfoModel } from './models/correct_rate_area_model';
@@ -199,7 +198,7 @@ export class ViewModel extends BaseViewModel {
     const body = this.analysisFilter();
     const repo = TaskRepo.instance;
     const request = this.isExercise ? repo.getExerciseAnalysis(body) : repo.getBookExamAnalysis(body);
-    const answer = await wrapLatest(this.#analyses, request);
+    const answer = await this.#analyses.wrapped(request, { showLoading: false });
     // The newest run applies its answer and ends the overlay.
     if (answer.stale) return;
     if (answer.value !== null) this.#apply(answer.value);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
@@ -11,6 +11,7 @@ import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { Question } from '@/src/components/question/question';
 import { unawaited } from '@/vozez/logger';
 import type { TaskPageProps } from '../task_page_module';
+import { useStartOnce } from '../use_start_once';
 import { TaskExpandQuestionSubView } from './components/task_expand_question_sub_view';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
@@ -20,12 +21,7 @@ const config = defaultPageConfig.copyWith({ backgroundColor: argb(0xfffafbfc) })
 /** "扩展题": questions recommended after a wrong question ("task/expandQuestion"). */
 export function Page({ params }: TaskPageProps) {
   const [viewModel] = useState(() => new ViewModel());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    unawaited(viewModel.init(params));
-  }, [viewModel, params]);
+  useStartOnce(() => unawaited(viewModel.init(params)));
   return (
     <BasePage viewModel={viewModel} title="扩展题" config={config}>
       <ExpandQuestions viewModel={viewModel} />

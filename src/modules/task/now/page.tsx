@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BaseButton } from '@/base/components/base_button';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
@@ -8,6 +8,7 @@ import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { PhotoUtil } from '@/src/utils/photo_util';
 import { unawaited } from '@/vozez/logger';
 import type { TaskPageProps } from '../task_page_module';
+import { useStartOnce } from '../use_start_once';
 import { NowPaper } from './components/now_paper';
 import { NowStratify } from './components/now_stratify';
 import { ViewModel } from './view_model';
@@ -17,12 +18,7 @@ import styles from './page.module.css';
 export function Page({ params }: TaskPageProps) {
   const [viewModel] = useState(() => new ViewModel());
   const [isSettings] = useState(() => params.isSettings === true);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    unawaited(viewModel.init());
-  }, [viewModel]);
+  useStartOnce(() => unawaited(viewModel.init()));
   return (
     <BasePage viewModel={viewModel} title={isSettings ? '作业设置' : '今日作业'}>
       <Now viewModel={viewModel} isSettings={isSettings} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { appNavigationBarHeight } from '@/base/components/app_navigation_bar';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
@@ -18,6 +18,7 @@ import { AnalysisQuestions } from '../analysis/components/analysis_questions';
 import { headerColor, pageBackground } from '../analysis/components/analysis_top';
 import { TaskDisplayScreen } from '../daily/components/task_display_screen';
 import type { TaskPageProps } from '../task_page_module';
+import { useStartOnce } from '../use_start_once';
 import { StudentSwitch } from './components/student_switch';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
@@ -31,12 +32,7 @@ const config = defaultPageConfig.copyWith({
 /** A student's results within an analysis ("task/studentDaily"). */
 export function Page({ params }: TaskPageProps) {
   const [viewModel] = useState(() => new ViewModel());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    unawaited(viewModel.init(params));
-  }, [viewModel, params]);
+  useStartOnce(() => unawaited(viewModel.init(params)));
   return (
     <BasePage viewModel={viewModel} config={config}>
       <StudentDaily viewModel={viewModel} questionCount={params.QuestionCount} />

@@ -12,7 +12,6 @@ import { AnalysisType, analysisTypeOf } from '../analysis/models/analysis_book_m
 import { AnalysisQuestionModel } from '../analysis/models/analysis_question_model';
 import { StratifyStudentModel } from '../analysis/models/stratify_model';
 import { displayedQuestions } from '../analysis/question_list';
-import { wrapLatest } from '../wrap_latest';
 
 /** The analysis filter keys the page copies from its route into every request, in this order. */
 const filterKeys = [
@@ -144,9 +143,10 @@ export class ViewModel extends BaseViewModel {
       body.UserCodes = [id];
       const repo = TaskRepo.instance;
       unawaited(this.showLoading());
-      const loaded = await wrapLatest(
-        this.#loads,
+      // The overlay stays up until the newest step's answer: an older one ending must not hide it.
+      const loaded = await this.#loads.wrapped(
         this.isExercise ? repo.getExerciseAnalysisQuestionList(body) : repo.getExamAnalysisQuestionList(body),
+        { showLoading: false },
       );
       if (loaded.stale) return false;
       unawaited(this.dismissLoading());

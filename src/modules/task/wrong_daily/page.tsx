@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BasePage } from '@/base/page/base_page';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
@@ -7,17 +7,13 @@ import { WrongContent } from './components/wrong_content';
 import { WrongStudentList } from './components/wrong_student_list';
 import { ViewModel } from './view_model';
 import type { TaskPageProps } from '../task_page_module';
+import { useStartOnce } from '../use_start_once';
 import styles from './page.module.css';
 
 /** "错题详情": the students who got one question wrong ("task/wrongDaily"). */
 export function Page({ params }: TaskPageProps) {
   const [viewModel] = useState(() => new ViewModel());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    viewModel.init(params);
-  }, [viewModel, params]);
+  useStartOnce(() => viewModel.init(params));
   return (
     <BasePage viewModel={viewModel} title="错题详情">
       <WrongDaily viewModel={viewModel} />
