@@ -3,7 +3,15 @@ import { ExerciseRoutes, TaskRoutes } from '@/routes/routes';
 import { bandOf, byQuestion, byStudent, rateOf, selectAnswers } from '@/standin/data/statistics';
 import { teachingData } from '@/standin/data/teaching';
 import { hostState, signInAsTeacher } from './app_steps';
-import { currentClassWork, latestHomeworkParams, openRoute, schoolYear, waitForTop } from './analysis_steps';
+import {
+  currentClassWork,
+  latestHomeworkParams,
+  openRoute,
+  picturesLoaded,
+  schoolYear,
+  topPage,
+  waitForTop,
+} from './analysis_steps';
 import { closeBrowser, openApp } from './harness';
 
 afterAll(() => closeBrowser());
@@ -15,7 +23,7 @@ test('the analysis of the latest homework: bands, levels, "只看错题", the st
   const params = latestHomeworkParams(state);
   await openRoute(page, TaskRoutes.taskAnalysis, params);
   // The page on top; the home tab under it shows a workbook card of its own.
-  const view = page.locator('[data-route]').last();
+  const view = topPage(page, TaskRoutes.taskAnalysis);
   await view.getByText('作业分析').waitFor();
 
   // The figures of the data set: the leveled students who answered these pages, by band.
@@ -28,50 +36,88 @@ test('the analysis of the latest homework: bands, levels, "只看错题", the st
     bookId: Number(params.BookId),
     pageNumbers: params.PageNumbers as number[],
   }).filter((a) => a.student.level !== null);
-  const bands = { bad: 0, normal: 0, good: 0 };
-  for (const r of byStudent(work, answers)) bands[bandOf(rateOf(r.tally)!)] += 1;
-  const first = bands.bad > 0 ? 'bad' : bands.normal > 0 ? 'normal' : 'good';
+  const bandsOf = (withLevel: (level: string) => boolean) => {
+    const bands = { bad: 0, normal: 0, good: 0 };
+    for (const r of byStudent(work, answers)) {
+      if (withLevel(r.student.level!)) bands[bandOf(rateOf(r.tally)!)] += 1;
+    }
+    const first = bands.bad > 0 ? 'bad' : bands.normal > 0 ? 'normal' : 'good';
+    return { bands, first } as const;
+  };
+  const { bands, first } = bandsOf(() => true);
   const tabs = ['[0%，60%)', '[60%，80%]', '(80%，100%]'];
-  const tab = (text: string) => page.getByRole('button', { name: text, exact: true });
+  const tab = (text: string) => view.getByRole('button', { name: text, exact: true });
+  const shownCount = (count: number) => view.getByText(`${count}人`, { exact: true }).waitFor();
   for (const text of tabs) await tab(text).waitFor();
-  await page.getByText(`${bands[first]}人`, { exact: true }).first().waitFor();
+  await shownCount(bands[first]);
+  await picturesLoaded(view.getByTestId('analysis-question').first());
   await app.screenshot('analysis_homework');
 
   // Every tab shows its band's count.
   for (const [i, band] of (['bad', 'normal', 'good'] as const).entries()) {
     await tab(tabs[i]).click();
-    expect(await tab(tabs[i]).getAttribute('data-chosen')).toBe('true');
-    await page.getByText(`${bands[band]}人`, { exact: true }).first().waitFor();
+    await expect.poll(() => tab(tabs[i]).getAttribute('data-chosen')).toBe('true');
+    await shownCount(bands[band]);
   }
 
   // "只看错题" is on: the questions everybody got right are hidden until it is switched off.
   const questions = byQuestion(answers);
   const allRight = questions.filter((q) => q.wrong.length === 0).length;
-  const cards = page.getByTestId('analysis-question');
+  const cards = view.getByTestId('analysis-question');
+  const wrongOnly = view.getByRole('button', { name: '只看错题' });
   await view.getByText(`共${questions.length - allRight}题`).waitFor();
-  expect(await cards.count()).toBe(questions.length - allRight);
-  await page.getByRole('button', { name: '只看错题' }).click();
+  await expect.poll(() => cards.count()).toBe(questions.length - allRight);
+  await wrongOnly.click();
   await view.getByText(`共${questions.length}题`).waitFor();
-  expect(await cards.count()).toBe(questions.length);
-  await page.getByRole('button', { name: '只看错题' }).click();
+  await expect.poll(() => cards.count()).toBe(questions.length);
+  await wrongOnly.click();
   await view.getByText(`共${questions.length - allRight}题`).waitFor();
+  await expect.poll(() => cards.count()).toBe(questions.length - allRight);
 
-  // A level toggled off drops its students from the bands; toggled on they are back.
-  const chips = page.getByTestId('analysis-stratify').getByRole('button');
-  const levelA = chips.filter({ hasText: /^A$/ });
-  const total = Object.values(bands).reduce((n, c) => n + c, 0);
-  const withoutA = byStudent(work, answers).filter((r) => r.student.level !== 'A').length;
-  expect(withoutA).toBeLessThan(total);
-  await levelA.click();
-  await expect.poll(() => levelA.getAttribute('data-selected')).toBe('false');
-  await levelA.click();
-  await expect.poll(() => levelA.getAttribute('data-selected')).toBe('true');
+  // A level toggled off drops its students from the bands, and the first band with students is shown;
+  // toggled on they are back. The level dropped has a student in the band shown.
+  const bandNames = ['bad', 'normal', 'good'] as const;
+  await tab(tabs[bandNames.indexOf(first)]).click();
+  const dropped = byStudent(work, answers).find((r) => bandOf(rateOf(r.tally)!) === first)!.student.level!;
+  const without = bandsOf((level) => level !== dropped);
+  const levelChip = view
+    .getByTestId('analysis-stratify')
+    .getByRole('button')
+    .filter({ hasText: new RegExp(`^${dropped}$`) });
+  await levelChip.click();
+  await expect.poll(() => levelChip.getAttribute('data-selected')).toBe('false');
+  await expect
+    .poll(() => tab(tabs[bandNames.indexOf(without.first)]).getAttribute('data-chosen'))
+    .toBe('true');
+  await shownCount(without.bands[without.first]);
+  await levelChip.click();
+  await expect.poll(() => levelChip.getAttribute('data-selected')).toBe('true');
+  await expect.poll(() => tab(tabs[bandNames.indexOf(first)]).getAttribute('data-chosen')).toBe('true');
+  await shownCount(bands[first]);
+
+  // Scrolled up, the level card rises with the content and then sticks under the status bar, on a
+  // backdrop that is there exactly while it sticks.
+  const card = view.getByTestId('analysis-stratify');
+  const backdrop = view.getByTestId('analysis-stratify-backdrop');
+  const scroll = view.getByTestId('analysis-scroll');
+  const cardTop = async () => (await card.boundingBox())!.y;
+  const restingTop = await cardTop();
+  await scroll.evaluate((element) => element.scrollTo(0, 40));
+  await expect.poll(cardTop).toBe(restingTop - 40);
+  expect(await backdrop.count()).toBe(0);
+  await scroll.evaluate((element) => element.scrollTo(0, 400));
+  await expect.poll(cardTop).toBe(restingTop - 110);
+  await backdrop.waitFor();
+  await app.screenshot('analysis_level_card_stuck');
+  await scroll.evaluate((element) => element.scrollTo(0, 0));
+  await expect.poll(cardTop).toBe(restingTop);
+  await backdrop.waitFor({ state: 'detached' });
 
   // The students dialog of the band shown; a student's chip opens that student's results.
   await tab(tabs[0]).click();
-  await page.getByText('查看学生').click();
+  await view.getByText('查看学生').click();
   const dialog = page.getByTestId('analysis-students');
-  await page.getByText('学生名单').waitFor();
+  await page.getByRole('dialog').getByText('学生名单').waitFor();
   await app.screenshot('analysis_students_dialog');
   const chip = dialog.getByRole('button').first();
   const name = await chip.innerText();
@@ -80,16 +126,18 @@ test('the analysis of the latest homework: bands, levels, "只看错题", the st
   const opened = (await hostState(page)).stack.at(-1)!.params as { index: number; students: string };
   expect((JSON.parse(opened.students) as { name: string }[])[opened.index].name).toBe(name);
   // The page's own back arrow: while the dialog below is open, the system back goes to the dialog.
-  await page.getByRole('button', { name: '返回' }).click();
+  await topPage(page, TaskRoutes.taskStudentDaily).getByRole('button', { name: '返回' }).click();
   await waitForTop(page, TaskRoutes.taskAnalysis);
-  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
   await page.getByText('学生名单').waitFor({ state: 'detached' });
 
   // A question with a picture opens it full screen.
-  const picture = page.getByTestId('analysis-question-picture').first();
+  const picture = view.getByTestId('analysis-question-picture').first();
   await picture.scrollIntoViewIfNeeded();
   await picture.click();
-  await page.locator('[data-popup]').last().waitFor();
+  const preview = page.locator('[data-popup]').last();
+  await preview.locator('img').first().waitFor();
+  await picturesLoaded(preview);
   await app.screenshot('analysis_question_preview');
   await app.close();
 });
@@ -99,39 +147,43 @@ test("a question's wrong students: the grid, a student's answer, and the expansi
   const { page, state } = app;
   await signInAsTeacher(page);
   await openRoute(page, TaskRoutes.taskAnalysis, latestHomeworkParams(state));
-  const row = page.getByTestId('analysis-wrong-students').first();
+  const row = topPage(page, TaskRoutes.taskAnalysis).getByTestId('analysis-wrong-students').first();
   await row.waitFor();
   const rowText = (await row.textContent()) ?? '';
   const wrongCount = Number(/(\d+)\s*人做错/.exec(rowText)?.[1] ?? NaN);
   expect(rowText).toContain('人做错');
   await row.click();
-  await page.getByText('错题详情').waitFor();
-  const strip = page.getByTestId('wrong-students');
-  const tiles = strip.getByRole('button').filter({ hasNot: page.getByLabel('展开') });
-  await expect.poll(() => tiles.count()).toBeGreaterThanOrEqual(wrongCount);
-  await page.getByTestId('wrong-sentence').getByText(`${wrongCount}人`).waitFor();
-  await page.getByTestId('wrong-answer').locator('img').waitFor();
+  await waitForTop(page, TaskRoutes.taskWrongDaily);
+  const wrongPage = topPage(page, TaskRoutes.taskWrongDaily);
+  await wrongPage.getByText('错题详情').waitFor();
+  const strip = wrongPage.getByTestId('wrong-students');
+  const tiles = strip.locator('[data-selected]');
+  await expect.poll(() => tiles.count()).toBe(wrongCount);
+  await wrongPage.getByTestId('wrong-sentence').getByText(`${wrongCount}人`).waitFor();
+  await wrongPage.getByTestId('wrong-answer').locator('img').waitFor();
+  await picturesLoaded(wrongPage.getByTestId('wrong-answer'));
   await app.screenshot('wrong_daily');
 
   // More than two rows: the arrow expands the grid over a dimmed page; a student picked there collapses it.
   expect(wrongCount).toBeGreaterThan(8);
-  await page.getByRole('button', { name: '展开' }).click();
+  await wrongPage.getByRole('button', { name: '展开' }).click();
   await expect.poll(() => strip.getAttribute('data-expanded')).toBe('true');
-  await page.getByTestId('wrong-students-mask').waitFor();
+  await wrongPage.getByTestId('wrong-students-mask').waitFor();
   await app.screenshot('wrong_daily_expanded');
-  const sixth = strip.locator('[data-selected]').nth(5);
+  const sixth = tiles.nth(5);
   const name = (await sixth.innerText()).replace(/[A-E]$/, '').trim();
   await sixth.click();
   await expect.poll(() => strip.getAttribute('data-expanded')).toBe('false');
-  expect(await sixth.getAttribute('data-selected')).toBe('true');
-  await page.locator('main, body').getByText(name, { exact: true }).last().waitFor();
+  await expect.poll(() => sixth.getAttribute('data-selected')).toBe('true');
+  await wrongPage.getByTestId('wrong-student').getByText(name, { exact: true }).waitFor();
 
   // The recommended question, collected and then taken out of the collection again.
-  await page.getByRole('button', { name: '扩展题' }).click();
+  await wrongPage.getByRole('button', { name: '扩展题' }).click();
   await waitForTop(page, TaskRoutes.taskExpandQuestion);
-  await page.getByRole('banner').getByText('扩展题').waitFor();
-  await page.getByTestId('expand-question').first().waitFor();
-  const sections = page.getByTestId('expand-section');
+  const expandPage = topPage(page, TaskRoutes.taskExpandQuestion);
+  await expandPage.getByRole('banner').getByText('扩展题').waitFor();
+  await expandPage.getByTestId('expand-question').first().waitFor();
+  const sections = expandPage.getByTestId('expand-section');
   for (const title of ['涉及知识点', '答案'])
     await sections.getByText(title, { exact: true }).first().waitFor();
   await app.screenshot('expand_question');
@@ -139,16 +191,17 @@ test("a question's wrong students: the grid, a student's answer, and the expansi
   const [question] = JSON.parse(sent.data) as { QuestionId: number }[];
   const saved = teachingData(state).savedQuestionIds;
   expect(saved.has(question.QuestionId)).toBe(false);
-  await page.getByRole('button', { name: '收藏' }).click();
-  await page.getByRole('button', { name: '取消收藏' }).waitFor();
+  await expandPage.getByRole('button', { name: '收藏', exact: true }).click();
+  await expandPage.getByRole('button', { name: '取消收藏' }).waitFor();
   expect(saved.has(question.QuestionId)).toBe(true);
 
   // Opened again, the page knows it is collected.
   await page.goBack();
-  await page.getByText('错题详情').waitFor();
-  await page.getByRole('button', { name: '扩展题' }).click();
-  await page.getByRole('button', { name: '取消收藏' }).click();
-  await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
+  await waitForTop(page, TaskRoutes.taskWrongDaily);
+  await wrongPage.getByRole('button', { name: '扩展题' }).click();
+  await waitForTop(page, TaskRoutes.taskExpandQuestion);
+  await expandPage.getByRole('button', { name: '取消收藏' }).click();
+  await expandPage.getByRole('button', { name: '收藏', exact: true }).waitFor();
   expect(saved.has(question.QuestionId)).toBe(false);
   await app.close();
 });
@@ -158,19 +211,20 @@ test("today's homework: one chip per group, every page with the chosen group's b
   const { page, state } = app;
   await signInAsTeacher(page);
   await openRoute(page, TaskRoutes.taskNow, {});
-  await page.getByRole('banner').getByText('今日作业').waitFor();
+  const view = topPage(page, TaskRoutes.taskNow);
+  await view.getByRole('banner').getByText('今日作业').waitFor();
   const task = currentClassWork(state).layeredTask!;
-  const chips = page.getByRole('button', { name: /（\d+人）$/ });
+  const chips = view.getByRole('button', { name: /（\d+人）$/ });
   await expect
     .poll(() => chips.allInnerTexts())
     .toEqual(task.groups.map((g) => `${g.name}（${g.students.length}人）`));
-  const papers = page.getByTestId('now-paper');
+  const papers = view.getByTestId('now-paper');
   await expect.poll(() => papers.count()).toBe(task.pages.length);
-  const boxes = page.getByTestId('now-box');
+  const boxes = view.getByTestId('now-box');
   const setFor = (i: number) => task.groups[i].pages.reduce((n, p) => n + p.questions.length, 0);
   const first = task.groups.findIndex((g) => g.students.length > 0);
   await expect.poll(() => boxes.count()).toBe(setFor(first));
-  await page.getByTestId('now-paper').first().locator('img').last().waitFor();
+  await picturesLoaded(papers.first());
   await app.screenshot('now_first_group');
 
   const last = task.groups.findLastIndex((g) => g.students.length > 0);
@@ -187,17 +241,17 @@ test("a student's results from the analysis, stepping through the band's student
   const { page, state } = app;
   await signInAsTeacher(page);
   await openRoute(page, TaskRoutes.taskAnalysis, latestHomeworkParams(state));
-  await page.getByText('查看学生').click();
+  await topPage(page, TaskRoutes.taskAnalysis).getByText('查看学生').click();
   await page.getByTestId('analysis-students').getByRole('button').first().click();
   await waitForTop(page, TaskRoutes.taskStudentDaily);
   const { students } = (await hostState(page)).stack.at(-1)!.params as { students: string };
   const names = (JSON.parse(students) as { name: string }[]).map((s) => s.name);
   expect(names.length).toBeGreaterThan(2);
-  const view = page.locator('[data-route]').last();
+  const view = topPage(page, TaskRoutes.taskStudentDaily);
   const title = (name: string) => view.locator('header').getByText(name, { exact: true }).waitFor();
   await title(names[0]);
-  await view.getByTestId('analysis-question').first().waitFor();
-  expect(await view.getByRole('button', { name: '上一个学生' }).count()).toBe(0);
+  await picturesLoaded(view.getByTestId('analysis-question').first());
+  await expect.poll(() => view.getByRole('button', { name: '上一个学生' }).count()).toBe(0);
   await app.screenshot('student_daily');
 
   await view.getByRole('button', { name: '下一个学生' }).click();
@@ -224,11 +278,11 @@ test("an exercise's analysis leads to its chapter knowledge points", async () =>
     AnalysisType: 1,
     QuestionCount: exercise.questions.length,
   });
-  const view = page.locator('[data-route]').last();
+  const view = topPage(page, TaskRoutes.taskAnalysis);
   await view.getByText('练习分析').waitFor();
   await view.getByText(`（共${exercise.questions.length}题）`).waitFor();
   await view.getByText('练习正确率情况').waitFor();
-  await view.getByTestId('analysis-question').first().waitFor();
+  await picturesLoaded(view.getByTestId('analysis-question').first());
   await app.screenshot('analysis_exercise');
   await view.getByTestId('analysis-knowledge-points').click();
   await waitForTop(page, ExerciseRoutes.sectionKnowledges);

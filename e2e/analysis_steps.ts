@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { ClassWork } from '@/standin/data/answers';
 import { teachingData } from '@/standin/data/teaching';
 import type { StandinState } from '@/standin/state';
@@ -47,4 +47,20 @@ export async function waitForTop(page: Page, url: string): Promise<void> {
     ).tarvHost.stack.at(-1);
     return top?.url === wanted && top.kind === 'app';
   }, url);
+}
+
+/**
+ * The app's page of `url` that is not covered: kept-alive tabs and covered pages stay mounted (hidden)
+ * under it, and a page being popped lies over it only while it leaves.
+ */
+export function topPage(page: Page, url: string): Locator {
+  return page.locator(`[data-route$=" ${url}"]:not([aria-hidden])`).last();
+}
+
+/** Waits until every picture inside `scope` has loaded (or failed). */
+export async function picturesLoaded(scope: Locator): Promise<void> {
+  await scope.evaluate(async (root) => {
+    const pictures = [...root.querySelectorAll('img')];
+    await Promise.all(pictures.map((img) => (img.complete ? null : img.decode().catch(() => null))));
+  });
 }

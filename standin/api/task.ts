@@ -192,6 +192,11 @@ function sectionKnowAnalyses(
 }
 
 /** The analysis of a homework or of exercises; with `perStudent` also every student's result per question. */
+/** A file's full address, as a file store hands it out: the photo preview opens only web addresses. */
+function fileAddress(request: TeachingRequest, path: string | null): string | null {
+  return path === null ? null : `${request.origin}${path}`;
+}
+
 function analysis(request: TeachingRequest, kind: 'homework' | 'exercise', perStudent: boolean) {
   const { data } = request;
   const work = classWorkOf(request);
@@ -219,7 +224,7 @@ function analysis(request: TeachingRequest, kind: 'homework' | 'exercise', perSt
     ...questionPlace(data, r.answers[0]),
     QuestionId: r.question.id,
     KnowledgePointName: r.question.knowledgePoint.name,
-    ImageUrl: questionImagePath(data, r.question),
+    ImageUrl: fileAddress(request, questionImagePath(data, r.question)),
     StudentCount: new Set(r.answers.map((a) => a.student.userId)).size,
     WrongStudents: studentsOf(r.wrong),
     GoodStudents: studentsOf(r.right),
@@ -241,9 +246,9 @@ function analysis(request: TeachingRequest, kind: 'homework' | 'exercise', perSt
             ...questionPlace(data, a),
             QuestionId: a.question.id,
             CorrectStatus: a.correct ? 1 : 0,
-            QuestionImageUrl: answerImagePath(a),
+            QuestionImageUrl: fileAddress(request, answerImagePath(a)),
             KnowledgePointName: a.question.knowledgePoint.name,
-            ImageUrl: questionImagePath(data, a.question),
+            ImageUrl: fileAddress(request, questionImagePath(data, a.question)),
             AvgAccuracy: a.correct ? '100' : '0',
           })),
         )
@@ -374,7 +379,7 @@ function questionLocations(request: TeachingRequest) {
     if (!page) return [];
     return [
       {
-        ImageUrl: pageImagePath(page),
+        ImageUrl: fileAddress(request, pageImagePath(page)),
         MiddleLine: middleLine,
         OssBinId: page.ossBinId,
         PageNumber: page.pageNumber,

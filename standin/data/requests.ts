@@ -88,6 +88,8 @@ export interface TeachingRequest {
   data: TeachingData;
   state: StandinState;
   body: Body;
+  /** Where the service is reached ("http://host:port"), for the full addresses of its files. */
+  origin: string;
 }
 
 /** A teaching endpoint: answered only for the signed-in teacher; a `RequestError` becomes a refusal. */
@@ -97,7 +99,8 @@ export function teachingRoute(answer: (request: TeachingRequest) => unknown): Ap
     const account = state.accounts().find((a) => a.userId === request.userId);
     if (!account || account.userType !== TEACHER_TYPE) return refuse('请使用教师帐号登录');
     try {
-      return ok(answer({ data: teachingData(state), state, body: new Body(request.body) }));
+      const origin = `http://${request.headers.host ?? 'localhost'}`;
+      return ok(answer({ data: teachingData(state), state, body: new Body(request.body), origin }));
     } catch (e) {
       if (e instanceof RequestError) return refuse(e.message);
       throw e;

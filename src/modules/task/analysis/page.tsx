@@ -87,7 +87,11 @@ function Analysis({ viewModel, title }: { viewModel: ViewModel; title: string })
         </div>
       </div>
       {viewModel.isStratifyStuck && (
-        <div className={styles.backdrop} style={{ height: inset + s(74) }}>
+        <div
+          className={styles.backdrop}
+          style={{ height: inset + s(74) }}
+          data-testid="analysis-stratify-backdrop"
+        >
           <div style={{ height: inset, backgroundColor: '#ffffff' }} />
         </div>
       )}

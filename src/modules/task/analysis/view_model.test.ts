@@ -438,7 +438,9 @@ describe('the pages it opens', () => {
     expect(sent.id).toBe(question.id);
     const wrong = JSON.parse(sent.wrongStudents) as { questionImage: string | null }[];
     expect(wrong.length).toBe(question.wrongStudents.length);
-    expect(wrong.every((s) => s.questionImage?.startsWith('/files/answers/'))).toBe(true);
+    expect(wrong.map((s) => s.questionImage)).toEqual(
+      wrong.map(() => expect.stringMatching(/^http:\/\/[^/]+\/files\/answers\//)),
+    );
   });
 
   it("opens an exercise's chapter knowledge points with the answer's tree", async () => {

@@ -32,7 +32,7 @@ export function WrongContent({ student, questionImage, wrongCount, correctRate, 
       <BaseScrollBehavior className={styles.scroll}>
         <div style={{ padding: `${s(40)}px ${s(16)}px ${s(20)}px` }}>
           <div className={styles.row}>
-            <span className={styles.name}>
+            <span className={styles.name} data-testid="wrong-student">
               <BaseText fontSize={18} fontWeight={500} color={darkText} maxLines={1}>
                 {student.name ?? ''}
               </BaseText>
