@@ -1,4 +1,5 @@
 import { AxiosHeaders } from 'axios';
+import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -21,6 +22,18 @@ const hostKey = import.meta.env.VITE_HOST_CIPHER_KEY as string;
 const stampKey = import.meta.env.VITE_REQUEST_STAMP_KEY as string;
 const origin = 'http://api.test/';
 const server = setupServer();
+
+/** Runs `body` with the device in `zone` (Node reads TZ anew when it changes). */
+async function inZone(zone: string, body: () => Promise<void>): Promise<void> {
+  const before = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    await body();
+  } finally {
+    if (before === undefined) delete process.env.TZ;
+    else process.env.TZ = before;
+  }
+}
 
 function request(): KepRequest {
   return { headers: new AxiosHeaders(), timeout: 5000 } as KepRequest;
@@ -105,8 +118,14 @@ describe('ApiInterceptor.onRequest', () => {
 });
 
 describe('the server time from the "date" header', () => {
-  const hourAhead = () => new Date(Date.now() + 3_600_000 - 8 * 3_600_000).toUTCString();
+  const hourAhead = () => new Date(Date.now() + 3_600_000).toUTCString();
   const offset = () => CommonDataRepo.instance.now.getTime() - Date.now();
+  /** How far the wall clock the stamps carry is ahead of the device's own clock read in UTC+8. */
+  const stampAheadMs = () => {
+    const asUtc = (wallClock: string) => Date.parse(`${wallClock.replace(' ', 'T')}Z`);
+    const stamped = dayjs(CommonDataRepo.instance.now).format('YYYY-MM-DD HH:mm:ss');
+    return asUtc(stamped) - asUtc(utc8WallClockOfDateHeader(new Date().toUTCString())!);
+  };
 
   beforeEach(() => {
     new NativeHost().install();
@@ -122,16 +141,20 @@ describe('the server time from the "date" header', () => {
   }
 
   it.each([
-    ['an answer', 200],
-    ['an error answer', 500],
-  ])('is read from %s as the UTC+8 wall clock', async (_, status) => {
-    // A "date" one hour ahead of the device, read as UTC+8 wall clock, is one hour ahead here.
-    answer(hourAhead(), status);
-    await Kep.getClient()
-      .post('Test/Action')
-      .catch(() => undefined);
-    expect(offset()).toBeGreaterThan(3_590_000);
-    expect(offset()).toBeLessThan(3_610_000);
+    ['an answer', 200, 'UTC'],
+    ['an error answer', 500, 'UTC'],
+    ['an answer', 200, 'America/New_York'],
+    ['an error answer', 500, 'Asia/Kolkata'],
+  ])('is read from %s as the UTC+8 wall clock (device zone %s)', async (_, status, zone) => {
+    // A server one hour ahead of the device: the stamps read its clock in UTC+8, one hour ahead.
+    await inZone(zone, async () => {
+      answer(hourAhead(), status);
+      await Kep.getClient()
+        .post('Test/Action')
+        .catch(() => undefined);
+      expect(stampAheadMs()).toBeGreaterThanOrEqual(3_590_000);
+      expect(stampAheadMs()).toBeLessThanOrEqual(3_610_000);
+    });
   });
 
   it('stays as it was when the header does not parse', async () => {
@@ -154,9 +177,7 @@ describe('the server time from the "date" header', () => {
   });
 
   it('makes the stamps read the server clock in UTC+8 whatever the device zone', async () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'America/New_York';
-    try {
+    await inZone('America/New_York', async () => {
       answer('Mon, 21 Dec 2026 06:00:00 GMT');
       await Kep.getClient().post('Test/Action');
       let dt = '';
@@ -169,10 +190,7 @@ describe('the server time from the "date" header', () => {
       await Kep.getClient().post('Test/Next');
       const stamp = decipher3DES(dt, stampKey) ?? '';
       expect(stamp).toMatch(/^2026-12-21 14:00:0\d$/);
-    } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    }
+    });
   });
 });
 
