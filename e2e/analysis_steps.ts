@@ -64,3 +64,8 @@ export async function picturesLoaded(scope: Locator): Promise<void> {
     await Promise.all(pictures.map((img) => (img.complete ? null : img.decode().catch(() => null))));
   });
 }
+
+/** The pop-up on top (a dialog or a sheet). */
+export function topPopup(page: Page): Locator {
+  return page.locator('[data-popup]:not([inert])').last();
+}

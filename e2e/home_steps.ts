@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import type { StandinState } from '@/standin/state';
-import { taskRoutes } from '@/standin/api/task';
+import { apiRoutes } from '@/standin/routes';
 
 // Steps on the home and task tabs, and the stand-in's own figures to check them against.
 
@@ -21,7 +21,7 @@ export async function nextAnswer(
 
 /** Asks the stand-in service itself, as the signed-in teacher, what an endpoint of the teaching API answers. */
 export async function standinValue(state: StandinState, path: string, body: Record<string, unknown>) {
-  const route = taskRoutes[path];
+  const route = apiRoutes.qelm[path];
   const answer = await route(
     { api: 'qelm', path, body, headers: {}, userId: state.school.teacher.userId },
     state,

@@ -1,11 +1,11 @@
 import { afterAll, expect, test } from 'vitest';
 import { GenerateRoutes, TaskRoutes, TestRoutes } from '@/routes/routes';
-import { generateRoutes } from '@/standin/api/generate';
 import { schoolYearOf } from '@/standin/data/dates';
 import { teachingData } from '@/standin/data/teaching';
 import { hostState, signInAsTeacher } from './app_steps';
-import { currentClassWork, openRoute, waitForTop } from './analysis_steps';
+import { currentClassWork, openRoute, topPage, topPopup, waitForTop } from './analysis_steps';
 import { closeBrowser, openApp } from './harness';
+import { standinValue } from './home_steps';
 
 afterAll(() => closeBrowser());
 
@@ -13,9 +13,13 @@ test('the formative tests: groups, a test with the students who did not hand in,
   const app = await openApp();
   const { page, state } = app;
   await signInAsTeacher(page);
+  const detailRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/GetStatsExamDetail')) detailRequests.push(r.url());
+  });
   await openRoute(page, TestRoutes.index, { showSelectYear: false });
   await waitForTop(page, TestRoutes.index);
-  const view = page.locator('[data-route]').last();
+  const view = topPage(page, TestRoutes.index);
 
   // The class's test papers of the running year, by test workbook, the latest first.
   const data = teachingData(state);
@@ -39,25 +43,31 @@ test('the formative tests: groups, a test with the students who did not hand in,
   const row = tests.nth(index);
   await row.getByText(`${missing.length}`, { exact: true }).waitFor();
   await row.getByRole('button', { name: '查看名单>' }).click();
-  await page.getByText('未交学生').waitFor();
-  await page.getByText(missing.map((s) => s.name).join('、')).waitFor();
+  const dialog = topPopup(page);
+  await dialog.getByText('未交学生').waitFor();
+  await dialog.getByText(missing.map((s) => s.name).join('、'), { exact: true }).waitFor();
   await app.screenshot('formative_tests_missing');
-  await page.getByRole('button', { name: '关闭' }).click();
+  await dialog.getByRole('button', { name: '关闭' }).click();
   await page.getByText('未交学生').waitFor({ state: 'detached' });
 
-  // The collapsed card closes and opens again without asking anew.
-  const header = groups.first().getByRole('button', { expanded: true });
-  await header.click();
+  // The card closes over its tests, which take no taps while it is closed, and opens again without asking anew.
+  await groups.first().getByRole('button', { expanded: true }).click();
   await expect.poll(() => groups.first().getAttribute('data-expanded')).toBe('false');
+  expect(await tests.count()).toBe(ofBook.length);
+  expect(await groups.first().getByRole('button', { name: '作业分析' }).count()).toBe(0);
   await groups.first().getByRole('button', { expanded: false }).click();
   await expect.poll(() => groups.first().getAttribute('data-expanded')).toBe('true');
+  await expect
+    .poll(() => groups.first().getByRole('button', { name: '作业分析' }).count())
+    .toBe(ofBook.length);
+  expect(detailRequests).toHaveLength(1);
 
   // The analysis of the first test: its pages under "OssBinIds", and bands with students in them.
   await tests.first().getByRole('button', { name: '作业分析' }).click();
   await waitForTop(page, TaskRoutes.taskAnalysis);
   const opened = (await hostState(page)).stack.at(-1)!.params as Record<string, unknown>;
   expect(opened.OssBinIds).toEqual(ofBook[0].pages.map((p) => p.pageNumber));
-  const analysis = page.locator('[data-route]').last();
+  const analysis = topPage(page, TaskRoutes.taskAnalysis);
   await expect
     .poll(async () => {
       const counts = await analysis.getByText(/^\d+人$/).allInnerTexts();
@@ -74,30 +84,20 @@ test('task generation: a workbook, its pages ticked, and "下一步" to the host
   await signInAsTeacher(page);
   await openRoute(page, GenerateRoutes.generateTask, {});
   await waitForTop(page, GenerateRoutes.generateTask);
-  const view = page.locator('[data-route]').last();
+  const view = topPage(page, GenerateRoutes.generateTask);
 
   // The stand-in's answers for the current class, as the page gets them.
   const classRoomId = currentClassWork(state).classRoom.classRoomId;
-  const ask = async (path: string, body: Record<string, unknown>) => {
-    const answer = await generateRoutes[path](
-      { api: 'qelm', path, body, headers: {}, userId: state.school.teacher.userId },
-      state,
-    );
-    return (answer as { value: unknown }).value;
+  const books = (await standinValue(state, '/api/LayeredExam/GetSnapShotBookList', {
+    ClassRoomId: classRoomId,
+  })) as unknown as { BookId: string; BookName: string }[];
+  const pagesOf = async (book: { BookId: string }) => {
+    const answer = await standinValue(state, '/api/LayeredExam/GetSnapShotOssBinList', {
+      ClassRoomId: classRoomId,
+      BookId: book.BookId,
+    });
+    return answer.PageList as { Page: number; TotalQuestions: number; OssBinId: number }[];
   };
-  const books = (await ask('/api/LayeredExam/GetSnapShotBookList', { ClassRoomId: classRoomId })) as {
-    BookId: string;
-    BookName: string;
-  }[];
-  const pagesOf = async (book: { BookId: string }) =>
-    (
-      (await ask('/api/LayeredExam/GetSnapShotOssBinList', {
-        ClassRoomId: classRoomId,
-        BookId: book.BookId,
-      })) as {
-        PageList: { Page: number; OssBinId: number }[];
-      }
-    ).PageList;
 
   const tiles = view.getByLabel('页码').getByRole('button');
   await tiles.first().waitFor();
@@ -107,11 +107,20 @@ test('task generation: a workbook, its pages ticked, and "下一步" to the host
 
   // Another workbook from the drop-down.
   await view.getByText(books[0].BookName, { exact: true }).click();
-  await page.locator('[data-popup]').last().getByText(books[1].BookName, { exact: true }).click();
+  await topPopup(page).getByText(books[1].BookName, { exact: true }).click();
   const pages = await pagesOf(books[1]);
   await expect.poll(() => tiles.count()).toBe(pages.length);
-  const picked = [pages[2], pages[0]];
-  for (const p of picked) await view.getByRole('button', { name: `第${p.Page}页`, exact: true }).click();
+
+  // Any page can be ticked, one without questions (drawn grey) too; they go on in the order of ticking.
+  const withQuestions = pages.filter((p) => p.TotalQuestions > 0);
+  const withoutQuestions = pages.find((p) => p.TotalQuestions === 0)!;
+  expect(withoutQuestions).toBeDefined();
+  const picked = [withQuestions[1], withoutQuestions, withQuestions[0]];
+  for (const p of picked) {
+    const tile = view.getByRole('button', { name: `第${p.Page}页`, exact: true });
+    await tile.click();
+    await expect.poll(() => tile.getAttribute('aria-pressed')).toBe('true');
+  }
   await expect.poll(() => next.isDisabled()).toBe(false);
   await app.screenshot('generate_task');
 
@@ -129,8 +138,8 @@ test('task generation: a workbook, its pages ticked, and "下一步" to the host
   // The second tab lists the teacher's exercises once shown.
   await page.goBack();
   await waitForTop(page, GenerateRoutes.generateTask);
-  await page.getByRole('tab', { name: '弹性分层练习' }).click();
-  await page.getByRole('button', { name: '选择练习' }).first().waitFor();
+  await view.getByRole('tab', { name: '弹性分层练习' }).click();
+  await view.getByRole('button', { name: '选择练习' }).first().waitFor();
   await app.screenshot('generate_task_exercises');
   await app.close();
 });

@@ -82,7 +82,6 @@ export function ExerciseBookView({ viewModel }: { viewModel: ViewModel }) {
         <BaseButton
           width={295}
           height={44}
-          fontSize={16}
           enable={viewModel.pageList.length > 0}
           onTap={() => viewModel.toGenerateSetting()}
         >

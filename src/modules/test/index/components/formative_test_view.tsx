@@ -168,16 +168,18 @@ export function FormativeTestView({ group, initiallyExpanded, onLoad, onAnalysis
           </div>
         </div>
       </button>
+      {/* The tests stay while the card closes, so that it shrinks over them; closed, they take no taps. */}
       <div
         className={styles.body}
+        inert={!isExpanded}
+        aria-hidden={!isExpanded || undefined}
         style={{ gridTemplateRows: isExpanded ? '1fr' : '0fr', transitionDuration: `${duration}ms` }}
       >
         <div className={styles.bodyInner}>
           <div className={styles.divider} />
-          {isExpanded &&
-            group.exams.map((exam, index) => (
-              <FormativeTestSubView key={index} exam={exam} onAnalysis={() => onAnalysis(exam)} />
-            ))}
+          {group.exams.map((exam, index) => (
+            <FormativeTestSubView key={index} exam={exam} onAnalysis={() => onAnalysis(exam)} />
+          ))}
         </div>
       </div>
     </section>
