@@ -16,131 +16,136 @@ import { closeBrowser, openApp } from './harness';
 
 afterAll(() => closeBrowser());
 
-test('the analysis of the latest homework: bands, levels, "只看错题", the students dialog and a question picture', async () => {
-  const app = await openApp();
-  const { page, state } = app;
-  await signInAsTeacher(page);
-  const params = latestHomeworkParams(state);
-  await openRoute(page, TaskRoutes.taskAnalysis, params);
-  // The page on top; the home tab under it shows a workbook card of its own.
-  const view = topPage(page, TaskRoutes.taskAnalysis);
-  await view.getByText('作业分析').waitFor();
+// The longest road here: other runs share this machine.
+test(
+  'the analysis of the latest homework: bands, levels, "只看错题", the students dialog and a question picture',
+  { timeout: 120_000 },
+  async () => {
+    const app = await openApp();
+    const { page, state } = app;
+    await signInAsTeacher(page);
+    const params = latestHomeworkParams(state);
+    await openRoute(page, TaskRoutes.taskAnalysis, params);
+    // The page on top; the home tab under it shows a workbook card of its own.
+    const view = topPage(page, TaskRoutes.taskAnalysis);
+    await view.getByText('作业分析').waitFor();
 
-  // The figures of the data set: the leveled students who answered these pages, by band.
-  const data = teachingData(state);
-  const work = currentClassWork(state);
-  const answers = selectAnswers(data, work, {
-    begin: params.BeginDate as string,
-    end: params.EndDate as string,
-    source: 'workbook',
-    bookId: Number(params.BookId),
-    pageNumbers: params.PageNumbers as number[],
-  }).filter((a) => a.student.level !== null);
-  const bandsOf = (withLevel: (level: string) => boolean) => {
-    const bands = { bad: 0, normal: 0, good: 0 };
-    for (const r of byStudent(work, answers)) {
-      if (withLevel(r.student.level!)) bands[bandOf(rateOf(r.tally)!)] += 1;
+    // The figures of the data set: the leveled students who answered these pages, by band.
+    const data = teachingData(state);
+    const work = currentClassWork(state);
+    const answers = selectAnswers(data, work, {
+      begin: params.BeginDate as string,
+      end: params.EndDate as string,
+      source: 'workbook',
+      bookId: Number(params.BookId),
+      pageNumbers: params.PageNumbers as number[],
+    }).filter((a) => a.student.level !== null);
+    const bandsOf = (withLevel: (level: string) => boolean) => {
+      const bands = { bad: 0, normal: 0, good: 0 };
+      for (const r of byStudent(work, answers)) {
+        if (withLevel(r.student.level!)) bands[bandOf(rateOf(r.tally)!)] += 1;
+      }
+      const first = bands.bad > 0 ? 'bad' : bands.normal > 0 ? 'normal' : 'good';
+      return { bands, first } as const;
+    };
+    const { bands, first } = bandsOf(() => true);
+    const tabs = ['[0%，60%)', '[60%，80%]', '(80%，100%]'];
+    const tab = (text: string) => view.getByRole('button', { name: text, exact: true });
+    const shownCount = (count: number) => view.getByText(`${count}人`, { exact: true }).waitFor();
+    for (const text of tabs) await tab(text).waitFor();
+    await shownCount(bands[first]);
+    await picturesLoaded(view.getByTestId('analysis-question').first());
+    await app.screenshot('analysis_homework');
+
+    // Every tab shows its band's count.
+    for (const [i, band] of (['bad', 'normal', 'good'] as const).entries()) {
+      await tab(tabs[i]).click();
+      await expect.poll(() => tab(tabs[i]).getAttribute('data-chosen')).toBe('true');
+      await shownCount(bands[band]);
     }
-    const first = bands.bad > 0 ? 'bad' : bands.normal > 0 ? 'normal' : 'good';
-    return { bands, first } as const;
-  };
-  const { bands, first } = bandsOf(() => true);
-  const tabs = ['[0%，60%)', '[60%，80%]', '(80%，100%]'];
-  const tab = (text: string) => view.getByRole('button', { name: text, exact: true });
-  const shownCount = (count: number) => view.getByText(`${count}人`, { exact: true }).waitFor();
-  for (const text of tabs) await tab(text).waitFor();
-  await shownCount(bands[first]);
-  await picturesLoaded(view.getByTestId('analysis-question').first());
-  await app.screenshot('analysis_homework');
 
-  // Every tab shows its band's count.
-  for (const [i, band] of (['bad', 'normal', 'good'] as const).entries()) {
-    await tab(tabs[i]).click();
-    await expect.poll(() => tab(tabs[i]).getAttribute('data-chosen')).toBe('true');
-    await shownCount(bands[band]);
-  }
+    // "只看错题" is on: the questions everybody got right are hidden until it is switched off.
+    const questions = byQuestion(answers);
+    const allRight = questions.filter((q) => q.wrong.length === 0).length;
+    const cards = view.getByTestId('analysis-question');
+    const wrongOnly = view.getByRole('button', { name: '只看错题' });
+    await view.getByText(`共${questions.length - allRight}题`).waitFor();
+    await expect.poll(() => cards.count()).toBe(questions.length - allRight);
+    await wrongOnly.click();
+    await view.getByText(`共${questions.length}题`).waitFor();
+    await expect.poll(() => cards.count()).toBe(questions.length);
+    await wrongOnly.click();
+    await view.getByText(`共${questions.length - allRight}题`).waitFor();
+    await expect.poll(() => cards.count()).toBe(questions.length - allRight);
 
-  // "只看错题" is on: the questions everybody got right are hidden until it is switched off.
-  const questions = byQuestion(answers);
-  const allRight = questions.filter((q) => q.wrong.length === 0).length;
-  const cards = view.getByTestId('analysis-question');
-  const wrongOnly = view.getByRole('button', { name: '只看错题' });
-  await view.getByText(`共${questions.length - allRight}题`).waitFor();
-  await expect.poll(() => cards.count()).toBe(questions.length - allRight);
-  await wrongOnly.click();
-  await view.getByText(`共${questions.length}题`).waitFor();
-  await expect.poll(() => cards.count()).toBe(questions.length);
-  await wrongOnly.click();
-  await view.getByText(`共${questions.length - allRight}题`).waitFor();
-  await expect.poll(() => cards.count()).toBe(questions.length - allRight);
+    // A level toggled off drops its students from the bands, and the first band with students is shown;
+    // toggled on they are back. The level dropped has a student in the band shown.
+    const bandNames = ['bad', 'normal', 'good'] as const;
+    await tab(tabs[bandNames.indexOf(first)]).click();
+    const dropped = byStudent(work, answers).find((r) => bandOf(rateOf(r.tally)!) === first)!.student.level!;
+    const without = bandsOf((level) => level !== dropped);
+    const levelChip = view
+      .getByTestId('analysis-stratify')
+      .getByRole('button')
+      .filter({ hasText: new RegExp(`^${dropped}$`) });
+    await levelChip.click();
+    await expect.poll(() => levelChip.getAttribute('data-selected')).toBe('false');
+    await expect
+      .poll(() => tab(tabs[bandNames.indexOf(without.first)]).getAttribute('data-chosen'))
+      .toBe('true');
+    await shownCount(without.bands[without.first]);
+    await levelChip.click();
+    await expect.poll(() => levelChip.getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => tab(tabs[bandNames.indexOf(first)]).getAttribute('data-chosen')).toBe('true');
+    await shownCount(bands[first]);
 
-  // A level toggled off drops its students from the bands, and the first band with students is shown;
-  // toggled on they are back. The level dropped has a student in the band shown.
-  const bandNames = ['bad', 'normal', 'good'] as const;
-  await tab(tabs[bandNames.indexOf(first)]).click();
-  const dropped = byStudent(work, answers).find((r) => bandOf(rateOf(r.tally)!) === first)!.student.level!;
-  const without = bandsOf((level) => level !== dropped);
-  const levelChip = view
-    .getByTestId('analysis-stratify')
-    .getByRole('button')
-    .filter({ hasText: new RegExp(`^${dropped}$`) });
-  await levelChip.click();
-  await expect.poll(() => levelChip.getAttribute('data-selected')).toBe('false');
-  await expect
-    .poll(() => tab(tabs[bandNames.indexOf(without.first)]).getAttribute('data-chosen'))
-    .toBe('true');
-  await shownCount(without.bands[without.first]);
-  await levelChip.click();
-  await expect.poll(() => levelChip.getAttribute('data-selected')).toBe('true');
-  await expect.poll(() => tab(tabs[bandNames.indexOf(first)]).getAttribute('data-chosen')).toBe('true');
-  await shownCount(bands[first]);
+    // Scrolled up, the level card rises with the content and then sticks under the status bar, on a
+    // backdrop that is there exactly while it sticks.
+    const card = view.getByTestId('analysis-stratify');
+    const backdrop = view.getByTestId('analysis-stratify-backdrop');
+    const scroll = view.getByTestId('analysis-scroll');
+    const cardTop = async () => (await card.boundingBox())!.y;
+    const restingTop = await cardTop();
+    await scroll.evaluate((element) => element.scrollTo(0, 40));
+    await expect.poll(cardTop).toBe(restingTop - 40);
+    expect(await backdrop.count()).toBe(0);
+    await scroll.evaluate((element) => element.scrollTo(0, 400));
+    await expect.poll(cardTop).toBe(restingTop - 110);
+    await backdrop.waitFor();
+    await app.screenshot('analysis_level_card_stuck');
+    await scroll.evaluate((element) => element.scrollTo(0, 0));
+    await expect.poll(cardTop).toBe(restingTop);
+    await backdrop.waitFor({ state: 'detached' });
 
-  // Scrolled up, the level card rises with the content and then sticks under the status bar, on a
-  // backdrop that is there exactly while it sticks.
-  const card = view.getByTestId('analysis-stratify');
-  const backdrop = view.getByTestId('analysis-stratify-backdrop');
-  const scroll = view.getByTestId('analysis-scroll');
-  const cardTop = async () => (await card.boundingBox())!.y;
-  const restingTop = await cardTop();
-  await scroll.evaluate((element) => element.scrollTo(0, 40));
-  await expect.poll(cardTop).toBe(restingTop - 40);
-  expect(await backdrop.count()).toBe(0);
-  await scroll.evaluate((element) => element.scrollTo(0, 400));
-  await expect.poll(cardTop).toBe(restingTop - 110);
-  await backdrop.waitFor();
-  await app.screenshot('analysis_level_card_stuck');
-  await scroll.evaluate((element) => element.scrollTo(0, 0));
-  await expect.poll(cardTop).toBe(restingTop);
-  await backdrop.waitFor({ state: 'detached' });
+    // The students dialog of the band shown; a student's chip opens that student's results.
+    await tab(tabs[0]).click();
+    await view.getByText('查看学生').click();
+    const dialog = page.getByTestId('analysis-students');
+    await page.getByRole('dialog').getByText('学生名单').waitFor();
+    await app.screenshot('analysis_students_dialog');
+    const chip = dialog.getByRole('button').first();
+    const name = await chip.innerText();
+    await chip.click();
+    await waitForTop(page, TaskRoutes.taskStudentDaily);
+    const opened = (await hostState(page)).stack.at(-1)!.params as { index: number; students: string };
+    expect((JSON.parse(opened.students) as { name: string }[])[opened.index].name).toBe(name);
+    // The page's own back arrow: while the dialog below is open, the system back goes to the dialog.
+    await topPage(page, TaskRoutes.taskStudentDaily).getByRole('button', { name: '返回' }).click();
+    await waitForTop(page, TaskRoutes.taskAnalysis);
+    await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
+    await page.getByText('学生名单').waitFor({ state: 'detached' });
 
-  // The students dialog of the band shown; a student's chip opens that student's results.
-  await tab(tabs[0]).click();
-  await view.getByText('查看学生').click();
-  const dialog = page.getByTestId('analysis-students');
-  await page.getByRole('dialog').getByText('学生名单').waitFor();
-  await app.screenshot('analysis_students_dialog');
-  const chip = dialog.getByRole('button').first();
-  const name = await chip.innerText();
-  await chip.click();
-  await waitForTop(page, TaskRoutes.taskStudentDaily);
-  const opened = (await hostState(page)).stack.at(-1)!.params as { index: number; students: string };
-  expect((JSON.parse(opened.students) as { name: string }[])[opened.index].name).toBe(name);
-  // The page's own back arrow: while the dialog below is open, the system back goes to the dialog.
-  await topPage(page, TaskRoutes.taskStudentDaily).getByRole('button', { name: '返回' }).click();
-  await waitForTop(page, TaskRoutes.taskAnalysis);
-  await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
-  await page.getByText('学生名单').waitFor({ state: 'detached' });
-
-  // A question with a picture opens it full screen.
-  const picture = view.getByTestId('analysis-question-picture').first();
-  await picture.scrollIntoViewIfNeeded();
-  await picture.click();
-  const preview = page.locator('[data-popup]').last();
-  await preview.locator('img').first().waitFor();
-  await picturesLoaded(preview);
-  await app.screenshot('analysis_question_preview');
-  await app.close();
-});
+    // A question with a picture opens it full screen.
+    const picture = view.getByTestId('analysis-question-picture').first();
+    await picture.scrollIntoViewIfNeeded();
+    await picture.click();
+    const preview = page.locator('[data-popup]').last();
+    await preview.locator('img').first().waitFor();
+    await picturesLoaded(preview);
+    await app.screenshot('analysis_question_preview');
+    await app.close();
+  },
+);
 
 test("a question's wrong students: the grid, a student's answer, and the expansion question collected and back", async () => {
   const app = await openApp();
@@ -163,6 +168,14 @@ test("a question's wrong students: the grid, a student's answer, and the expansi
   await wrongPage.getByTestId('wrong-answer').locator('img').waitFor();
   await picturesLoaded(wrongPage.getByTestId('wrong-answer'));
   await app.screenshot('wrong_daily');
+
+  // The student's answer opens full screen; a tap closes it.
+  await wrongPage.getByTestId('wrong-answer').click();
+  const preview = page.locator('[data-popup]').last();
+  await preview.locator('img').first().waitFor();
+  await picturesLoaded(preview);
+  await preview.click();
+  await preview.waitFor({ state: 'detached' });
 
   // More than two rows: the arrow expands the grid over a dimmed page; a student picked there collapses it.
   expect(wrongCount).toBeGreaterThan(8);

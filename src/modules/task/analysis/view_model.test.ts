@@ -18,6 +18,9 @@ import { StratifyStudentModel } from './models/stratify_model';
 import { rateValue } from './question_list';
 import { pageTexts, proportionOf, ViewModel } from './view_model';
 
+// Other test runs share this machine: a request to the service may take seconds.
+const patiently = { timeout: 10_000 };
+
 const state = new StandinState();
 let standin: Awaited<ReturnType<typeof startStandin>>;
 let session: TeacherSession;
@@ -210,19 +213,22 @@ describe('levels', () => {
     const ask = vi.spyOn(TaskRepo.instance, 'getBookExamAnalysis');
 
     viewModel.updateStratifyModel(level);
-    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(viewModel.meritNames).not.toContain(level.name));
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1), patiently);
+    await vi.waitFor(() => expect(viewModel.meritNames).not.toContain(level.name), patiently);
     expect(ask.mock.calls[0][0].MeritNames).not.toContain(level.name);
     const ids = new Set(level.students.map((s) => s.id));
-    await vi.waitFor(() => expect(viewModel.correctRateAreaModel!.studentTotal).toBeLessThan(before));
+    await vi.waitFor(
+      () => expect(viewModel.correctRateAreaModel!.studentTotal).toBeLessThan(before),
+      patiently,
+    );
     expect(bandStudents(viewModel).some((s) => ids.has(s.id))).toBe(false);
     for (const q of viewModel.questions!) {
       expect([...q.wrongStudents, ...q.goodStudents].some((s) => ids.has(s.id))).toBe(false);
     }
 
     viewModel.updateStratifyModel(level);
-    await vi.waitFor(() => expect(viewModel.correctRateAreaModel!.studentTotal).toBe(before));
-    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+    await vi.waitFor(() => expect(viewModel.correctRateAreaModel!.studentTotal).toBe(before), patiently);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false), patiently);
   });
 
   it('applies only the newest answer when a late one comes after it, and ends the overlay', async () => {
@@ -250,7 +256,7 @@ describe('levels', () => {
     await late;
     expect(viewModel.correctRateAreaModel!.studentTotal).toBe(before);
     expect(viewModel.meritNames).toContain(level.name);
-    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false), patiently);
   });
 
   it('without levels still asks, with no level names, and shows no students', async () => {

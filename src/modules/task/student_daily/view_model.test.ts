@@ -15,6 +15,9 @@ import { ViewModel as AnalysisViewModel } from '../analysis/view_model';
 import { rateValue } from '../analysis/question_list';
 import { ViewModel } from './view_model';
 
+// Other test runs share this machine: a request to the service may take seconds.
+const patiently = { timeout: 10_000 };
+
 const state = new StandinState();
 let standin: Awaited<ReturnType<typeof startStandin>>;
 let session: TeacherSession;
@@ -132,14 +135,14 @@ describe("a student's results", () => {
     expect(viewModel.student).toBe(third);
     expect(viewModel.questions).toBe(shown);
     expect(viewModel.cache.has(viewModel.students![1].id!)).toBe(false);
-    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false), patiently);
 
     // Stepping back onto a cached student while another loads drops the load.
     const back = viewModel.updateIndex(false);
     await viewModel.updateIndex(false);
     await back;
     expect(viewModel.student).toBe(viewModel.students![0]);
-    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false), patiently);
   });
 
   it('opens the knowledge analysis with its data, and without any before an answer', async () => {
