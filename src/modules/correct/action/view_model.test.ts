@@ -10,6 +10,9 @@ import { TarvNavigator } from '@/routes/tarv_navigator';
 import { fitPage } from './models/correct_page_model';
 import { allDoneToast, imageFailedToast, nextStudentToast, ViewModel } from './view_model';
 
+/** Waits that span a request to the service, which a loaded machine may answer slowly. */
+const patiently = { timeout: 15_000 };
+
 withStandinSession();
 /** The stand-in draws its pages at this size. */
 const pageImage: Size = { width: 1240, height: 1754 };
@@ -362,7 +365,7 @@ describe('completing a student', () => {
     let sized!: (size: Size) => void;
     vi.mocked(ImageUtil.getSize).mockImplementation(() => new Promise((resolve) => (sized = resolve)));
     const done = viewModel.complete();
-    await vi.waitFor(() => expect(viewModel.isPreparing).toBe(true));
+    await vi.waitFor(() => expect(viewModel.isPreparing).toBe(true), patiently);
     expect(viewModel.isCanComplete).toBe(false);
 
     const shown = viewModel.currentPage!;

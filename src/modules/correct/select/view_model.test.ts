@@ -10,6 +10,9 @@ import { CorrectPageModel } from './models/correct_page_model';
 import { CorrectSectionModel } from './models/correct_section_model';
 import { oneWorkbookToast, tooManyPagesToast, ViewModel } from './view_model';
 
+/** Waits that span a request to the service, which a loaded machine may answer slowly. */
+const patiently = { timeout: 15_000 };
+
 const standin = withStandinSession();
 
 beforeEach(() => {
@@ -122,11 +125,11 @@ describe('loading', () => {
       .spyOn(CorrectRepo.instance, 'getUnCorrectList')
       .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
     const old = viewModel.loadData();
-    await vi.waitFor(() => expect(ask).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledOnce(), patiently);
     viewModel.onClassroomChange();
     expect(viewModel.pageNumbers).toEqual([]);
-    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(viewModel.sections!.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(2), patiently);
+    await vi.waitFor(() => expect(viewModel.sections!.length).toBeGreaterThan(0), patiently);
     answerOld(null);
     await old;
     expect(viewModel.sections!.length).toBeGreaterThan(0);
