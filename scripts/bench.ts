@@ -5,13 +5,23 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
+import {
+  ClassRoutes,
+  CorrectRoutes,
+  ExerciseRoutes,
+  GenerateRoutes,
+  MineRoutes,
+  TaskRoutes,
+  TestRoutes,
+} from '../routes/routes';
 import { startStandin } from '../standin/server';
 
-// Start-up benchmark: the built app against a blank React page built the same way, both served by the
-// stand-in service and loaded in chromium. Run with `npm run bench`.
+// Benchmark: the built app against a blank React page built the same way, both served by the stand-in
+// service and loaded in chromium: the start, then the app's page pushes, tab switches and heap at 4x CPU
+// throttling. Exits non-zero when a figure misses its target. Run with `npm run bench`.
 
 const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
 const loads = 5;
@@ -30,6 +40,8 @@ interface Subject {
   distDir: string;
   /** Shown once the page's first screen is up: the sign-in page, or the blank page's text. */
   shown: string;
+  /** Whether a script belongs to the stand-in host rather than to the page measured. */
+  isHost: (url: string) => boolean;
 }
 
 // The app says "ready" to the host over the bridge; the host installs the bridge before the app starts.
@@ -94,9 +106,158 @@ async function measure(browser: Browser, url: string, subject: Subject): Promise
   const sum = (list: { bytes: number }[]) => list.reduce((total, script) => total + script.bytes, 0);
   return {
     scriptBytes: sum(loaded),
-    hostBytes: sum(loaded.filter((script) => script.url.includes(hostChunk))),
+    hostBytes: sum(loaded.filter((script) => subject.isHost(script.url))),
     readyMs,
   };
+}
+
+/** The nearest-rank percentile `p` (0 to 100) of `values`. */
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+const appChannel = '_method___vozez_app__main';
+const throttling = 4;
+const pushesPerRoute = 5;
+const measuredTaps = 24;
+const heapCycles = 50;
+
+/** Every route the app builds: the route table without the tab-only task home and the host's own page. */
+function appRoutes(): string[] {
+  return [TaskRoutes, CorrectRoutes, ClassRoutes, MineRoutes, TestRoutes, ExerciseRoutes, GenerateRoutes]
+    .flatMap((routes) => Object.entries(routes))
+    .filter(([name]) => name !== 'areaKey')
+    .map(([, url]) => url as string)
+    .filter((url) => url !== TaskRoutes.taskHome && url !== TaskRoutes.taskSettings);
+}
+
+/** Pushes `url` as the app would ask the host, and answers the milliseconds until its page has painted. */
+function pushToPaint(page: Page, url: string): Promise<number> {
+  return page.evaluate(
+    async ({ url, channel }) => {
+      const bridge = (
+        globalThis as unknown as { tarvNativeBridge: { invokeMethod: (...a: unknown[]) => Promise<unknown> } }
+      ).tarvNativeBridge;
+      const shown = () =>
+        [...document.querySelectorAll('[data-route]')].some((layer) =>
+          (layer.getAttribute('data-route') ?? '').endsWith(` ${url}`),
+        );
+      const start = performance.now();
+      const painted = new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          // The callback after the next frame runs once that frame has been painted.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      await Promise.all([
+        painted,
+        bridge.invokeMethod(channel, 'push', { url, animated: true, params: null }),
+      ]);
+      return painted;
+    },
+    { url, channel: appChannel },
+  );
+}
+
+/** Back to the index page, past any back-press guard. */
+async function backToRoot(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const host = (
+      globalThis as unknown as {
+        tarvHost: { popTo(url: string, o: object): Promise<boolean>; settled(): Promise<void> };
+      }
+    ).tarvHost;
+    await host.popTo('/root', { animated: false });
+    await host.settled();
+  });
+  await page.waitForFunction(() => document.querySelectorAll('[data-route]').length <= 2);
+}
+
+/** Presses a tab of the bar and answers the milliseconds until the next frame has been painted. */
+function tapToPaint(page: Page, label: string): Promise<number> {
+  return page.evaluate((label) => {
+    const button = [...document.querySelectorAll('nav button')].find((b) => b.textContent === label)!;
+    const start = performance.now();
+    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0, isPrimary: true }));
+    return new Promise<number>((resolve) =>
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0)),
+    );
+  }, label);
+}
+
+interface PageFigures {
+  pushes: Map<string, number[]>;
+  taps: number[];
+  heapBefore: number;
+  heapAfter: number;
+}
+
+/** Signs in as the stand-in's teacher, then measures at 4x CPU throttling. */
+async function measurePages(browser: Browser, url: string): Promise<PageFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  // tsx names the helper functions inside the page functions below with `__name`.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.goto(url);
+  await page.locator('[data-view="login"]').waitFor({ timeout: 30_000 });
+  await page.getByText('版本更新').waitFor();
+  await page.locator('img[data-image="cancel_white.png"]').click();
+  await page.getByLabel('请输入手机号/邮箱/Lorvin帐号').fill('teacher01');
+  await page.getByLabel('请输入密码').fill('Tarv@2026');
+  await page.getByRole('checkbox', { name: '同意用户服务条款和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.locator('[data-view="home"]').waitFor();
+  await page.locator('[data-view]').nth(1).waitFor({ state: 'detached' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+
+  const pushes = new Map<string, number[]>();
+  for (const route of appRoutes()) {
+    const times: number[] = [];
+    for (let i = 0; i < pushesPerRoute; i++) {
+      times.push(await pushToPaint(page, route));
+      await backToRoot(page);
+    }
+    pushes.set(route, times);
+  }
+
+  // Each tab once, so that its code is there, then round the bar.
+  const labels = ['首页', '作业', '分层练习', '我的'];
+  for (const label of [...labels.slice(1), labels[0]]) {
+    await tapToPaint(page, label);
+    await page.waitForTimeout(1500);
+  }
+  const taps: number[] = [];
+  for (let i = 1; i <= measuredTaps; i++) {
+    taps.push(await tapToPaint(page, labels[i % labels.length]));
+    await page.waitForTimeout(300);
+  }
+
+  const heap = async () => {
+    await page.evaluate(() => {
+      (globalThis as unknown as { tarvHost: { messages: unknown[] } }).tarvHost.messages.length = 0;
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  await pushToPaint(page, TaskRoutes.taskAnalysis);
+  await backToRoot(page);
+  const heapBefore = await heap();
+  for (let i = 0; i < heapCycles; i++) {
+    await pushToPaint(page, TaskRoutes.taskAnalysis);
+    await backToRoot(page);
+  }
+  const heapAfter = await heap();
+  await context.close();
+  return { pushes, taps, heapBefore, heapAfter };
 }
 
 function median(values: number[]): number {
@@ -117,8 +278,14 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
   const workDir = mkdtempSync(join(tmpdir(), 'tarv-bench-'));
   const subjects: Subject[] = [
-    { name: 'app', distDir: join(workDir, 'app'), shown: '[data-view="login"]' },
-    { name: 'blank React page', distDir: join(workDir, 'blank'), shown: 'text=blank' },
+    {
+      name: 'app',
+      distDir: join(workDir, 'app'),
+      shown: '[data-view="login"]',
+      // The host's chunk, and the page's entry, which only loads the host and then the app.
+      isHost: (url) => url.includes(hostChunk) || /\/assets\/index-[^/]*\.js$/.test(url),
+    },
+    { name: 'blank React page', distDir: join(workDir, 'blank'), shown: 'text=blank', isHost: () => false },
   ];
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
@@ -162,9 +329,74 @@ async function main(): Promise<void> {
         ratio(app.readyMs, blank.readyMs),
       ],
     ];
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    console.log(`Start-up in chromium at 375 x 812, median of ${loads} loads each:`);
-    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('   '));
+    const misses: string[] = [];
+    const target = (row: string[], met: boolean, text: string) => {
+      row.push(`${met ? 'ok' : 'MISSED'} (${text})`);
+      if (!met) misses.push(`${row[0].trim()}: ${text}`);
+      return row;
+    };
+    rows[0].push('target');
+    target(rows[1], true, 'counted with the host');
+    target(rows[2], appOwn <= 125 * 1024 && appOwn / blank.scriptBytes <= 1.9, '<= 125 kB and <= 1.90');
+    target(rows[3], app.readyMs / blank.readyMs <= 1.6, '<= 1.60');
+
+    const { server, url } = await startStandin({ distDir: subjects[0].distDir, port: 0, host: '127.0.0.1' });
+    let figures: PageFigures;
+    try {
+      figures = await measurePages(browser, url);
+    } finally {
+      await closeServer(server);
+    }
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    rows.push(['', '', '', '', '']);
+    rows.push([`at ${throttling}x CPU throttling`, 'p50', 'p90', '', '']);
+    for (const [route, times] of figures.pushes) {
+      const p90 = percentile(times, 90);
+      rows.push(
+        target(
+          [`push ${route} -> first paint`, ms(percentile(times, 50)), ms(p90), ''],
+          p90 <= 100,
+          'p90 <= 100 ms',
+        ),
+      );
+    }
+    const tapP90 = percentile(figures.taps, 90);
+    rows.push(
+      target(
+        ['tab tap -> next paint', ms(percentile(figures.taps, 50)), ms(tapP90), ''],
+        tapP90 <= 60,
+        'p90 <= 60 ms',
+      ),
+    );
+    const heapRatio = figures.heapAfter / figures.heapBefore;
+    rows.push(
+      target(
+        [
+          `heap after ${heapCycles} push/pop of ${TaskRoutes.taskAnalysis}`,
+          kB(figures.heapBefore),
+          kB(figures.heapAfter),
+          ratio(figures.heapAfter, figures.heapBefore),
+        ],
+        heapRatio <= 1.1,
+        'within 10% of before',
+      ),
+    );
+
+    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
+    console.log(
+      `Chromium at 375 x 812; the start is the median of ${loads} loads each, every push is repeated ${pushesPerRoute} times:`,
+    );
+    for (const row of rows)
+      console.log(
+        row
+          .map((cell, column) => cell.padEnd(widths[column]))
+          .join('   ')
+          .trimEnd(),
+      );
+    if (misses.length > 0) {
+      console.error(`\nMissed targets:\n${misses.map((miss) => `- ${miss}`).join('\n')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     rmSync(workDir, { recursive: true, force: true });
