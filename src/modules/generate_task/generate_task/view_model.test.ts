@@ -58,6 +58,7 @@ describe('the task-generation view model', { timeout: 20_000 }, () => {
       ClassRoomId: standin.session.classRooms[0].classRoomId,
       BookId: '77',
     });
+    expect(Object.keys(pages.mock.calls[0][0])).toEqual(['ClassRoomId', 'BookId']);
     expect(viewModel.bookSelector!.datas).toEqual(['第三册']);
     expect(viewModel.bookSelector!.config.fontSize).toBe(16);
     expect(viewModel.currentBook!.pages).toHaveLength(4);
@@ -151,5 +152,14 @@ describe('the exercises of the second tab', { timeout: 20_000 }, () => {
       PageIndex: 1,
       PageSize: 10,
     });
+    expect(Object.keys(list.mock.calls[0][0])).toEqual([
+      'BeginDate',
+      'EndDate',
+      'CourseId',
+      'ClassRoomId',
+      'StatusList',
+      'PageIndex',
+      'PageSize',
+    ]);
   });
 });

@@ -59,6 +59,14 @@ describe('the formative-test view model', { timeout: 20_000 }, () => {
       ClassRoomId: standin.session.classRooms[0].classRoomId,
       BookId: groups[0].bookId,
     });
+    // The service reads the body in this order.
+    expect(Object.keys(detail.mock.calls[0][0])).toEqual([
+      'BeginDate',
+      'EndDate',
+      'CourseId',
+      'ClassRoomId',
+      'BookId',
+    ]);
     expect(view.balanced()).toBe(true);
     expect(standin.feedback).toEqual([]);
   });
