@@ -5,7 +5,7 @@ import { teachingData } from '@/standin/data/teaching';
 import { hostState, signInAsTeacher } from './app_steps';
 import { currentClassWork, openRoute, topPage, topPopup, waitForTop } from './analysis_steps';
 import { closeBrowser, openApp } from './harness';
-import { standinValue } from './home_steps';
+import { nextAnswer, standinValue } from './home_steps';
 
 afterAll(() => closeBrowser());
 
@@ -75,6 +75,44 @@ test('the formative tests: groups, a test with the students who did not hand in,
     })
     .toBeGreaterThan(0);
   await app.screenshot('formative_test_analysis');
+  await app.close();
+});
+
+test('the school year chosen on the task home is the one the formative tests show; the home tab shows the running one', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await signInAsTeacher(page);
+  const statistics = nextAnswer(page, '/api/SnapShotTeacherExam/GetStatsBookVersion');
+  await page.getByRole('navigation').getByRole('button', { name: '作业', exact: true }).click();
+  const running = Number(String((await statistics).request.BeginDate).slice(0, 4));
+  await page.getByText(`${running}-${running + 1}学年`, { exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .getByText(`${running - 1}-${running}学年`)
+    .click();
+  await page.getByText(`${running - 1}-${running}学年作业数据统计`).waitFor();
+
+  // As the task home's tile opens it (the tile stays off in a year without tests).
+  const chosenList = nextAnswer(page, '/api/SnapShotTeacherExam/GetStatsExamList');
+  await openRoute(page, TestRoutes.index, { showSelectYear: true });
+  const chosen = await chosenList;
+  expect(chosen.request).toMatchObject({ BeginDate: `${running - 1}-09-01`, EndDate: `${running}-08-31` });
+  await waitForTop(page, TestRoutes.index);
+  const view = topPage(page, TestRoutes.index);
+  const groups = chosen.value as { PaperGroupName: string }[];
+  if (groups.length === 0) await view.getByText('还没有数据~').waitFor();
+  else await view.getByRole('region', { name: groups[0].PaperGroupName }).waitFor();
+  await app.screenshot('formative_tests_chosen_year');
+
+  await page.goBack();
+  await waitForTop(page, '/root');
+  const runningList = nextAnswer(page, '/api/SnapShotTeacherExam/GetStatsExamList');
+  await page.getByRole('navigation').getByRole('button', { name: '首页', exact: true }).click();
+  await page.getByText('综合练习', { exact: true }).filter({ visible: true }).click();
+  expect((await runningList).request).toMatchObject({
+    BeginDate: `${running}-09-01`,
+    EndDate: `${running + 1}-08-31`,
+  });
   await app.close();
 });
 
