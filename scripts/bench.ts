@@ -206,6 +206,9 @@ async function measurePages(browser: Browser, url: string): Promise<PageFigures>
   const page = await context.newPage();
   // tsx names the helper functions inside the page functions below with `__name`.
   await page.addInitScript('globalThis.__name = (fn) => fn;');
+  // The attached inspector keeps every logged value alive, which a phone does not: the development logs
+  // of requests and answers would otherwise read as a leak.
+  await page.addInitScript('console.log = console.debug = () => {};');
   await page.goto(url);
   await page.locator('[data-view="login"]').waitFor({ timeout: 30_000 });
   await page.getByText('版本更新').waitFor();
