@@ -204,7 +204,7 @@ describe('the exercise list and the statistics', () => {
     expect(posted).toEqual([]);
   });
 
-  it('asks for the statistics quietly and gives null after a toast', async () => {
+  it('leaves the statistics failure to its caller', async () => {
     const body = {
       CourseId: 3,
       ClassRoomId: 'CR1001',
@@ -213,8 +213,8 @@ describe('the exercise list and the statistics', () => {
       MeritNames: ['A'],
     };
     answer('GetMeritKnowPointStats', { ApiResultType: 1, ResultMessage: '', Value: { InnerKnowStats: [] } });
-    expect(await repo.getMeritKnowPointStats(body)).toBeNull();
-    expect(feedback).toEqual(['toast:服务器开小差了']);
+    await expect(repo.getMeritKnowPointStats(body)).rejects.toBeInstanceOf(JsonDecodeError);
+    expect(feedback).toEqual([]);
     await expect(repo.getMeritKnowPointStats({ ...body, MeritNames: 'A' })).rejects.toBeInstanceOf(
       JsonDecodeError,
     );

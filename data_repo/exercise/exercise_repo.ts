@@ -97,12 +97,13 @@ export class ExerciseRepo {
   }
 
   /**
-   * The knowledge-point statistics of the chosen levels, asked quietly: null after a failed request or an
-   * unreadable answer (its toast shown). A map that lacks a key of `MeritKnowPointStatsBody` fails.
+   * The knowledge-point statistics of the chosen levels. Unwrapped, so that the caller, whose options can
+   * change while a request runs, tells only the newest request's failure (quietly, without the overlay).
+   * A map that lacks a key of `MeritKnowPointStatsBody` fails.
    */
-  async getMeritKnowPointStats(map: JsonMap): Promise<MeritKnowPointStatsResponse | null> {
+  async getMeritKnowPointStats(map: JsonMap): Promise<MeritKnowPointStatsResponse> {
     const body = MeritKnowPointStatsBody.fromJson(map);
-    return Kep.wrap(this._remoteDataStore.getMeritKnowPointStats(body), { showLoading: false });
+    return this._remoteDataStore.getMeritKnowPointStats(body);
   }
 
   getQuestionCategoryList(): Promise<QuestionCategoryListResponse[]> {

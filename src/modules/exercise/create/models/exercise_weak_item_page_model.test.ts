@@ -10,6 +10,7 @@ import {
   MeritKnowPointStatsResponse,
 } from '@/data_repo/exercise/models/merit_know_point_stats';
 import { QuestionCategroy, WeakExerciseTempResponse } from '@/data_repo/exercise/models/weak_exercise_temp';
+import { KepError } from '@/http_client/kep_error';
 import { ExerciseRoutes } from '@/routes/routes';
 import {
   dialogNavigator,
@@ -56,6 +57,12 @@ const stat = (id: string, rate: string) =>
     meritName: 'A',
     sectionMappingEnc: `S-${id}`,
   });
+
+/** How a statistics request that was held back ends. */
+interface Late {
+  resolve(answer: MeritKnowPointStatsResponse): void;
+  reject(error: KepError): void;
+}
 
 /** Statistics answered from a fixture: the same points weak for all levels and for any. */
 function answerStats(rates: string[]) {
@@ -116,21 +123,44 @@ describe('the weak-point statistics', { timeout: 30_000 }, () => {
     expect(model.knowleadgeList).toEqual([]);
   });
 
-  it('applies only the newest answer when the options change quickly', async () => {
-    let answerFirst!: (value: MeritKnowPointStatsResponse) => void;
+  it.each([
+    {
+      late: 'answer',
+      settle: (late: Late) =>
+        late.resolve(
+          new MeritKnowPointStatsResponse({ innerKnowStats: [], unionKnowStats: [stat('OLD', '10')] }),
+        ),
+    },
+    { late: 'failure', settle: (late: Late) => late.reject(new KepError('网络错误')) },
+  ])(
+    'applies only the newest answer when the options change quickly: a late $late is dropped',
+    async ({ settle }) => {
+      let late!: Late;
+      vi.mocked(repo.getMeritKnowPointStats)
+        .mockImplementationOnce(() => new Promise((resolve, reject) => (late = { resolve, reject })))
+        .mockResolvedValueOnce(
+          new MeritKnowPointStatsResponse({ innerKnowStats: [], unionKnowStats: [stat('NEW', '10')] }),
+        );
+      const model = new ExerciseWeakItemPageModel(null, null);
+      const superseded = model.refreshKnowledge();
+      await vi.waitFor(() => expect(late).toBeDefined(), patiently);
+      await model.refreshKnowledge();
+      settle(late);
+      await superseded;
+      expect(model.knowleadgeList.map((p) => p.id)).toEqual(['NEW']);
+      expect(standin.feedback).toEqual([]);
+    },
+  );
+
+  it('tells the newest request failure, which leaves no point', async () => {
+    // The filter then asks once more, which finds nothing either.
     vi.mocked(repo.getMeritKnowPointStats)
-      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(
-        new MeritKnowPointStatsResponse({ innerKnowStats: [], unionKnowStats: [stat('NEW', '10')] }),
-      );
+      .mockRejectedValueOnce(new KepError('网络错误'))
+      .mockResolvedValueOnce(new MeritKnowPointStatsResponse({ innerKnowStats: [], unionKnowStats: [] }));
     const model = new ExerciseWeakItemPageModel(null, null);
-    const first = model.refreshKnowledge();
-    await vi.waitFor(() => expect(answerFirst).toBeDefined(), patiently);
-    const second = model.refreshKnowledge();
-    await second;
-    answerFirst(new MeritKnowPointStatsResponse({ innerKnowStats: [], unionKnowStats: [stat('OLD', '10')] }));
-    await first;
-    expect(model.knowleadgeList.map((p) => p.id)).toEqual(['NEW']);
+    await model.refreshKnowledge();
+    expect(standin.feedback).toEqual(['toast:网络错误']);
+    expect([model.knowledgeDatas, model.knowleadgeList]).toEqual([[], []]);
   });
 
   it('shows the points handed to it first, bare, ticked and never again from the statistics', async () => {

@@ -137,19 +137,25 @@ export class ExerciseWeakItemPageModel extends BaseViewModel {
     this.#configNormalData();
   }
 
-  /** Asks for the statistics; false when a newer request took over. */
+  /**
+   * Asks for the statistics; false when a newer request took over. Only the newest request's failure is
+   * shown; both lists are then empty.
+   */
   async loadKnowPoints(): Promise<boolean> {
     const range = weakItemRange(this.exerciseRangeModel.selectIndex);
-    const classRoom = await ClassRoomUtil.instance.currentClassRoom;
-    this.classRoom = classRoom;
-    const answer = await this.#statistics.latest(
-      ExerciseRepo.instance.getMeritKnowPointStats({
-        CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
-        ClassRoomId: classRoom?.classRoomId ?? '',
-        BeginDate: range?.beginDate ?? '',
-        EndDate: range?.endDate ?? '',
-        MeritNames: this.studentModeModel.selectItems.map((level) => level.id),
-      }),
+    const answer = await this.#statistics.wrapped(
+      async () => {
+        const classRoom = await ClassRoomUtil.instance.currentClassRoom;
+        this.classRoom = classRoom;
+        return ExerciseRepo.instance.getMeritKnowPointStats({
+          CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
+          ClassRoomId: classRoom?.classRoomId ?? '',
+          BeginDate: range?.beginDate ?? '',
+          EndDate: range?.endDate ?? '',
+          MeritNames: this.studentModeModel.selectItems.map((level) => level.id),
+        });
+      },
+      { showLoading: false },
     );
     if (answer.stale) return false;
     const outside = new Set(this.#outSideknowledges.map((point) => point.id));
