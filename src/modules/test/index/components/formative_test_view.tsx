@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
@@ -124,12 +124,22 @@ export interface FormativeTestViewProps {
 /** A test-paper group: its cover, name and paper count, opening to its tests. */
 export function FormativeTestView({ group, initiallyExpanded, onLoad, onAnalysis }: FormativeTestViewProps) {
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
+  const loading = useRef(false);
   const s = ScaleNum.scale;
   const count = group.paperCount ?? 0;
 
   const toggle = async () => {
-    // The tests of a group are asked for until some come back; a failed request leaves the card as it is.
-    if (group.exams.length === 0 && !(await onLoad(group.bookId ?? ''))) return;
+    // A tap before the overlay shows must not ask again and switch the card back.
+    if (loading.current) return;
+    if (group.exams.length === 0) {
+      // The tests of a group are asked for until some come back; a failed request leaves the card as it is.
+      loading.current = true;
+      try {
+        if (!(await onLoad(group.bookId ?? ''))) return;
+      } finally {
+        loading.current = false;
+      }
+    }
     setExpanded((open) => !open);
   };
 
