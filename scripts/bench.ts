@@ -207,8 +207,10 @@ async function measurePages(browser: Browser, url: string): Promise<PageFigures>
   // tsx names the helper functions inside the page functions below with `__name`.
   await page.addInitScript('globalThis.__name = (fn) => fn;');
   // The attached inspector keeps every logged value alive, which a phone does not: the development logs
-  // of requests and answers would otherwise read as a leak.
-  await page.addInitScript('console.log = console.debug = () => {};');
+  // of requests and answers, and the errors of pages opened without their parameters, would read as a leak.
+  await page.addInitScript(
+    "for (const level of ['log', 'debug', 'info', 'warn', 'error']) console[level] = () => {};",
+  );
   await page.goto(url);
   await page.locator('[data-view="login"]').waitFor({ timeout: 30_000 });
   await page.getByText('版本更新').waitFor();
@@ -285,7 +287,7 @@ async function main(): Promise<void> {
       name: 'app',
       distDir: join(workDir, 'app'),
       shown: '[data-view="login"]',
-      // The host's chunk, and the page's entry, which only loads the host and then the app.
+      // The host's chunk, and the page's entry, which only loads the host and the app and starts the app.
       isHost: (url) => url.includes(hostChunk) || /\/assets\/index-[^/]*\.js$/.test(url),
     },
     { name: 'blank React page', distDir: join(workDir, 'blank'), shown: 'text=blank', isHost: () => false },

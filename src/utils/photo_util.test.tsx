@@ -11,6 +11,11 @@ const picture = 'https://cdn.test/q/1.png';
 const server = setupServer();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The previews' code, which the utility fetches at the first preview, is compiled once up front.
+beforeAll(async () => {
+  await import('@/src/components/photo_preview/photo_pre_view');
+  await import('@/src/components/photo_preview/photo_widget');
+}, 60_000);
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 

@@ -1,4 +1,0 @@
-import { unawaited } from '@/vozez/logger';
-import { main } from './uat';
-
-unawaited(main());
