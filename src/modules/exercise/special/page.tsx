@@ -24,6 +24,11 @@ import styles from './page.module.css';
 export interface PageState {
   /** Shows the page the first time; afterwards marks every shown list for reload and reloads the current one. */
   refreshList(): void;
+  /**
+   * The task home's jump to "已采集" ("on_tab_change"): the page opens there directly the first time, and
+   * moves there afterwards. The tab bar passes on a jump that came before it built this page.
+   */
+  tabChange(): void;
 }
 
 const brandBlue = argb(0xff1f6cf2);
@@ -90,11 +95,6 @@ export const Page = forwardRef<PageState, { isTab?: boolean }>(function Page(_pr
       onPageNotify: () => viewModel.firstRefresh(),
     }),
   );
-  useImperativeHandle(ref, () => ({ refreshList: () => viewModel.firstRefresh() }), [viewModel]);
-  // The tab bar builds this page only when its tab first shows, and a notice sent before (a save in the
-  // editor opened from another tab, the task home's jump) reached no page: being built is being shown.
-  useEffect(() => viewModel.tabChange(), [viewModel]);
-
   const { tabs, pages } = controllers;
   useEffect(() => {
     const follow = pages.subscribe(() => tabs.dragTo(pages.page));
@@ -126,6 +126,12 @@ export const Page = forwardRef<PageState, { isTab?: boolean }>(function Page(_pr
     }
     viewModel.tabChange();
   };
+
+  // Made again at each render: the jump reads the controllers of the moment.
+  useImperativeHandle(ref, () => ({ refreshList: () => viewModel.firstRefresh(), tabChange: onTabChange }));
+  // The tab bar builds this page only when its tab first shows, and a save in the editor sent before
+  // reached no page: being built is being shown. A jump the tab bar passes on comes first, on attaching.
+  useEffect(() => viewModel.tabChange(), [viewModel]);
 
   return (
     <BasePage viewModel={viewModel} config={config} keepAlive>
