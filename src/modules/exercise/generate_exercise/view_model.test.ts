@@ -101,6 +101,15 @@ describe('the exercise editor', () => {
       DeleteQuestions: [],
       ChangeQuestions: [],
     });
+    expect(Object.keys(parameter)).toEqual([
+      'ClassRoomId',
+      'QuestionId',
+      'TExerciseIdEnc',
+      'CategoryId',
+      'Categorys',
+      'DeleteQuestions',
+      'ChangeQuestions',
+    ]);
     const candidate = (id: number) => {
       const json = first.questionInfo.toJson();
       return { question: JSON.stringify({ ...json, QuestionId: id }) };
@@ -134,6 +143,23 @@ describe('the exercise editor', () => {
     expect(await editor.saveQuestion(1, '复习')).toBe(true);
     const body = save.mock.calls[0][0] as Record<string, unknown>;
     expect(body).toMatchObject({ TExerciseIdEnc: idEnc, TeacherExerciseName: '复习', OptTypeId: 1 });
+    expect(Object.keys(body)).toEqual([
+      'TExerciseIdEnc',
+      'ClassRoomId',
+      'TeacherExerciseName',
+      'OptTypeId',
+      'Categorys',
+      'DeleteQuestions',
+      'ChangeQuestions',
+    ]);
+    const [firstKind] = body.Categorys as { Questions: object[] }[];
+    expect(Object.keys(firstKind)).toEqual(['CategoryId', 'CategoryName', 'OrderIndex', 'Questions']);
+    expect(Object.keys((body.Categorys as { Questions: object[] }[])[1].Questions[0])).toEqual([
+      'QuestionId',
+      'MainKnowledgePointName',
+      'OrderIndex',
+      'FinishTime',
+    ]);
     expect(body.DeleteQuestions).toEqual(emptied.map((q) => q.questionId));
     expect(body.Categorys).toEqual(
       kinds.map((c, k) => ({

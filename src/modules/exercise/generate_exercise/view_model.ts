@@ -103,10 +103,16 @@ export class ViewModel extends BaseViewModel {
     const classRoom = await ClassRoomUtil.instance.currentClassRoom;
     const detail = this.detail;
     if (!classRoom || !detail) return;
+    // The kind goes with every exercise but a wrong-question one, after the exercise's id.
+    const kind =
+      this.exerciseType === TeacherExerciseType.wrong
+        ? {}
+        : { CategoryId: question.questionInfo.questionCategoryId };
     const parameter: JsonMap = {
       ClassRoomId: classRoom.classRoomId,
       QuestionId: question.questionId,
       TExerciseIdEnc: this.tExerciseIdEnc,
+      ...kind,
       Categorys: detail.categorys.map((c) => ({
         CategoryId: c.categoryId,
         CategoryName: c.categoryName,
@@ -121,9 +127,6 @@ export class ViewModel extends BaseViewModel {
       DeleteQuestions: this.deleteIds,
       ChangeQuestions: [...this.changeQuestions],
     };
-    if (this.exerciseType !== TeacherExerciseType.wrong) {
-      parameter.CategoryId = question.questionInfo.questionCategoryId;
-    }
     await TarvNavigator.push(ExerciseRoutes.changeQuestion, {
       params: {
         exerciseType: teacherExerciseTypes.indexOf(this.exerciseType),
