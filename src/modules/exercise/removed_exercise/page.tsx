@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { BaseButton } from '@/base/components/base_button';
-import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
-import { argb } from '@/base/utils/color';
 import type { ExerciseQuestion } from '@/data_repo/exercise/models/exercise_question';
 import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
 import { TarvNavigator } from '@/routes/tarv_navigator';
-import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { unawaited } from '@/vozez/logger';
 import { useNavigator } from '@/vozez/navigator/navigator';
 import { ActionCell, levelOf, QuestionCard, QuestionLevelView, UseCount } from '../components/question_card';
+import { showConfirmDialog } from '../components/confirm_dialog';
 import { ScrollTopButton } from '../components/scroll_top_button';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
@@ -28,20 +26,9 @@ export function Page({ tExerciseIdEnc, exerciseType }: PageProps) {
   const { questions } = viewModel;
 
   const confirmAdd = (question: ExerciseQuestion) =>
-    showTarvDialog(navigator, {
-      title: '提示',
-      content: (
-        <BaseText fontSize={14} color={argb(0xff25272c)} textAlign="center">
-          是否加入该题?
-        </BaseText>
-      ),
-      buttons: ['取消', '确定'],
-      autoPop: true,
-      onTap: (index) => {
-        if (index !== 1) return;
-        viewModel.addBack(question);
-        unawaited(TarvNavigator.pop({ params: { question: JSON.stringify(question.toJson()) } }));
-      },
+    showConfirmDialog(navigator, '是否加入该题?', () => {
+      viewModel.addBack(question);
+      unawaited(TarvNavigator.pop({ params: { question: JSON.stringify(question.toJson()) } }));
     });
 
   return (

@@ -1,12 +1,10 @@
 import { useRef } from 'react';
 import { BaseButton } from '@/base/components/base_button';
-import { BaseText } from '@/base/components/base_text';
-import { argb } from '@/base/utils/color';
 import type { QuestionInfo } from '@/data_repo/exercise/models/question_info';
 import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
 import { OskoLoading } from '@/loading/osko_loading';
 import { TarvNavigator } from '@/routes/tarv_navigator';
-import { showTarvDialog, TarvDialog } from '@/src/components/dialog/tarv_dialog';
+import { TarvDialog } from '@/src/components/dialog/tarv_dialog';
 import { Util } from '@/src/utils/util';
 import { unawaited } from '@/vozez/logger';
 import { useNavigator } from '@/vozez/navigator/navigator';
@@ -19,6 +17,7 @@ import {
   QuestionLevelView,
   UseCount,
 } from '../../components/question_card';
+import { showConfirmDialog } from '../../components/confirm_dialog';
 import { QuestionFeedback, type QuestionFeedbackState } from './question_feedback';
 
 function FeedbackDialog({ questionId, close }: { questionId: number; close: () => void }) {
@@ -70,20 +69,9 @@ export function QuestionItem({
 }) {
   const navigator = useNavigator();
   const choose = () =>
-    showTarvDialog(navigator, {
-      title: '提示',
-      content: (
-        <BaseText fontSize={14} color={argb(0xff25272c)} textAlign="center">
-          是否选用此题?
-        </BaseText>
-      ),
-      buttons: ['取消', '确定'],
-      autoPop: true,
-      onTap: (index) => {
-        if (index === 1)
-          unawaited(TarvNavigator.pop({ params: { question: JSON.stringify(question.toJson()) } }));
-      },
-    });
+    showConfirmDialog(navigator, '是否选用此题?', () =>
+      unawaited(TarvNavigator.pop({ params: { question: JSON.stringify(question.toJson()) } })),
+    );
   return (
     <QuestionCard
       source={exerciseType === TeacherExerciseType.wrong ? null : question.questionSource}

@@ -1,8 +1,5 @@
-import { BaseText } from '@/base/components/base_text';
-import { argb } from '@/base/utils/color';
 import type { ExerciseQuestion } from '@/data_repo/exercise/models/exercise_question';
 import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
-import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import { unawaited } from '@/vozez/logger';
 import { useNavigator } from '@/vozez/navigator/navigator';
 import {
@@ -13,6 +10,7 @@ import {
   QuestionLevelView,
   UseCount,
 } from '../../components/question_card';
+import { showConfirmDialog } from '../../components/confirm_dialog';
 
 export interface QuestionItemProps {
   question: ExerciseQuestion;
@@ -43,20 +41,7 @@ export function QuestionItem({
   const collected = info.isCollect === 1;
   const notWrong = exerciseType !== TeacherExerciseType.wrong;
 
-  const confirmDelete = () =>
-    showTarvDialog(navigator, {
-      title: '提示',
-      content: (
-        <BaseText fontSize={14} color={argb(0xff25272c)} textAlign="center">
-          是否删除该题?
-        </BaseText>
-      ),
-      buttons: ['取消', '确定'],
-      autoPop: true,
-      onTap: (tapped) => {
-        if (tapped === 1) onDelete(question);
-      },
-    });
+  const confirmDelete = () => showConfirmDialog(navigator, '是否删除该题?', () => onDelete(question));
 
   return (
     <div data-question-index={index}>

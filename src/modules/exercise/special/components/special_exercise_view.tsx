@@ -12,28 +12,13 @@ import { copyText } from '@/src/utils/clipboard';
 import { unawaited } from '@/vozez/logger';
 import { useNavigator } from '@/vozez/navigator/navigator';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
+import { showConfirmDialog } from '../../components/confirm_dialog';
 import { exerciseTypes, SpecialExerciseAction } from '../models/exercise_type';
 import { SpecialExerciseViewModel } from '../special_exercise_view_model';
 import { SpecialExerciseItem } from './special_exercise_item';
 
 const textColor = argb(0xff25272c);
 const brandBlue = argb(0xff1f6cf2);
-
-function showDeleteDialog(navigator: NavigatorState, onConfirm: () => void): Promise<void> {
-  return showTarvDialog(navigator, {
-    title: '提示',
-    content: (
-      <BaseText fontSize={14} color={textColor} textAlign="center">
-        是否确认删除该练习?
-      </BaseText>
-    ),
-    buttons: ['取消', '确定'],
-    autoPop: true,
-    onTap: (index) => {
-      if (index === 1) onConfirm();
-    },
-  });
-}
 
 async function copyAddress(address: string): Promise<void> {
   if (await copyText(address)) await OskoLoading.showToast('复制成功');
@@ -79,7 +64,9 @@ export function SpecialExerciseView({ model }: { model: SpecialExerciseViewModel
   const onAction = (action: SpecialExerciseAction, item: TeacherExerciseModel) => {
     switch (action) {
       case SpecialExerciseAction.delete:
-        unawaited(showDeleteDialog(navigator, () => unawaited(model.deleteItem(item))));
+        unawaited(
+          showConfirmDialog(navigator, '是否确认删除该练习?', () => unawaited(model.deleteItem(item))),
+        );
         break;
       case SpecialExerciseAction.watch:
       case SpecialExerciseAction.edit:
