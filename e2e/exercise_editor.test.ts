@@ -3,6 +3,7 @@ import { faultReports } from '@/standin/api/exercise';
 import { exerciseStore, ExerciseStatus, questionsOf } from '@/standin/data/exercises';
 import { listedOn } from '@/src/modules/exercise/special/testing/listed_exercises';
 import { hostState, signInAsTeacher, waitForToast } from './app_steps';
+import { patiently, topPage } from './correct_steps';
 import { openExerciseTab, shownList, waitForList } from './exercise_steps';
 import { closeBrowser, openApp } from './harness';
 
@@ -59,8 +60,11 @@ describe('the exercise editor', () => {
     await dialog.getByRole('button', { name: '确定' }).click();
     await cards.nth(questions.length - 1).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '已删除试题' }).click();
-    await page.getByRole('banner').getByText('已删除试题').waitFor();
-    await page.getByRole('button', { name: '加入练习' }).click();
+    const removed = topPage(page);
+    await removed.getByRole('banner').getByText('已删除试题').waitFor();
+    await removed.getByRole('article').first().waitFor();
+    await app.screenshot('exercise_removed_questions');
+    await removed.getByRole('button', { name: '加入练习' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await page.getByRole('banner').getByText('生成练习').waitFor();
     await cards.nth(questions.length - 1).waitFor();
@@ -68,16 +72,14 @@ describe('the exercise editor', () => {
     // Save as a draft under a new name: back on the tab bar, on 分层练习.
     await page.getByRole('button', { name: '保存草稿' }).click();
     await dialog.getByLabel('草稿名称').fill('期末复习练习');
+    await app.screenshot('exercise_save_draft');
     await dialog.getByRole('button', { name: '保存' }).click();
-    await page
-      .getByRole('banner')
-      .waitFor({ state: 'detached' })
-      .catch(() => undefined);
+    // Back on the tab bar alone, on 分层练习.
+    await expect.poll(async () => (await hostState(page)).routeNames, patiently).toEqual(['1 /root']);
     await waitForList(page, '草稿');
     const saved = exerciseStore(state).byEnc.get(exercise.idEnc)!;
     expect(saved.name).toBe('期末复习练习');
     expect(questionsOf(saved).map((q) => q.id)).toEqual([chosenId, ...questions.slice(1).map((q) => q.id)]);
-    expect((await hostState(page)).routeNames).toEqual(['1 /root']);
     await shownList(page).getByRole('article', { name: '期末复习练习' }).waitFor();
 
     // Send it: it leaves the drafts for 已发送.

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { exerciseStore, ExerciseStatus } from '@/standin/data/exercises';
 import { listedOn } from '@/src/modules/exercise/special/testing/listed_exercises';
 import { hostState, signInAsTeacher, waitForToast } from './app_steps';
+import { patiently, topDialog, topPage } from './correct_steps';
 import { openExerciseTab, scrollListToEnd, shownList, swipePages, waitForList } from './exercise_steps';
 import { closeBrowser, openApp } from './harness';
 
@@ -105,29 +106,30 @@ describe('the layered-exercise tab', () => {
       .getByRole('article', { name: collected.name })
       .getByRole('button', { name: '练习分析' })
       .click();
-    await page.waitForFunction(() => document.querySelectorAll('header').length > 0);
+    await expect.poll(async () => (await hostState(page)).stack.at(-1)?.url, patiently).toBe('task/analysis');
     const { stack } = await hostState(page);
     expect(stack.at(-1)).toMatchObject({
-      url: 'task/analysis',
       params: { TExerciseIdEnc: collected.idEnc, Name: collected.name, AnalysisType: 1 },
     });
 
     // Its chapters and knowledge points, with who rose and fell.
-    await page.getByText('点击查看关联的章节知识点').click();
-    await page.getByRole('banner').getByText('练习的章节知识点').waitFor();
-    const rows = page.locator('[data-level]').filter({ visible: true });
-    await rows.first().waitFor();
-    expect(await page.locator('[data-level="0"]').filter({ visible: true }).count()).toBeGreaterThan(0);
+    const top = topPage(page);
+    await top.getByText('点击查看关联的章节知识点').click();
+    await top.getByRole('banner').getByText('练习的章节知识点').waitFor();
+    await top.locator('[data-level="0"]').first().waitFor();
     // A section opens on its knowledge points.
-    await page.locator('[data-level="1"]').filter({ visible: true }).first().click();
-    await page.locator('[data-level="2"]').filter({ visible: true }).first().waitFor();
+    await top.locator('[data-level="1"]').first().click();
+    await top.locator('[data-level="2"]').first().waitFor();
+    await expect
+      .poll(() => top.locator('[data-animation]:not([data-animation="present"])').count(), patiently)
+      .toBe(0);
     await app.screenshot('exercise_section_knowledges');
-    const list = page.getByRole('button', { name: '查看名单' }).first();
+    const list = top.getByRole('button', { name: '查看名单' }).first();
     if ((await list.count()) > 0) {
       await list.click();
-      await page.getByRole('dialog').getByText('学生名单').waitFor();
+      await topDialog(page).getByText('学生名单').waitFor();
       await app.screenshot('exercise_section_students');
-      await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
+      await topDialog(page).getByRole('button', { name: '关闭' }).click();
     }
     await app.close();
   });
