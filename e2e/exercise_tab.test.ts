@@ -63,6 +63,8 @@ describe('the layered-exercise tab', () => {
     await app.screenshot('exercise_tab_delete_dialog');
     await dialog.getByRole('button', { name: '确定' }).click();
     await shownList(page).getByText('还没有数据~').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await app.screenshot('exercise_tab_empty');
     expect(exerciseStore(state).byEnc.get(draft.idEnc)!.status).toBe(ExerciseStatus.deleted);
     expect(
       await page
