@@ -24,7 +24,8 @@ function standinMiddleware(): Plugin {
 export default defineConfig({
   plugins: [react(), standinMiddleware()],
   resolve: { alias: { '@': root.replace(/\/$/, '') } },
-  build: { outDir: 'dist', sourcemap: true },
+  // Pictures stay files: inlined, every picture of the app would travel in the start bundle.
+  build: { outDir: 'dist', sourcemap: true, assetsInlineLimit: 0 },
   test: {
     environment: 'jsdom',
     include: [

@@ -78,6 +78,7 @@ async function buildPage(
     build: {
       outDir,
       emptyOutDir: true,
+      assetsInlineLimit: 0,
       rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
     },
   });
