@@ -136,7 +136,7 @@ describe('the layered-exercise tab', () => {
     await app.close();
   });
 
-  test('the task home opens the list of collected exercises', async () => {
+  test('the task home opens the list of collected exercises, also before the tab was ever shown', async () => {
     const app = await openApp();
     const { page } = app;
     await signInAsTeacher(page);
@@ -144,7 +144,11 @@ describe('the layered-exercise tab', () => {
       .getByText('分层练习', { exact: true })
       .filter({ visible: true })
       .and(page.locator(':not(nav *)'));
-    await openExerciseTab(page);
+    await page.getByRole('navigation').getByRole('button', { name: '作业' }).click();
+    await layeredTile.click();
+    await waitForList(page, '已采集');
+    await shownList(page).locator('article').first().waitFor();
+
     await page.getByRole('tab', { name: '草稿' }).click();
     await waitForList(page, '草稿');
 

@@ -29,7 +29,11 @@ vi.mock('@/vozez/navigator/navigator_page_notify', () => ({
 function fakeTab(name: string, operation: 'loadData' | 'refreshList') {
   return {
     Page: forwardRef(function FakeTab(_props: { isTab?: boolean }, ref) {
-      useImperativeHandle(ref, () => ({ [operation]: () => reloads.push(name) }), []);
+      useImperativeHandle(
+        ref,
+        () => ({ [operation]: () => reloads.push(name), tabChange: () => reloads.push(`${name}:tabChange`) }),
+        [],
+      );
       renders.push(name);
       return <p>{name}</p>;
     }),
@@ -127,6 +131,21 @@ describe('the tab bar', () => {
     await tap('分层练习');
     expect(notified).not.toHaveBeenCalled();
     expect(reloads).toEqual(['home', 'exercise']);
+  });
+
+  it("hands the task home's jump to an exercise page that is still on its way, before any reload", async () => {
+    const { global, tap, notify } = renderTabBar();
+    await tap('作业');
+    notify('on_tab_change');
+    act(() => Util.updateTabIndex(global));
+    await screen.findByText('exercise');
+    await tap('分层练习');
+    expect(reloads).toEqual(['home', 'task', 'exercise:tabChange', 'exercise']);
+
+    // Once the page is there it hears the jump itself.
+    await tap('作业');
+    notify('on_tab_change');
+    expect(reloads.filter((entry) => entry === 'exercise:tabChange')).toHaveLength(1);
   });
 
   it.each(['on_class_changed', 'on_Correct'])(

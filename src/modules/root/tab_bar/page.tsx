@@ -10,6 +10,7 @@ import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { TarvWillPopScope } from '@/src/components/tarv_will_pop_scope/tarv_will_pop_scope';
 import { useGlobalModel } from '@/src/global_model';
+import { tabChangeNotification } from '@/src/modules/exercise/exercise_notifications';
 import { classChangedNotification } from '@/src/utils/class_room_util';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
 import { lifecycleChannel, nativeBridge } from '@/vozez/channel/transport';
@@ -87,57 +88,59 @@ export function Page() {
   return (
     <BasePage viewModel={viewModel} config={config}>
       <NavigatorPageNotify name={correctNotification} onPageNotify={() => state.reloadAll()}>
-        <TarvWillPopScope>
-          <div className={styles.scaffold}>
-            <div className={styles.body}>
-              {tabPages.map((page, index) => {
-                const hidden = index !== tabIndex;
-                return (
-                  <section
-                    key={index}
-                    className={styles.tab}
-                    aria-label={tabs[index].label}
-                    hidden={hidden}
-                    inert={hidden}
-                  >
-                    {shownTabs.has(index) && <Suspense fallback={null}>{page}</Suspense>}
-                  </section>
-                );
-              })}
+        <NavigatorPageNotify name={tabChangeNotification} onPageNotify={() => state.exerciseTabChange()}>
+          <TarvWillPopScope>
+            <div className={styles.scaffold}>
+              <div className={styles.body}>
+                {tabPages.map((page, index) => {
+                  const hidden = index !== tabIndex;
+                  return (
+                    <section
+                      key={index}
+                      className={styles.tab}
+                      aria-label={tabs[index].label}
+                      hidden={hidden}
+                      inert={hidden}
+                    >
+                      {shownTabs.has(index) && <Suspense fallback={null}>{page}</Suspense>}
+                    </section>
+                  );
+                })}
+              </div>
+              <nav className={styles.bar} style={{ paddingBottom: CommonUtil.bottomBarHeight }}>
+                {tabs.map(({ label, icon }, index) => {
+                  const selected = index === tabIndex;
+                  return (
+                    <button
+                      key={label}
+                      type="button"
+                      className={styles.item}
+                      aria-current={selected ? 'page' : undefined}
+                      // A tap switches on the touch itself; a click without a pointer is the keyboard's.
+                      onPointerDown={(event) => {
+                        if (event.button === 0) state.onTap(index);
+                      }}
+                      onClick={(event) => {
+                        if (event.detail === 0) state.onTap(index);
+                      }}
+                    >
+                      <BaseImage
+                        image={`${icon}_${selected ? 'select' : 'normal'}.png`}
+                        width={24}
+                        height={24}
+                        fit="fill"
+                        style={{ marginBottom: ScaleNum.scale(4) }}
+                      />
+                      <BaseText fontSize={10} color={selected ? selectedColor : unselectedColor} maxLines={1}>
+                        {label}
+                      </BaseText>
+                    </button>
+                  );
+                })}
+              </nav>
             </div>
-            <nav className={styles.bar} style={{ paddingBottom: CommonUtil.bottomBarHeight }}>
-              {tabs.map(({ label, icon }, index) => {
-                const selected = index === tabIndex;
-                return (
-                  <button
-                    key={label}
-                    type="button"
-                    className={styles.item}
-                    aria-current={selected ? 'page' : undefined}
-                    // A tap switches on the touch itself; a click without a pointer is the keyboard's.
-                    onPointerDown={(event) => {
-                      if (event.button === 0) state.onTap(index);
-                    }}
-                    onClick={(event) => {
-                      if (event.detail === 0) state.onTap(index);
-                    }}
-                  >
-                    <BaseImage
-                      image={`${icon}_${selected ? 'select' : 'normal'}.png`}
-                      width={24}
-                      height={24}
-                      fit="fill"
-                      style={{ marginBottom: ScaleNum.scale(4) }}
-                    />
-                    <BaseText fontSize={10} color={selected ? selectedColor : unselectedColor} maxLines={1}>
-                      {label}
-                    </BaseText>
-                  </button>
-                );
-              })}
-            </nav>
-          </div>
-        </TarvWillPopScope>
+          </TarvWillPopScope>
+        </NavigatorPageNotify>
       </NavigatorPageNotify>
     </BasePage>
   );

@@ -13,9 +13,10 @@ const reloadableTabs: readonly number[] = [0, 1, 2];
  * again whenever the data behind all of them may have changed.
  */
 export class TabBarState {
-  readonly homeTab = new TabHandle<HomePageState>();
-  readonly taskHomeTab = new TabHandle<TaskHomePageState>();
-  readonly exerciseTab = new TabHandle<ExercisePageState>();
+  readonly homeTab = new TabHandle<HomePageState>('reload');
+  readonly taskHomeTab = new TabHandle<TaskHomePageState>('reload');
+  // A jump to a list comes before the first reload, so that the page opens on that list.
+  readonly exerciseTab = new TabHandle<ExercisePageState, 'tabChange' | 'reload'>('tabChange', 'reload');
   readonly #global: GlobalModel;
   // Created on first read with every tab stale; null marks every tab stale again.
   #stale: Set<number> | null = null;
@@ -39,9 +40,17 @@ export class TabBarState {
     if (!reloadableTabs.includes(tab)) return;
     const stale = (this.#stale ??= new Set(reloadableTabs));
     if (!stale.delete(tab)) return;
-    if (tab === 0) this.homeTab.call((page) => page.loadData());
-    else if (tab === 1) this.taskHomeTab.call((page) => page.loadData());
-    else this.exerciseTab.call((page) => page.refreshList());
+    if (tab === 0) this.homeTab.call('reload', (page) => page.loadData());
+    else if (tab === 1) this.taskHomeTab.call('reload', (page) => page.loadData());
+    else this.exerciseTab.call('reload', (page) => page.refreshList());
+  }
+
+  /**
+   * "on_tab_change" for the exercise list: a page already there hears it itself; one whose code is still
+   * on its way gets it once it attaches.
+   */
+  exerciseTabChange(): void {
+    if (!this.exerciseTab.isAttached) this.exerciseTab.call('tabChange', (page) => page.tabChange());
   }
 
   /** The class, the corrections or the app's time away changed everything: the current tab reloads now. */
