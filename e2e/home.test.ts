@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { hostState, signInAsTeacher } from './app_steps';
 import { openApp } from './harness';
-import { nextAnswer, standinValue, switchClass } from './home_steps';
+import { chooseSchoolYear, nextAnswer, openTaskTab, standinValue, switchClass } from './home_steps';
 
 // The home tab, the task home and the daily homework, as a teacher uses them, against the stand-in.
 
@@ -175,16 +175,12 @@ describe('the task home and the daily homework', () => {
     const app = await openApp();
     const { page } = app;
     await signInAsTeacher(page);
-    const first = nextAnswer(page, '/api/SnapShotTeacherExam/GetStatsBookVersion');
-    await page.getByRole('navigation').getByRole('button', { name: '作业', exact: true }).click();
-    const { request } = await first;
-    const begin = Number(String(request.BeginDate).slice(0, 4));
+    const begin = await openTaskTab(page);
     const previous = `${begin - 1}-${begin}学年`;
     const reloaded = nextAnswer(page, '/api/SnapShotTeacherExam/GetStatsExamSectionList', {
       BeginDate: `${begin - 1}-09-01`,
     });
-    await page.getByText(`${begin}-${begin + 1}学年`, { exact: true }).click();
-    await page.getByRole('dialog').getByText(previous).click();
+    await chooseSchoolYear(page, begin, begin - 1);
     const chapters = (await reloaded).value as Row[];
     await page.getByText(`${previous}作业数据统计`).waitFor();
     if (chapters.length === 0) await page.getByText('还没有数据~').filter({ visible: true }).waitFor();

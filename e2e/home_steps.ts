@@ -30,6 +30,22 @@ export async function standinValue(state: StandinState, path: string, body: Reco
   return answer.value as Record<string, unknown>;
 }
 
+/** Opens the 作业 tab; answers the first calendar year of the school year it shows first (the running one). */
+export async function openTaskTab(page: Page): Promise<number> {
+  const statistics = nextAnswer(page, '/api/SnapShotTeacherExam/GetStatsBookVersion');
+  await page.getByRole('navigation').getByRole('button', { name: '作业', exact: true }).click();
+  return Number(String((await statistics).request.BeginDate).slice(0, 4));
+}
+
+/** On the task home, picks the school year that starts in `to` instead of the one that starts in `from`. */
+export async function chooseSchoolYear(page: Page, from: number, to: number): Promise<void> {
+  await page.getByText(`${from}-${from + 1}学年`, { exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .getByText(`${to}-${to + 1}学年`)
+    .click();
+}
+
 /** Switches the class through the header's class switcher. */
 export async function switchClass(page: Page, from: string, to: string): Promise<void> {
   await page.getByText(from, { exact: true }).filter({ visible: true }).first().click();

@@ -5,7 +5,7 @@ import { teachingData } from '@/standin/data/teaching';
 import { hostState, signInAsTeacher } from './app_steps';
 import { currentClassWork, openRoute, topPage, topPopup, waitForTop } from './analysis_steps';
 import { closeBrowser, openApp } from './harness';
-import { nextAnswer, standinValue } from './home_steps';
+import { chooseSchoolYear, nextAnswer, openTaskTab, standinValue } from './home_steps';
 
 afterAll(() => closeBrowser());
 
@@ -82,14 +82,8 @@ test('the school year chosen on the task home is the one the formative tests sho
   const app = await openApp();
   const { page } = app;
   await signInAsTeacher(page);
-  const statistics = nextAnswer(page, '/api/SnapShotTeacherExam/GetStatsBookVersion');
-  await page.getByRole('navigation').getByRole('button', { name: '作业', exact: true }).click();
-  const running = Number(String((await statistics).request.BeginDate).slice(0, 4));
-  await page.getByText(`${running}-${running + 1}学年`, { exact: true }).click();
-  await page
-    .getByRole('dialog')
-    .getByText(`${running - 1}-${running}学年`)
-    .click();
+  const running = await openTaskTab(page);
+  await chooseSchoolYear(page, running, running - 1);
   await page.getByText(`${running - 1}-${running}学年作业数据统计`).waitFor();
 
   // As the task home's tile opens it (the tile stays off in a year without tests).
