@@ -277,7 +277,7 @@ test("a student's results from the analysis, stepping through the band's student
   await app.close();
 });
 
-test("an exercise's analysis leads to its chapter knowledge points", async () => {
+test("an exercise's analysis and a student's results lead to their chapter knowledge points", async () => {
   const app = await openApp();
   const { page, state } = app;
   await signInAsTeacher(page);
@@ -301,5 +301,24 @@ test("an exercise's analysis leads to its chapter knowledge points", async () =>
   await waitForTop(page, ExerciseRoutes.sectionKnowledges);
   const { data } = (await hostState(page)).stack.at(-1)!.params as { data: string };
   expect((JSON.parse(data) as unknown[]).length).toBeGreaterThan(0);
+
+  // A student's results of the exercise: its number of questions, and the student's own knowledge points.
+  await page.goBack();
+  await waitForTop(page, TaskRoutes.taskAnalysis);
+  await view.getByText('查看学生').click();
+  const chip = page.getByTestId('analysis-students').getByRole('button').first();
+  const name = await chip.innerText();
+  await chip.click();
+  await waitForTop(page, TaskRoutes.taskStudentDaily);
+  const results = topPage(page, TaskRoutes.taskStudentDaily);
+  await results.locator('header').getByText('总题数').waitFor();
+  await results.locator('header').getByText(String(exercise.questions.length), { exact: true }).waitFor();
+  await picturesLoaded(results.getByTestId('analysis-question').first());
+  await app.screenshot('student_daily_exercise');
+  await results.getByTestId('analysis-knowledge-points').click();
+  await waitForTop(page, ExerciseRoutes.sectionKnowledges);
+  const sent = (await hostState(page)).stack.at(-1)!.params as { data: string; userName: string };
+  expect(sent.userName).toBe(name);
+  expect((JSON.parse(sent.data) as unknown[]).length).toBeGreaterThan(0);
   await app.close();
 });

@@ -46,7 +46,13 @@ export function AnalysisQuestionItem({ model, onTap }: AnalysisQuestionItemProps
       <div className={styles.top} style={{ height: s(48), paddingRight: s(12) }}>
         <span
           className={styles.badge}
-          style={{ width: s(36), height: s(36), borderBottomLeftRadius: s(8), borderBottomRightRadius: s(8) }}
+          style={{
+            width: s(36),
+            height: s(36),
+            marginLeft: s(12),
+            borderBottomLeftRadius: s(8),
+            borderBottomRightRadius: s(8),
+          }}
         >
           <BaseText fontSize={14} fontWeight={500} color={darkText}>
             {String(model.pageNum ?? '')}
