@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { hostState, signInAsTeacher, teacher, waitForView } from './app_steps';
+import { hostState, signInAsTeacher, teacher, waitForToast, waitForView } from './app_steps';
 import { openApp } from './harness';
 import { appCalls, back, hostPush, openMineTab, rowTexts, tapRow, waitForTitle } from './mine_steps';
 
@@ -95,9 +95,11 @@ test('a teacher looks through 我的: teaching information, settings, documents,
   ]);
   await app.screenshot('mine_contact');
   await tapRow(page, env.VITE_SERVICE_PHONE!);
-  await expect
-    .poll(() => appCalls(page, 'url_opener', 'canOpen'))
-    .toEqual([{ url: `tel:${env.VITE_SERVICE_PHONE}` }]);
+  await waitForToast(page, `拨打 ${env.VITE_SERVICE_PHONE}`);
+  expect(await appCalls(page, 'url_opener')).toEqual([
+    { url: `tel:${env.VITE_SERVICE_PHONE}` },
+    { url: `tel:${env.VITE_SERVICE_PHONE}` },
+  ]);
   await back(page);
 
   await waitForTitle(page, '设置');

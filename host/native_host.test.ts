@@ -384,13 +384,20 @@ describe('the URL channel', () => {
   it.each([
     ['https://apps.example.com/tarv-teacher', true],
     ['http://127.0.0.1:5180/downloads/tarv.apk', true],
-    ['tel:10086', false],
+    ['tel:400-800-1234', true],
+    ['tel:', false],
+    ['tel:10086;ext=1', false],
     ['javascript:alert(1)', false],
     ['/downloads/tarv.apk', false],
   ])('opens %s: %s', async (url, opens) => {
     expect(await app.call('canOpen', { url }, hostChannels.urlOpener)).toBe(opens);
     expect(await app.call('open', { url }, hostChannels.urlOpener)).toBe(opens);
     expect(host.openedUrls).toEqual(opens ? [url] : []);
+  });
+
+  it('shows the number a "tel:" link would dial', async () => {
+    await app.call('open', { url: 'tel:400-800-1234' }, hostChannels.urlOpener);
+    expect(host.toasts.map((toast) => toast.text)).toEqual(['拨打 400-800-1234']);
   });
 });
 

@@ -62,8 +62,9 @@
  *   "installApp" {"apkPath"} is recorded in `installRequests`, answers true; "setDialogState" {"isShow"} is
  *   recorded in `dialogStates`, answers true. `parentLogin(text)` sends host->app "on_parent_login"
  *   {"loginResult": text} and resolves with the app's answer (it fails while the app has no handler).
- * URL channel "url_opener": "canOpen" {"url"} answers whether the host opens the address (http and https
- *   only); "open" {"url"} records an address it opens in `openedUrls` and answers true, else answers false.
+ * URL channel "url_opener": "canOpen" {"url"} answers whether the host opens the address (http and https,
+ *   and "tel:" with a number); "open" {"url"} records an address it opens in `openedUrls` and answers true
+ *   (a "tel:" link also shows the toast "拨打 " and the number, as a dialler would show it), else false.
  * Storage channel "storage": "externalDirectory" answers the app's external storage directory on Android
  *   ("/storage/emulated/0/Android/data/<package>/files") and null on iOS, which has none. "writeFile"
  *   {"path", "base64"} stores the decoded bytes under "path" in `files`, replacing a file of that path, and
@@ -167,8 +168,12 @@ const asciiKey = /^[\x20-\x7e]{24}$/;
 const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** The host opens web addresses only. */
+/** A "tel:" link with a number to dial: digits, with "+", "-" or blanks between them. */
+const dialLink = /^tel:(\+?[\d\- ]*\d[\d\- ]*)$/;
+
 function opensUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
+  if (dialLink.test(url)) return true;
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';
@@ -456,6 +461,9 @@ export class NativeHost {
     on(hostChannels.urlOpener, 'open', (a) => {
       if (!opensUrl(a.url)) return false;
       this.openedUrls.push(a.url);
+      // A phone would open its dialler here.
+      const number = dialLink.exec(a.url)?.[1];
+      if (number !== undefined) this.#showToast(`拨打 ${number}`);
       this.#changed();
       return true;
     });
