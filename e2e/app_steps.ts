@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { buildSchool } from '@/standin/data/school';
 
 // Steps a teacher takes in the real app, and what the stand-in host shows of it.
 
@@ -31,7 +32,7 @@ export function hostState(
   });
 }
 
-export const teacher = { account: 'teacher01', password: 'Tarv@2026', name: '林老师' };
+export const teacher = { account: 'teacher01', password: 'Tarv@2026', name: buildSchool().teacher.trueName };
 export const parent = { account: 'parent01', password: 'Tarv@2026' };
 
 /** The view the index page shows: "splash", "login" or "home" (the tab bar), once it has faded in. */

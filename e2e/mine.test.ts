@@ -14,6 +14,7 @@ test('a teacher looks through 我的: teaching information, settings, documents,
 
   await openMineTab(page);
   await page.getByText(`ID：${account.userId}`).waitFor();
+  await page.getByText(`${account.trueName}老师`, { exact: true }).filter({ visible: true }).waitFor();
   expect(await rowTexts(page)).toEqual(['执教信息', `帐号${account.account}`, '意见反馈', '设置']);
   await app.screenshot('mine_tab');
 

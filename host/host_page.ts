@@ -15,7 +15,7 @@ export const sampleLoginResult = JSON.stringify(
     UserId: 100001,
     UserType: 1,
     UserInfoModel: {
-      UserTrueName: '林老师',
+      UserTrueName: '林静',
       UserName: 'teacher01',
       UserSex: 2,
       SchoolName: '塔尔夫实验中学',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decipher3DES } from '@/standin/cipher';
+import { buildSchool } from '@/standin/data/school';
 import { Kep, KepClient } from '@/http_client/kep';
 import { CredentialStore } from '@/data_repo/common/credential_store';
 import { JsonDecodeError } from '@/data_repo/common/model_reader';
@@ -11,6 +12,9 @@ import { UserCenterRepo } from '@/data_repo/user_center/user_center_repo';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { UserInfo } from '@/data_repo/user_info/models/user_info';
 import { LoginRepo } from './login_repo';
+
+/** The seeded teacher's own name. */
+const teacherName = buildSchool().teacher.trueName;
 
 const storage = ensureLocalStorage();
 const hostKey = import.meta.env.VITE_HOST_CIPHER_KEY as string;
@@ -58,8 +62,8 @@ describe('signing in with account and password', () => {
       userId: 100001,
       userType: 1,
       authString: 'auth-teacher01-7f3a9c',
-      userName: '林老师',
-      userTrueName: '林老师',
+      userName: teacherName,
+      userTrueName: teacherName,
       account: 'teacher01',
       vipStatus: 'normal',
       vipQrCode: '',
@@ -80,7 +84,7 @@ describe('signing in with account and password', () => {
       new UserInfo({
         userId: 100001,
         userType: 1,
-        userName: '林老师',
+        userName: teacherName,
         authString: 'auth-teacher01-7f3a9c',
         userEncryptedId: user.userEncryptedId,
       }),
@@ -142,7 +146,7 @@ describe('the automatic sign-in', () => {
     UserInfoRepo.instance.clearUserInfo();
     const saved = await repo.loadSaveUserInfo();
     const user = await Kep.wrap(repo.autoLogin(saved.userId ?? 0, saved.authString!), { showLoading: false });
-    expect(user).toMatchObject({ userId: 100001, userName: '林老师', account: 'teacher01', courseId: 3 });
+    expect(user).toMatchObject({ userId: 100001, userName: teacherName, account: 'teacher01', courseId: 3 });
     expect(UserInfoRepo.instance.userInfo).toBe(user);
   });
 
@@ -176,7 +180,7 @@ describe('the stored sign-in and the saved accounts', () => {
     repo.saveLoginInfo(new UserInfo({ userId: 100001, authString: 'new-token' }));
     expect(await repo.loadSaveUserInfo()).toMatchObject({
       userType: 1,
-      userName: '林老师',
+      userName: teacherName,
       authString: 'new-token',
     });
   });

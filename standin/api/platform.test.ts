@@ -10,7 +10,11 @@ import { LoginRepo } from '@/data_repo/login/login_repo';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { startStandin } from '../server';
 import { settings } from '../settings';
+import { buildSchool } from '../data/school';
 import { StandinState } from '../state';
+
+/** The seeded teacher's own name. */
+const teacherName = buildSchool().teacher.trueName;
 
 ensureLocalStorage();
 const login = LoginRepo.instance;
@@ -40,7 +44,7 @@ describe('the personal centre', () => {
   it('answers the signed-in teacher', async () => {
     await signIn();
     expect(await user.getUserInformation(100001)).toMatchObject({
-      userTrueName: '林老师',
+      userTrueName: teacherName,
       phone: '13800138000',
       email: 'lin.teacher@example.com',
       schoolName: '塔尔夫实验中学',

@@ -129,7 +129,7 @@ export function buildSchool(seed = 20261221): School {
       userId: 100001,
       account: 'teacher01',
       password: 'Tarv@2026',
-      trueName: '林老师',
+      trueName: '林静',
       userType: TEACHER_TYPE,
       sex: 2,
       phone: '13800138000',

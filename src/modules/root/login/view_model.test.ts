@@ -9,9 +9,13 @@ import { NativeHost } from '@/host/native_host';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { GlobalModel, PageType } from '@/src/global_model';
 import { startStandin } from '@/standin/server';
+import { buildSchool } from '@/standin/data/school';
 import { StandinState } from '@/standin/state';
 import { AccountInfo } from './models/account_info';
 import { agreementToast, teacherOnlyToast, ViewModel } from './view_model';
+
+/** The seeded teacher's own name. */
+const teacherName = buildSchool().teacher.trueName;
 
 ensureLocalStorage();
 const repo = LoginRepo.instance;
@@ -135,7 +139,7 @@ describe('signing in', () => {
     await viewModel.toLogInt(global);
 
     expect([global.pageType, global.tabIndex]).toEqual([PageType.home, 0]);
-    expect(UserInfoRepo.instance.userInfo?.userName).toBe('林老师');
+    expect(UserInfoRepo.instance.userInfo?.userName).toBe(teacherName);
     // Stored before the tab bar shows, so an app closed right now still has its user.
     expect(JSON.parse((await CredentialStore.instance.getString('USER_INFO'))!)).toEqual(
       UserInfoRepo.instance.userInfo?.toJson(),
@@ -144,7 +148,7 @@ describe('signing in', () => {
     expect((await repo.loadSaveUserInfo()).authString).toBe('auth-teacher01-7f3a9c');
     expect(await storedAccounts()).toEqual([
       { account: 'teacher02', password: 'Tarv@2026', name: '周老师' },
-      { account: 'teacher01', password: 'Tarv@2026', name: '林老师' },
+      { account: 'teacher01', password: 'Tarv@2026', name: teacherName },
     ]);
     expect(notify).not.toHaveBeenCalled();
   });
