@@ -167,11 +167,17 @@ describe('feedback', () => {
     await log.getByText('希望增加导出功能').waitFor();
     await log.getByText('提交成功，我们将尽快处理您的反馈，感谢您的支持!').waitFor();
     expect(await page.getByLabel('反馈内容').inputValue()).toBe('');
+    // Within five minutes of that reply a send gets none: with the page's clock held, the time the reply
+    // would take is run through at once.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await fill(page, '反馈内容', '再补充一点');
     await tap(page, '发送');
     await log.getByText('再补充一点').waitFor();
-    await page.waitForTimeout(800);
+    await expect.poll(() => page.getByLabel('反馈内容').inputValue()).toBe('');
+    await page.clock.runFor(1000);
     expect(await log.getByText('提交成功，我们将尽快处理您的反馈，感谢您的支持!').count()).toBe(1);
+    await page.clock.resume();
     await app.screenshot('mine_feedback_sent');
     await app.close();
   });

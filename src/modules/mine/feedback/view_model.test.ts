@@ -4,29 +4,30 @@ import { PreferenceStore } from '@/data_repo/common/preference_store';
 import { UserInfo } from '@/data_repo/user_info/models/user_info';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { UserInfoLocal } from '@/data_repo/user_info/data_store/local/user_info_local';
+import { deviceZones, useDeviceZone } from '@/data_repo/common/testing/device_zone';
 import { Kep } from '@/http_client/kep';
+import { chinaTime } from './models/feedback_time';
 import { autoReplyText, ViewModel } from './view_model';
 
 ensureLocalStorage();
-const now = new Date(2026, 11, 26, 9, 30, 0);
 const repo = UserInfoRepo.instance;
+/** A moment given on China's wall clock, where the service keeps its times. */
+const inChina = (day: number, hours: number, minutes: number, seconds = 0) =>
+  new Date(Date.UTC(2026, 11, day, hours - 8, minutes, seconds));
+const now = inChina(26, 9, 30);
 
-/** Messages oldest first, each `gap` seconds after the one before, ending at 09:00 today. */
+/** Messages oldest first, each `gap` seconds after the one before, ending at 09:00 today in China. */
 function page(count: number, gaps: number[] = [], firstId = 100) {
-  const end = new Date(2026, 11, 26, 9, 0, 0).getTime() / 1000;
+  const end = inChina(26, 9, 0).getTime() / 1000;
   const times: number[] = [end];
   for (let i = count - 2; i >= 0; i--) times.unshift(times[0] - (gaps[i] ?? 60));
-  return times.map((seconds, i) => {
-    const d = new Date(seconds * 1000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return {
-      MessageId: firstId + i,
-      SpeakerRoleId: i % 2 === 0 ? 1 : 3,
-      CreateTime: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
-      Content: `m${firstId + i}`,
-      ContentType: 1,
-    };
-  });
+  return times.map((seconds, i) => ({
+    MessageId: firstId + i,
+    SpeakerRoleId: i % 2 === 0 ? 1 : 3,
+    CreateTime: chinaTime(new Date(seconds * 1000)),
+    Content: `m${firstId + i}`,
+    ContentType: 1,
+  }));
 }
 
 function shown(viewModel: ViewModel): string[] {
@@ -42,91 +43,95 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('loading the conversation', () => {
-  it('labels gaps of more than an hour, and the oldest message of the conversation', async () => {
-    vi.spyOn(repo, 'getMessages').mockResolvedValue({ Messages: page(3, [3601, 3600]) });
-    const viewModel = new ViewModel(() => now);
-    await viewModel.refresh();
-    // Newest first: m102 and m101 are 3600 s apart, m101 and m100 3601 s; a label names the newer time.
-    expect(shown(viewModel)).toEqual(['m102', 'm101', '[08:00]', 'm100', '[06:59]']);
-    expect(viewModel.noMore).toBe(true);
-    await viewModel.loadMore();
-    expect(repo.getMessages).toHaveBeenCalledTimes(1);
+describe.each(deviceZones)('on a device in %s', (zone) => {
+  useDeviceZone(zone);
+
+  describe('loading the conversation', () => {
+    it('labels gaps of more than an hour, and the oldest message of the conversation', async () => {
+      vi.spyOn(repo, 'getMessages').mockResolvedValue({ Messages: page(3, [3601, 3600]) });
+      const viewModel = new ViewModel(() => now);
+      await viewModel.refresh();
+      // Newest first: m102 and m101 are 3600 s apart, m101 and m100 3601 s; a label names the newer time.
+      expect(shown(viewModel)).toEqual(['m102', 'm101', '[08:00]', 'm100', '[06:59]']);
+      expect(viewModel.noMore).toBe(true);
+      await viewModel.loadMore();
+      expect(repo.getMessages).toHaveBeenCalledTimes(1);
+    });
+
+    it('pages back from the oldest message shown while pages come full', async () => {
+      const getMessages = vi
+        .spyOn(repo, 'getMessages')
+        .mockResolvedValueOnce({ Messages: page(20, [], 200) })
+        .mockResolvedValueOnce({ Messages: page(2, [], 150) });
+      const viewModel = new ViewModel(() => now);
+      await viewModel.refresh();
+      expect(viewModel.noMore).toBe(false);
+      await viewModel.loadMore();
+      expect(getMessages).toHaveBeenLastCalledWith({ Index: 200, PageSize: 20, SessionTypeId: 0 });
+      expect(viewModel.noMore).toBe(true);
+    });
+
+    it('shows nothing for an empty or failed first page, and asks for nothing more', async () => {
+      vi.spyOn(repo, 'getMessages').mockResolvedValueOnce({ Messages: [] });
+      const empty = new ViewModel(() => now);
+      await empty.refresh();
+      expect(empty.messages).toEqual([]);
+      vi.spyOn(repo, 'getMessages').mockRejectedValueOnce(new Error('offline'));
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const failed = new ViewModel(() => now);
+      await failed.refresh();
+      expect(failed.messages).toEqual([]);
+    });
   });
 
-  it('pages back from the oldest message shown while pages come full', async () => {
-    const getMessages = vi
-      .spyOn(repo, 'getMessages')
-      .mockResolvedValueOnce({ Messages: page(20, [], 200) })
-      .mockResolvedValueOnce({ Messages: page(2, [], 150) });
-    const viewModel = new ViewModel(() => now);
-    await viewModel.refresh();
-    expect(viewModel.noMore).toBe(false);
-    await viewModel.loadMore();
-    expect(getMessages).toHaveBeenLastCalledWith({ Index: 200, PageSize: 20, SessionTypeId: 0 });
-    expect(viewModel.noMore).toBe(true);
-  });
+  describe('sending', () => {
+    it('echoes the text with a 24-hour time and replies once in five minutes', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let clock = inChina(26, 15, 4, 5);
+      vi.spyOn(repo, 'sendMessage').mockResolvedValue(901);
+      vi.spyOn(Kep, 'wrap').mockImplementation((request) => request);
+      const viewModel = new ViewModel(() => clock);
+      const echo = await viewModel.sendMessage('  你好 ');
+      expect(echo).toMatchObject({ content: '  你好 ', createTime: '2026-12-26 15:04:05', speakerRoleId: 1 });
+      await viewModel.autoSend();
+      expect(shown(viewModel)).toEqual(['  你好 ']);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(shown(viewModel)).toEqual([autoReplyText, '  你好 ']);
+      const stored = await PreferenceStore.instance.getInt(viewModel.autoMessageKey);
+      expect(viewModel.autoMessageKey).toBe('100001_AUTO_MESSAGE');
 
-  it('shows nothing for an empty or failed first page, and asks for nothing more', async () => {
-    vi.spyOn(repo, 'getMessages').mockResolvedValueOnce({ Messages: [] });
-    const empty = new ViewModel(() => now);
-    await empty.refresh();
-    expect(empty.messages).toEqual([]);
-    vi.spyOn(repo, 'getMessages').mockRejectedValueOnce(new Error('offline'));
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const failed = new ViewModel(() => now);
-    await failed.refresh();
-    expect(failed.messages).toEqual([]);
-  });
-});
+      clock = new Date(clock.getTime() + 300_000);
+      await viewModel.sendMessage('再问一次');
+      await viewModel.autoSend();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(shown(viewModel).filter((text) => text === autoReplyText)).toHaveLength(1);
 
-describe('sending', () => {
-  it('echoes the text with a 24-hour time and replies once in five minutes', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    let clock = new Date(2026, 11, 26, 15, 4, 5);
-    vi.spyOn(repo, 'sendMessage').mockResolvedValue(901);
-    vi.spyOn(Kep, 'wrap').mockImplementation((request) => request);
-    const viewModel = new ViewModel(() => clock);
-    const echo = await viewModel.sendMessage('  你好 ');
-    expect(echo).toMatchObject({ content: '  你好 ', createTime: '2026-12-26 15:04:05', speakerRoleId: 1 });
-    await viewModel.autoSend();
-    expect(shown(viewModel)).toEqual(['  你好 ']);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(shown(viewModel)).toEqual([autoReplyText, '  你好 ']);
-    const stored = await PreferenceStore.instance.getInt(viewModel.autoMessageKey);
-    expect(viewModel.autoMessageKey).toBe('100001_AUTO_MESSAGE');
+      clock = new Date(clock.getTime() + 1000);
+      await viewModel.autoSend();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(shown(viewModel).filter((text) => text === autoReplyText)).toHaveLength(2);
+      expect(await PreferenceStore.instance.getInt(viewModel.autoMessageKey)).toBe(stored! + 301);
+    });
 
-    clock = new Date(clock.getTime() + 300_000);
-    await viewModel.sendMessage('再问一次');
-    await viewModel.autoSend();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(shown(viewModel).filter((text) => text === autoReplyText)).toHaveLength(1);
+    it('adds no reply after the page has closed', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.spyOn(repo, 'sendMessage').mockResolvedValue(902);
+      vi.spyOn(Kep, 'wrap').mockImplementation((request) => request);
+      const viewModel = new ViewModel(() => now);
+      await viewModel.sendMessage('x');
+      await viewModel.autoSend();
+      viewModel.dispose();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(shown(viewModel)).toEqual(['x']);
+      expect(await PreferenceStore.instance.getInt(viewModel.autoMessageKey)).toBeNull();
+    });
 
-    clock = new Date(clock.getTime() + 1000);
-    await viewModel.autoSend();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(shown(viewModel).filter((text) => text === autoReplyText)).toHaveLength(2);
-    expect(await PreferenceStore.instance.getInt(viewModel.autoMessageKey)).toBe(stored! + 301);
-  });
-
-  it('adds no reply after the page has closed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.spyOn(repo, 'sendMessage').mockResolvedValue(902);
-    vi.spyOn(Kep, 'wrap').mockImplementation((request) => request);
-    const viewModel = new ViewModel(() => now);
-    await viewModel.sendMessage('x');
-    await viewModel.autoSend();
-    viewModel.dispose();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(shown(viewModel)).toEqual(['x']);
-    expect(await PreferenceStore.instance.getInt(viewModel.autoMessageKey)).toBeNull();
-  });
-
-  it('keeps the list as it was when the send fails', async () => {
-    vi.spyOn(repo, 'sendMessage').mockResolvedValue(903);
-    vi.spyOn(Kep, 'wrap').mockResolvedValue(null);
-    const viewModel = new ViewModel(() => now);
-    expect(await viewModel.sendMessage('x')).toBeNull();
-    expect(viewModel.messages).toEqual([]);
+    it('keeps the list as it was when the send fails', async () => {
+      vi.spyOn(repo, 'sendMessage').mockResolvedValue(903);
+      vi.spyOn(Kep, 'wrap').mockResolvedValue(null);
+      const viewModel = new ViewModel(() => now);
+      expect(await viewModel.sendMessage('x')).toBeNull();
+      expect(viewModel.messages).toEqual([]);
+    });
   });
 });

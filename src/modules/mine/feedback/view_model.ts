@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { PreferenceStore } from '@/data_repo/common/preference_store';
 import { isJsonMap } from '@/data_repo/common/model_reader';
@@ -6,7 +5,7 @@ import { FeedbackMessage } from '@/data_repo/user_info/models/feedback_message';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { Kep } from '@/http_client/kep';
 import { unawaited } from '@/vozez/logger';
-import { epochSeconds, timeFormat, timeLabel } from './models/feedback_time';
+import { chinaTime, epochSeconds, timeLabel } from './models/feedback_time';
 
 export const autoReplyText = '提交成功，我们将尽快处理您的反馈，感谢您的支持!';
 const pageSize = 20;
@@ -109,7 +108,8 @@ export class ViewModel extends BaseViewModel {
   /** The label between `last` and the older `message` when they are more than an hour apart. */
   private _showTime(last: FeedbackMessage | null, message: FeedbackMessage): FeedbackMessage | null {
     if (!last?.createTime || !message.createTime) return null;
-    if (epochSeconds(last.createTime) - epochSeconds(message.createTime) <= labelGapSeconds) return null;
+    // A time that does not read gets no label.
+    if (!(epochSeconds(last.createTime) - epochSeconds(message.createTime) > labelGapSeconds)) return null;
     return last.copyWith(this._getDate(last.createTime));
   }
 
@@ -123,8 +123,9 @@ export class ViewModel extends BaseViewModel {
     this.notify();
   }
 
+  /** The time of an entry made here, on the service's clock. */
   #localTime(): string {
-    return dayjs(this.#now()).format(timeFormat);
+    return chinaTime(this.#now());
   }
 
   /** Sends `text` as typed; the echo is the new newest entry. Null after a failure (its toast shown). */
