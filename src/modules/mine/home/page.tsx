@@ -9,6 +9,7 @@ import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { unawaited } from '@/vozez/logger';
 import { MineBar, mineBarHeight } from './components/mine_bar';
 import { MineSectionItem } from './components/mine_section_item';
+import { useTopPull } from './components/top_pull';
 import { ViewModel, whiteTitle } from './view_model';
 import styles from './page.module.css';
 
@@ -38,11 +39,13 @@ function MineContent() {
   const s = ScaleNum.scale;
   const collapsed = viewModel.titleColor !== whiteTitle;
   const barHeight = s(collapsedHeight) + ScreenMetrics.instance.safeAreaInsets.top;
+  const { pull, handlers } = useTopPull();
   return (
     <div
       className={styles.scroll}
       data-status-bar-icons={collapsed ? 'dark' : 'light'}
       onScroll={(event) => viewModel.castScrollOffset(event.currentTarget.scrollTop)}
+      {...handlers}
     >
       <div
         className={styles.pinned}
@@ -61,8 +64,13 @@ function MineContent() {
           </div>
         )}
       </div>
-      <div style={{ minHeight: s(mineBarHeight) }}>
-        <MineBar userInfo={viewModel.userInfo} />
+      <div
+        style={{
+          height: s(mineBarHeight) + pull,
+          transition: pull > 0 ? 'none' : 'height 200ms ease-out',
+        }}
+      >
+        <MineBar userInfo={viewModel.userInfo} pull={pull} />
       </div>
       <div className={styles.cards} style={{ gap: s(20), padding: `${s(20)}px 0` }}>
         {viewModel.list.map((rows, card) => (

@@ -15,12 +15,23 @@ export function isDrawnMale(userInfo: UserInfo | null): boolean {
   return sex === null || sex === UserSex.man;
 }
 
-/** The profile header: a blue block with the teacher's card over its lower edge. */
-export function MineBar({ userInfo }: { userInfo: UserInfo | null }) {
+/**
+ * The profile header: a blue block with the teacher's card over its lower edge. Pulled down past the top by
+ * `pull`, it zooms to fill the space it gains, and springs back when let go.
+ */
+export function MineBar({ userInfo, pull = 0 }: { userInfo: UserInfo | null; pull?: number }) {
   const s = ScaleNum.scale;
   const male = isDrawnMale(userInfo);
+  const height = s(mineBarHeight);
   return (
-    <div className={styles.bar} style={{ height: s(mineBarHeight) }}>
+    <div
+      className={styles.bar}
+      style={{
+        height,
+        transform: pull > 0 ? `scale(${(height + pull) / height})` : undefined,
+        transition: pull > 0 ? 'none' : 'transform 200ms ease-out',
+      }}
+    >
       <div
         className={styles.block}
         style={{
