@@ -31,13 +31,16 @@ test('a teacher looks through 我的: teaching information, settings, documents,
   await app.screenshot('mine_coach_information');
   await back(page);
 
-  // Settings: the masked phone, the e-mail, and the device's cache, measured.
+  // Settings: the bound phone, the e-mail, and the device's cache, measured; the change dialog masks the phone.
   await tapRow(page, '设置');
   await waitForTitle(page, '设置');
   const cacheRow = page.getByRole('button', { name: /^清除缓存/ }).filter({ visible: true });
   await cacheRow.filter({ hasText: /\d+\.\d\dM$/ }).waitFor();
   const masked = `${account.phone.slice(0, 3)}****${account.phone.slice(6)}`;
-  expect((await rowTexts(page)).slice(0, 2)).toEqual([`修改手机${masked}`, `修改邮箱${account.email}`]);
+  expect((await rowTexts(page)).slice(0, 2)).toEqual([
+    `修改手机${account.phone}`,
+    `修改邮箱${account.email}`,
+  ]);
   await app.screenshot('mine_setting');
   const reloads = async () =>
     (await appCalls(page, '_method___vozez_app__main', 'notify')).filter(

@@ -57,7 +57,10 @@ describe('binding and passwords', () => {
     await tap(page, '绑定');
     await waitForToast(page, '绑定成功');
     await waitForTitle(page, '设置');
-    await page.getByText(`${phone.slice(0, 3)}****${phone.slice(6)}`).waitFor();
+    await page
+      .getByRole('button', { name: /^修改手机/ })
+      .filter({ visible: true, hasText: phone })
+      .waitFor();
     expect(account(app, teacher.account).phone).toBe(phone);
     await app.close();
   });

@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 
 describe('loading', () => {
-  it('shows the bound phone masked, the e-mail, and the cache the device holds', async () => {
+  it('shows the bound phone, the e-mail, and the cache the device holds', async () => {
     await signIn();
     const viewModel = new ViewModel();
     expect(viewModel.list[0][3].content).toBe('');
@@ -40,7 +40,7 @@ describe('loading', () => {
     const size = storage.totalLength;
     expect(size).toBeGreaterThan(0);
     expect(rows(viewModel)[0]).toEqual([
-      ['修改手机', '138****38000'],
+      ['修改手机', '13800138000'],
       ['修改邮箱', 'lin.teacher@example.com'],
       ['修改密码', ''],
       ['清除缓存', `${(size / 1024 / 1024).toFixed(2)}M`],

@@ -12,7 +12,7 @@ import {
   temporaryDirectory,
   type FileEntry,
 } from '@/src/utils/platform/temporary_directory';
-import { cacheSizeText, maskedPhone } from './models/setting_texts';
+import { cacheSizeText } from './models/setting_texts';
 
 /** The settings: the bound phone and e-mail, the cache size and the rows to the account pages. */
 export class ViewModel extends BaseViewModel {
@@ -139,11 +139,7 @@ export class ViewModel extends BaseViewModel {
       new MineSectionModel({ img, desc, content: content ?? '' });
     this.#list = [
       [
-        row(
-          'mine_setting_blind_phone.png',
-          !bound || phone === '' ? '绑定手机' : '修改手机',
-          maskedPhone(phone),
-        ),
+        row('mine_setting_blind_phone.png', !bound || phone === '' ? '绑定手机' : '修改手机', phone),
         row('mine_setting_blind_email.png', !bound || email === '' ? '绑定邮箱' : '修改邮箱', email),
         row('mine_setting_change_password.png', '修改密码'),
         row('mine_setting_clear_cache.png', '清除缓存', this.#cacheSize),
