@@ -41,7 +41,6 @@ async function loaded(viewModel: ViewModel): Promise<void> {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe('the home view model against the stand-in', { timeout: 20_000 }, () => {
@@ -113,16 +112,16 @@ describe('the home view model against the stand-in', { timeout: 20_000 }, () => 
   it('takes the seven-day range afresh at each load', async () => {
     quietRequestLog();
     currentRoom(standin.session.classRooms[0]);
-    // Nothing goes out under the fake clock: the request stamps follow the clock.
     const sections = vi.spyOn(HomeRepo.instance, 'getWeakSectionList').mockResolvedValue([]);
     vi.spyOn(HomeRepo.instance, 'getStatsLastBook').mockImplementation(() => new Promise(() => {}));
     vi.spyOn(CorrectRepo.instance, 'getUserCustomConfig').mockResolvedValue(false);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 10, 9, 0));
-    const viewModel = new ViewModel();
+    // The tab's own clock: faking the process's clock would also skew the stamps and the server time
+    // of requests other tests leave running.
+    let today = new Date(2026, 11, 10, 9, 0);
+    const viewModel = new ViewModel(() => today);
     viewModel.loadData();
     await vi.waitFor(() => expect(sections).toHaveBeenCalledTimes(1), { timeout: 10_000 });
-    vi.setSystemTime(new Date(2026, 11, 13, 23, 30));
+    today = new Date(2026, 11, 13, 23, 30);
     viewModel.loadData();
     await vi.waitFor(() => expect(sections).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     expect(sections.mock.calls.map(([body]) => [body.BeginDate, body.EndDate])).toEqual([
@@ -136,9 +135,12 @@ describe('the home view model against the stand-in', { timeout: 20_000 }, () => 
     currentRoom(standin.session.classRooms[0]);
     vi.spyOn(HomeRepo.instance, 'getStatsLastBook').mockRejectedValue(new KepError('网络不给力'));
     vi.spyOn(HomeRepo.instance, 'getWeakSectionList').mockRejectedValue(new KepError('服务器开小差了'));
+    // Only the two loads under test speak to the user.
+    const config = vi.spyOn(CorrectRepo.instance, 'getUserCustomConfig').mockResolvedValue(false);
     const viewModel = new ViewModel();
     viewModel.loadData();
     await vi.waitFor(() => expect(standin.feedback).toHaveLength(2), { timeout: 10_000 });
+    await vi.waitFor(() => expect(config).toHaveBeenCalled());
     expect(standin.feedback.toSorted()).toEqual(['toast:服务器开小差了', 'toast:网络不给力']);
     expect(viewModel.lastBook).toBeNull();
     expect(viewModel.nodes).toEqual([]);

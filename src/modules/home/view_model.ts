@@ -39,9 +39,9 @@ export const courseId = (): number => UserInfoRepo.instance.userInfo?.courseId ?
 
 const dayFormat = 'YYYY-MM-DD';
 
-/** The weak-section period: the seven days before now and the day after, taken afresh at each load. */
-export function lastSevenDays(): { begin: string; end: string } {
-  const now = dayjs();
+/** The weak-section period: the seven days before `today` and the day after. */
+function lastSevenDays(today: Date): { begin: string; end: string } {
+  const now = dayjs(today);
   return { begin: now.subtract(7, 'day').format(dayFormat), end: now.add(1, 'day').format(dayFormat) };
 }
 
@@ -61,8 +61,10 @@ export class ViewModel extends WeakSectionViewModel {
   sectionList: WeakSection[] | null = null;
 
   #currentAccuracy: HomeAccuracyModel;
+  /** Where today comes from: the weak-section period is taken afresh at each load. */
+  readonly #today: () => Date;
   /** The period of the sections shown, which their knowledge points are asked for. */
-  #sectionRange = lastSevenDays();
+  #sectionRange: { begin: string; end: string };
   #openCorrect = false;
   // The button shows as soon as the service enables correction, before any drag.
   #scrollStatus = true;
@@ -70,8 +72,10 @@ export class ViewModel extends WeakSectionViewModel {
   readonly #lastBookLoads = this.requestSequence();
   readonly #sectionLoads = this.requestSequence();
 
-  constructor() {
+  constructor(today: () => Date = () => new Date()) {
     super();
+    this.#today = today;
+    this.#sectionRange = lastSevenDays(today());
     const accuracies = accuracyModels((precent) => `章节正确率<${precent}%`);
     this.#currentAccuracy = accuracies[0];
     this.accuracyViewModel = new RotationViewModel<HomeAccuracyModel>(
@@ -181,7 +185,7 @@ export class ViewModel extends WeakSectionViewModel {
   async #loadSectionList(): Promise<void> {
     this.clearNodes();
     this.notify();
-    const range = lastSevenDays();
+    const range = lastSevenDays(this.#today());
     const answer = await this.#sectionLoads.wrapped(
       async () => {
         const room = await ClassRoomUtil.instance.currentClassRoom;
