@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { ClassRoutes } from '@/routes/routes';
+import { topPage } from './analysis_steps';
 import { hostState, signInAsTeacher } from './app_steps';
 import { openApp } from './harness';
-import { nextAnswer, switchClass } from './home_steps';
+import { dialogOnTop, nextAnswer, switchClass, tabOnTop } from './home_steps';
 
 // The class pages, reached from the home tab's tiles, against the stand-in.
 
@@ -26,11 +28,11 @@ describe('the class pages', () => {
     await homeSections;
     const levelsAnswer = nextAnswer(page, '/api/ClassRoom/GetClassRoomMerits');
     const sectionsAnswer = nextAnswer(page, '/api/TeachingDecision/GetWeakSectionList');
-    await page.getByRole('button', { name: '班级分析', exact: true }).click();
+    await tabOnTop(page, '首页').getByRole('button', { name: '班级分析', exact: true }).click();
     const levels = (await levelsAnswer).value as Level[];
     const { request } = await sectionsAnswer;
     expect(request.MeritNames).toEqual(levels.filter((l) => l.Students.length > 0).map((l) => l.MeritName));
-    const view = page.locator('[data-route]').last();
+    const view = topPage(page, ClassRoutes.classAnalysis);
 
     // The card opens on the first level with students and lists them.
     const first = levels.find((l) => l.Students.length > 0)!;
@@ -50,8 +52,7 @@ describe('the class pages', () => {
       BeginDate: `${begin - 1}-09-01`,
     });
     await view.getByText(`${begin}-${begin + 1}学年`, { exact: true }).click();
-    await page
-      .getByRole('dialog')
+    await dialogOnTop(page)
       .getByText(`${begin - 1}-${begin}学年`)
       .click();
     await previousYear;
@@ -61,7 +62,7 @@ describe('the class pages', () => {
     const otherLevels = nextAnswer(page, '/api/ClassRoom/GetClassRoomMerits', {
       ClassRoomId: rooms[1].classRoomId,
     });
-    await switchClass(page, rooms[0].name, rooms[1].name);
+    await switchClass(view, rooms[0].name, rooms[1].name);
     const other = (await otherLevels).value as Level[];
     const otherFirst = other.find((l) => l.Students.length > 0)!;
     await view.getByText(otherFirst.Students[0].UserTrueName, { exact: true }).waitFor();
@@ -69,7 +70,7 @@ describe('the class pages', () => {
     // A student's tile opens that student's own analysis.
     const picked = otherFirst.Students[1] ?? otherFirst.Students[0];
     await view.getByTestId('class-students').getByText(picked.UserTrueName, { exact: true }).click();
-    const studentPage = page.locator('[data-route]').last();
+    const studentPage = topPage(page, ClassRoutes.student);
     await studentPage.getByTestId('student-label').getByText(picked.UserTrueName).waitFor();
     expect((await hostState(page)).stack.at(-1)).toMatchObject({
       url: 'classes/student',
@@ -80,7 +81,7 @@ describe('the class pages', () => {
 
     // The critical students: those of the selected levels who may rise or fall.
     await view.getByRole('button', { name: '临界生分析' }).click();
-    const critical = page.locator('[data-route]').last();
+    const critical = topPage(page, ClassRoutes.classCriticalAnalysis);
     await critical.getByText('临界生学生分层').waitFor();
     const rising = other.flatMap((l) => l.Students.filter((s) => s.MeritType === 1 && l.MeritName !== 'A'));
     const falling = other.flatMap((l) => l.Students.filter((s) => s.MeritType === 2 && l.MeritName !== 'E'));
@@ -103,12 +104,12 @@ describe('the class pages', () => {
     await signInAsTeacher(page);
     const levelsAnswer = nextAnswer(page, '/api/ClassRoom/GetClassRoomMerits');
     const historyAnswer = nextAnswer(page, '/api/TeachingDecision/PersonalScoreHistoryByDate');
-    await page.getByRole('button', { name: '学生分析', exact: true }).click();
+    await tabOnTop(page, '首页').getByRole('button', { name: '学生分析', exact: true }).click();
     const levels = (await levelsAnswer).value as Level[];
     const students = levels.flatMap((l) => l.Students);
     const { value, request } = await historyAnswer;
     expect(request.UserCode).toBe(students[0].UserIdEnc);
-    const view = page.locator('[data-route]').last();
+    const view = topPage(page, ClassRoutes.student);
     const label = view.getByTestId('student-label');
     await label.getByText(students[0].UserTrueName).waitFor();
     const history = value as ScoreHistory;
@@ -136,7 +137,7 @@ describe('the class pages', () => {
       UserCode: students[1].UserIdEnc,
     });
     await view.getByRole('button', { name: '开始日期' }).click();
-    const sheet = page.getByRole('dialog');
+    const sheet = dialogOnTop(page);
     const columns = sheet.locator('.adm-picker-view-column');
     await columns.nth(1).hover();
     await page.mouse.wheel(0, 120);

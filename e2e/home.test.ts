@@ -1,7 +1,17 @@
 import { describe, expect, test } from 'vitest';
+import { TaskRoutes } from '@/routes/routes';
+import { topPage } from './analysis_steps';
 import { hostState, signInAsTeacher } from './app_steps';
 import { openApp } from './harness';
-import { chooseSchoolYear, nextAnswer, openTaskTab, standinValue, switchClass } from './home_steps';
+import {
+  chooseSchoolYear,
+  dialogOnTop,
+  nextAnswer,
+  openTaskTab,
+  standinValue,
+  switchClass,
+  tabOnTop,
+} from './home_steps';
 
 // The home tab, the task home and the daily homework, as a teacher uses them, against the stand-in.
 
@@ -28,21 +38,22 @@ describe('the home tab', () => {
     const { value, request } = await sectionsAnswer;
     const sections = value as Row[];
 
-    await page.getByText(lastBook.BookName).waitFor();
-    const cells = page.getByLabel('作业页码').locator('> *');
+    const home = tabOnTop(page, '首页');
+    await home.getByText(lastBook.BookName).waitFor();
+    const cells = home.getByLabel('作业页码').locator('> *');
     expect(await cells.allInnerTexts()).toEqual(lastBook.CollectionData.PageList.map((p) => `${p.Page}页`));
     const missing = lastBook.CollectionData.UnExamList.length;
     expect(missing).toBeGreaterThan(0);
-    await page.getByText('人未交作业').waitFor();
-    const count = await page.getByText('人未交作业').locator('..').innerText();
+    await home.getByText('人未交作业').waitFor();
+    const count = await home.getByText('人未交作业').locator('..').innerText();
     expect(count.replace(/\s/g, '')).toBe(`${missing}人未交作业`);
     for (const tile of ['今日作业', '综合练习', '班级分析', '学生分析', '新建练习']) {
-      await page.getByRole('button', { name: tile, exact: true }).waitFor();
+      await home.getByRole('button', { name: tile, exact: true }).waitFor();
     }
-    await page.getByText('近7天-班级薄弱分析').waitFor();
-    await page.getByText('章节正确率<100%').waitFor();
-    await page.getByText(sections[0].SectionName, { exact: true }).waitFor();
-    await page.getByRole('button', { name: '作业批改' }).waitFor();
+    await home.getByText('近7天-班级薄弱分析').waitFor();
+    await home.getByText('章节正确率<100%').waitFor();
+    await home.getByText(sections[0].SectionName, { exact: true }).waitFor();
+    await home.getByRole('button', { name: '作业批改' }).waitFor();
     await app.screenshot('home_tab');
 
     // A section without sub-sections loads its weak knowledge points when opened.
@@ -52,38 +63,34 @@ describe('the home tab', () => {
       BeginDate: request.BeginDate,
       EndDate: request.EndDate,
     });
-    await page.getByText(leaf.SectionName, { exact: true }).click();
+    await home.getByText(leaf.SectionName, { exact: true }).click();
     const points = (await pointsAnswer).value as { KnowledgePointName: string }[];
     expect(points.length).toBeGreaterThan(0);
-    await page
-      .getByText(points[0].KnowledgePointName, { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
-    await page.getByRole('button', { name: '生成练习' }).filter({ visible: true }).first().waitFor();
+    await home.getByText(points[0].KnowledgePointName, { exact: true }).first().waitFor();
+    await home.getByRole('button', { name: '生成练习' }).first().waitFor();
     await app.screenshot('home_knowledge_points');
 
     // A stricter threshold keeps only the sections below it.
     const kept = sections.filter((s) => Number(s.AvgAccuracy ?? 0) < 60);
     const dropped = sections.filter((s) => Number(s.AvgAccuracy ?? 0) >= 60);
-    await page.getByText('章节正确率<100%').click();
-    await page.getByRole('dialog').getByText('章节正确率<60%').click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await page.getByText('章节正确率<60%').waitFor();
+    await home.getByText('章节正确率<100%').click();
+    await dialogOnTop(page).getByText('章节正确率<60%').click();
+    await dialogOnTop(page).waitFor({ state: 'detached' });
+    await home.getByText('章节正确率<60%').waitFor();
     for (const s of dropped)
-      await page.getByText(s.SectionName, { exact: true }).waitFor({ state: 'detached' });
-    if (kept.length === 0) await page.getByText('还没有数据~').filter({ visible: true }).first().waitFor();
-    else await page.getByText(kept[0].SectionName, { exact: true }).waitFor();
+      await home.getByText(s.SectionName, { exact: true }).waitFor({ state: 'detached' });
+    if (kept.length === 0) await home.getByText('还没有数据~').last().waitFor();
+    else await home.getByText(kept[0].SectionName, { exact: true }).waitFor();
 
     // Another class reloads the card and the tree.
     const rooms = app.state.school.classRooms;
     const otherBook = nextAnswer(page, '/api/SnapShotTeacherExam/GetStatsLastBook', {
       ClassRoomId: rooms[1].classRoomId,
     });
-    await switchClass(page, rooms[0].name, rooms[1].name);
+    await switchClass(home, rooms[0].name, rooms[1].name);
     const other = (await otherBook).value as LastBookValue;
-    await page.getByText(rooms[1].name, { exact: true }).filter({ visible: true }).first().waitFor();
-    await page.getByText(other.BookName).filter({ visible: true }).first().waitFor();
+    await home.getByText(rooms[1].name, { exact: true }).waitFor();
+    await home.getByText(other.BookName).waitFor();
     await app.close();
   });
 });
@@ -106,41 +113,38 @@ describe('the task home and the daily homework', () => {
     const [summary] = value as { AvgAccuracy: string; QuestionIdCount: number; BookCount: number }[];
     const chapters = (await chaptersAnswer).value as Row[];
     const year = `${String(request.BeginDate).slice(0, 4)}-${String(request.EndDate).slice(0, 4)}学年`;
+    const task = tabOnTop(page, '作业');
 
-    await page.getByText(`${year}作业数据统计`).waitFor();
-    await page
+    await task.getByText(`${year}作业数据统计`).waitFor();
+    await task
       .getByText(`${Math.trunc(Number(summary.AvgAccuracy))}%`, { exact: true })
-      .filter({ visible: true })
       .first()
       .waitFor();
-    await page
-      .getByText(String(summary.QuestionIdCount), { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
-    await page.getByText(year, { exact: true }).waitFor();
-    await page.getByText(chapters[0].SectionName, { exact: true }).waitFor();
-    await page.getByRole('button', { name: '章节分析' }).filter({ visible: true }).first().waitFor();
+    await task.getByText(String(summary.QuestionIdCount), { exact: true }).first().waitFor();
+    await task.getByText(year, { exact: true }).waitFor();
+    await task.getByText(chapters[0].SectionName, { exact: true }).waitFor();
+    await task.getByRole('button', { name: '章节分析' }).first().waitFor();
     await app.screenshot('task_home_tab');
 
     // The workbook tile opens the year's daily homework.
     const booksAnswer = nextAnswer(page, '/api/SnapShotTeacherExam/GetStatsBookList');
-    await page
+    await task
       .getByRole('button')
       .filter({ hasText: '练习册' })
       .filter({ hasText: `${summary.BookCount}本` })
       .click();
     const books = (await booksAnswer).value as StatsBookValue[];
     const book = books[0];
-    await page.getByText(book.BookName, { exact: true }).last().waitFor();
+    const daily = topPage(page, TaskRoutes.taskDaily);
+    await daily.getByText(book.BookName, { exact: true }).waitFor();
     const withoutQuestions = book.PageList.find((p) => p.TotalQuestions === 0)!;
     const [first, second] = book.PageList.filter((p) => p.TotalQuestions > 0);
-    const analyse = page.getByRole('button', { name: '作业分析', exact: true }).last();
+    const analyse = daily.getByRole('button', { name: '作业分析', exact: true });
     // A page without questions cannot be picked.
-    await page.getByRole('button', { name: `第${withoutQuestions.Page}页` }).click({ force: true });
+    await daily.getByRole('button', { name: `第${withoutQuestions.Page}页` }).click({ force: true });
     expect(await analyse.isDisabled()).toBe(true);
-    await page.getByRole('button', { name: `第${second.Page}页` }).click();
-    await page.getByRole('button', { name: `第${first.Page}页` }).click();
+    await daily.getByRole('button', { name: `第${second.Page}页` }).click();
+    await daily.getByRole('button', { name: `第${first.Page}页` }).click();
     await app.screenshot('daily_homework');
     await analyse.click();
 
@@ -181,10 +185,11 @@ describe('the task home and the daily homework', () => {
       BeginDate: `${begin - 1}-09-01`,
     });
     await chooseSchoolYear(page, begin, begin - 1);
+    const task = tabOnTop(page, '作业');
     const chapters = (await reloaded).value as Row[];
-    await page.getByText(`${previous}作业数据统计`).waitFor();
-    if (chapters.length === 0) await page.getByText('还没有数据~').filter({ visible: true }).waitFor();
-    else await page.getByText(chapters[0].SectionName, { exact: true }).waitFor();
+    await task.getByText(`${previous}作业数据统计`).waitFor();
+    if (chapters.length === 0) await task.getByText('还没有数据~').waitFor();
+    else await task.getByText(chapters[0].SectionName, { exact: true }).waitFor();
     await app.close();
   });
 });

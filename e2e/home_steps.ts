@@ -1,4 +1,4 @@
-import type { Page, Response } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 import type { StandinState } from '@/standin/state';
 import { apiRoutes } from '@/standin/routes';
 
@@ -39,17 +39,34 @@ export async function openTaskTab(page: Page): Promise<number> {
 
 /** On the task home, picks the school year that starts in `to` instead of the one that starts in `from`. */
 export async function chooseSchoolYear(page: Page, from: number, to: number): Promise<void> {
-  await page.getByText(`${from}-${from + 1}学年`, { exact: true }).click();
-  await page
-    .getByRole('dialog')
+  await tabOnTop(page, '作业')
+    .getByText(`${from}-${from + 1}学年`, { exact: true })
+    .click();
+  await dialogOnTop(page)
     .getByText(`${to}-${to + 1}学年`)
     .click();
 }
 
-/** Switches the class through the header's class switcher. */
-export async function switchClass(page: Page, from: string, to: string): Promise<void> {
-  await page.getByText(from, { exact: true }).filter({ visible: true }).first().click();
-  const sheet = page.getByRole('dialog');
+/**
+ * The tab of the tab bar named `label` while the tab bar is the page on top: the other tabs stay mounted,
+ * hidden, and so does the tab bar under a pushed page.
+ */
+export function tabOnTop(page: Page, label: string): Locator {
+  return page
+    .locator('[data-route]:not([aria-hidden])')
+    .last()
+    .getByRole('region', { name: label, exact: true });
+}
+
+/** The sheet or dialog on top. */
+export function dialogOnTop(page: Page): Locator {
+  return page.locator('[data-popup]').last().getByRole('dialog');
+}
+
+/** Switches the class through the class switcher in the header of `view`, the page or tab on top. */
+export async function switchClass(view: Locator, from: string, to: string): Promise<void> {
+  await view.getByText(from, { exact: true }).click();
+  const sheet = dialogOnTop(view.page());
   await sheet.getByText(to, { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
 }
