@@ -53,6 +53,7 @@ describe('the task-home view model', { timeout: 20_000 }, () => {
     ['85.9', '85'],
     ['100', '100'],
     [null, '0'],
+    ['8.x', '0'],
   ])('writes the rate %s as %s; missing counts are 0', (rate, shown) => {
     const viewModel = new ViewModel();
     viewModel.courseData = summary(rate);

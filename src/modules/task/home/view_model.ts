@@ -84,10 +84,12 @@ export class ViewModel extends BaseViewModel {
     unawaited(this.#refreshData());
   }
 
-  /** The year's correct rate as the header writes it: a decimal's whole part, "0" without one. */
+  /** The year's correct rate as the header writes it: a decimal's whole part, "0" without one or for no number. */
   getCorreate(): string {
     const text = this.courseData?.avgAccuracy ?? '0';
-    return text.includes('.') ? String(Math.trunc(Number(text))) : text;
+    if (!text.includes('.')) return text;
+    const rate = Math.trunc(Number(text));
+    return Number.isNaN(rate) ? '0' : String(rate);
   }
 
   /** The count a tile shows. */
