@@ -29,9 +29,27 @@ const topItems: readonly HomeTopItemModel[] = [
   new HomeTopItemModel('new_exercise.png', '新建练习', HomeSectionType.create_exercise),
 ];
 
-/** The thresholds of a weak-section picker, 100 % down to 40 %, each labelled by `label`. */
-export function accuracyModels(label: (precent: number) => string): HomeAccuracyModel[] {
-  return [100, 80, 60, 40].map((precent) => new HomeAccuracyModel(precent, label(precent)));
+/**
+ * The correct-rate threshold picker of the weak-section trees ("筛选正确率"): 100 % down to 40 %, each
+ * labelled by `label`; the first is chosen.
+ */
+export function accuracyViewModel(label: (precent: number) => string): RotationViewModel<HomeAccuracyModel> {
+  return new RotationViewModel<HomeAccuracyModel>(
+    (model) => model.desc,
+    {
+      title: '筛选正确率',
+      type: RotationPopType.double,
+      textColor: argb(0xff25272c),
+      fontSize: 14,
+      fontWeight: 400,
+      maxWidth: Infinity,
+      arrowMargin: 8,
+      arrowImage: 'arrow_classroom.png',
+      maxLines: 1,
+    },
+    [100, 80, 60, 40].map((precent) => new HomeAccuracyModel(precent, label(precent))),
+    0,
+  );
 }
 
 /** The signed-in teacher's course, 0 without one. */
@@ -76,24 +94,8 @@ export class ViewModel extends WeakSectionViewModel {
     super();
     this.#today = today;
     this.#sectionRange = lastSevenDays(today());
-    const accuracies = accuracyModels((precent) => `章节正确率<${precent}%`);
-    this.#currentAccuracy = accuracies[0];
-    this.accuracyViewModel = new RotationViewModel<HomeAccuracyModel>(
-      (model) => model.desc,
-      {
-        title: '筛选正确率',
-        type: RotationPopType.double,
-        textColor: argb(0xff25272c),
-        fontSize: 14,
-        fontWeight: 400,
-        maxWidth: Infinity,
-        arrowMargin: 8,
-        arrowImage: 'arrow_classroom.png',
-        maxLines: 1,
-      },
-      accuracies,
-      0,
-    );
+    this.accuracyViewModel = accuracyViewModel((precent) => `章节正确率<${precent}%`);
+    this.#currentAccuracy = this.accuracyViewModel.items[0];
   }
 
   get currentAccuracy(): HomeAccuracyModel {

@@ -10,7 +10,7 @@ import { ClassRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { RotationPopType, RotationViewModel } from '@/src/components/rotation/rotation_view_model';
 import type { HomeAccuracyModel } from '@/src/modules/home/models/home_accuracy_model';
-import { accuracyModels, courseId } from '@/src/modules/home/view_model';
+import { accuracyViewModel, courseId } from '@/src/modules/home/view_model';
 import type { StratifyModel } from '@/src/modules/task/analysis/models/stratify_model';
 import { WeakSectionViewModel } from '@/src/modules/home/weak_section_view_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
@@ -32,23 +32,8 @@ export const optionalCourseId = (): number | null => courseId() || null;
 const dark = argb(0xd9000000);
 
 /** The correct-rate threshold picker of the class pages ("正确率<N%"). */
-export function classAccuracyViewModel(): RotationViewModel<HomeAccuracyModel> {
-  return new RotationViewModel<HomeAccuracyModel>(
-    (model) => model.desc,
-    {
-      title: '筛选正确率',
-      type: RotationPopType.double,
-      textColor: argb(0xff25272c),
-      fontSize: 14,
-      fontWeight: 400,
-      arrowMargin: 8,
-      arrowImage: 'arrow_classroom.png',
-      maxLines: 1,
-    },
-    accuracyModels((precent) => `正确率<${precent}%`),
-    0,
-  );
-}
+export const classAccuracyViewModel = (): RotationViewModel<HomeAccuracyModel> =>
+  accuracyViewModel((precent) => `正确率<${precent}%`);
 
 /**
  * The class analysis: the current class's levels with their students and its weak sections of a school
