@@ -133,7 +133,8 @@ export function ExerciseTemplateView({ model }: { model: ExerciseWeakItemPageMod
           <ExerciseTemplateSubView
             key={template.id}
             template={template}
-            selected={template === model.chosenTemplate}
+            // By id: a reload makes new templates, and the chosen one, kept as it was, must still show.
+            selected={template.id === model.chosenTemplate?.id}
             onSelect={() => model.selectTemplate(template)}
             onAction={(action) => act(template, action)}
           />

@@ -256,6 +256,13 @@ describe('generating from weak points', { timeout: 30_000 }, () => {
         SectionMappingIds: ticked.map((p) => p.sectionMappingEnc),
       },
     ]);
+    // Posted as it is made: the keys go out in this order.
+    expect(Object.keys(generateBodies[0])).toEqual([
+      'KnowlegePointIds',
+      'ClassRoomId',
+      'QuestionCategoryList',
+      'SectionMappingIds',
+    ]);
     expect(pushes).toHaveLength(1);
     expect(pushes[0].url).toBe(ExerciseRoutes.generateExercise);
     const params = pushes[0].params as { tExerciseIdEnc: string; exerciseType: number };
