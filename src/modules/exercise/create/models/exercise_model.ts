@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { CommonUtil } from '@/base/utils/common_util';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { Kep } from '@/http_client/kep';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { unawaited } from '@/vozez/logger';
 import { ExerciseCalcuteModel } from './exercise_calcute_model';
+import { routeEntries } from './route_entries';
 
 dayjs.extend(customParseFormat);
 
@@ -236,17 +236,7 @@ export class ExerciseModel extends ExerciseCalcuteModel {
 
 /** The levels of a "stratifyData" text; entries without a text "id" and "name" are left out. */
 function readLevels(text: string): { id: string; name: string }[] {
-  let decoded: unknown;
-  try {
-    decoded = CommonUtil.decode(text);
-  } catch (error) {
-    console.warn('[exercise] the levels handed to the builder could not be read', error);
-    return [];
-  }
-  if (!Array.isArray(decoded)) return [];
-  return decoded.flatMap((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { id, name } = entry as Record<string, unknown>;
-    return typeof id === 'string' && typeof name === 'string' ? [{ id, name }] : [];
-  });
+  return routeEntries(text, 'the levels').flatMap(({ id, name }) =>
+    typeof id === 'string' && typeof name === 'string' ? [{ id, name }] : [],
+  );
 }

@@ -1,5 +1,4 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
-import { CommonUtil } from '@/base/utils/common_util';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
 import type { InnerKnowStats } from '@/data_repo/exercise/models/merit_know_point_stats';
 import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
@@ -15,6 +14,7 @@ import { weakItemRange } from './exercise_date_range';
 import { ExerciseKnowledgeModel } from './exercise_knowledge_model';
 import { ExerciseModel, ExerciseViewType } from './exercise_model';
 import { ExerciseTemplateItemModel, ExerciseTemplateModel } from './exercise_template_model';
+import { routeEntries } from './route_entries';
 import { openExerciseEditor } from './exercise_wrong_page_model';
 
 /** How many knowledge points are shown at first and added by each "添加". */
@@ -29,17 +29,7 @@ const rateOf = (point: ExerciseKnowledgeModel) => Number.parseFloat(point.precen
 /** The points handed to the builder as "data": [{"id", "name", "sectionMappingEnc"}]. */
 function readOutsidePoints(text: string | null): ExerciseKnowledgeModel[] {
   if (!text) return [];
-  let decoded: unknown;
-  try {
-    decoded = CommonUtil.decode(text);
-  } catch (error) {
-    console.warn('[exercise] the knowledge points handed to the builder could not be read', error);
-    return [];
-  }
-  if (!Array.isArray(decoded)) return [];
-  return decoded.flatMap((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { id, name, sectionMappingEnc } = entry as Record<string, unknown>;
+  return routeEntries(text, 'the knowledge points').flatMap(({ id, name, sectionMappingEnc }) => {
     if (typeof id !== 'string' || typeof name !== 'string') return [];
     const mapping = typeof sectionMappingEnc === 'string' ? sectionMappingEnc : '';
     return [new ExerciseKnowledgeModel(id, name, '', mapping)];
