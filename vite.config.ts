@@ -25,7 +25,7 @@ export default defineConfig({
   plugins: [react(), standinMiddleware()],
   resolve: { alias: { '@': root.replace(/\/$/, '') } },
   // Pictures stay files: inlined, every picture of the app would travel in the start bundle.
-  build: { outDir: 'dist', sourcemap: true, assetsInlineLimit: 0 },
+  build: { outDir: 'dist', sourcemap: 'hidden', assetsInlineLimit: 0 },
   test: {
     environment: 'jsdom',
     include: [
