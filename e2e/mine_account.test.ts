@@ -181,6 +181,13 @@ describe('feedback', () => {
     await page.clock.runFor(1000);
     expect(await log.getByText('提交成功，我们将尽快处理您的反馈，感谢您的支持!').count()).toBe(1);
     await page.clock.resume();
+    // The newest message shows at the bottom of the list, not below it.
+    const newestShown = () =>
+      log.evaluate((view) => {
+        const newest = view.querySelector('[data-speaker]')!.getBoundingClientRect();
+        return newest.height > 0 && newest.bottom <= view.getBoundingClientRect().bottom + 1;
+      });
+    await expect.poll(newestShown).toBe(true);
     await app.screenshot('mine_feedback_sent');
     await app.close();
   });

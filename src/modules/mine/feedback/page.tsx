@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BaseButton } from '@/base/components/base_button';
 import { BasePage } from '@/base/page/base_page';
 import { ScaleNum } from '@/base/utils/scale_num';
@@ -29,9 +29,17 @@ function Feedback() {
   const list = useRef<HTMLDivElement>(null);
   const s = ScaleNum.scale;
   const isMale = isDrawnMale(UserInfoRepo.instance.userInfo);
+  const newest = viewModel.messages[0];
+  // A message made here (a send, the automatic reply) shows at the bottom when the view was there.
+  const nearNewestEnd = useRef(true);
+  useLayoutEffect(() => {
+    const view = list.current;
+    if (view && newest && viewModel.isAnimated(newest) && nearNewestEnd.current) view.scrollTo({ top: 0 });
+  }, [newest, viewModel]);
 
   const onScroll = () => {
     const view = list.current;
+    if (view) nearNewestEnd.current = Math.abs(view.scrollTop) < 80;
     // The list runs bottom up, so its offsets are negative; the oldest end is the far end (within the
     // pixel that rounding leaves).
     if (view && view.scrollHeight - view.clientHeight - Math.abs(view.scrollTop) <= 1)
