@@ -1,9 +1,12 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.useRealTimers();
+  // A guarded page left on an unmounted navigator still reports itself 300 ms on, to whichever host is
+  // installed then: let that happen before the next test installs its own.
+  await new Promise((resolve) => setTimeout(resolve, 400));
 });
 
 /** A fresh app showing /root (index 1) and the given pages above it, at indexes 2, 3, ... */
