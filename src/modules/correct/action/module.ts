@@ -1,10 +1,10 @@
 import { lazyPage } from '@/base/page/lazy_page';
 import { CorrectRoutes } from '@/routes/routes';
-import { CorrectPageModule } from '../correct_page_module';
+import { ParamsPageModule } from '@/base/page/params_page_module';
 
 const page = lazyPage(() => import('./page').then((file) => file.Page));
 
-export class Module extends CorrectPageModule {
+export class Module extends ParamsPageModule {
   protected readonly route = CorrectRoutes.correctAction;
   protected readonly page = page;
 }

@@ -1,10 +1,10 @@
 import { lazyPage } from '@/base/page/lazy_page';
 import { TaskRoutes } from '@/routes/routes';
-import { TaskPageModule } from '../task_page_module';
+import { ParamsPageModule } from '@/base/page/params_page_module';
 
 const page = lazyPage(() => import('./page').then((file) => file.Page));
 
-export class Module extends TaskPageModule {
+export class Module extends ParamsPageModule {
   protected readonly route = TaskRoutes.taskAnalysis;
   protected readonly page = page;
 }

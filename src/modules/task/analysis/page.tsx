@@ -22,7 +22,7 @@ import { showStudentsDialog } from './components/analysis_students';
 import { AnalysisTop, pageBackground } from './components/analysis_top';
 import { AnalysisType, analysisTypeOf } from './models/analysis_book_model';
 import { ViewModel } from './view_model';
-import type { TaskPageProps } from '../task_page_module';
+import type { ParamsPageProps } from '@/base/page/params_page_module';
 import { useStartOnce } from '../use_start_once';
 import styles from './page.module.css';
 
@@ -34,7 +34,7 @@ const config = defaultPageConfig.copyWith({
 });
 
 /** The analysis of a homework or an exercise ("task/analysis"). */
-export function Page({ params }: TaskPageProps) {
+export function Page({ params }: ParamsPageProps) {
   const [viewModel] = useState(() => new ViewModel());
   const [type] = useState(() => analysisTypeOf(params.AnalysisType));
   useStartOnce(() => unawaited(viewModel.init(params)));

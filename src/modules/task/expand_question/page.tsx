@@ -10,7 +10,7 @@ import { ShadowContainer } from '@/src/components/analysis/shadow_container';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { Question } from '@/src/components/question/question';
 import { unawaited } from '@/vozez/logger';
-import type { TaskPageProps } from '../task_page_module';
+import type { ParamsPageProps } from '@/base/page/params_page_module';
 import { useStartOnce } from '../use_start_once';
 import { TaskExpandQuestionSubView } from './components/task_expand_question_sub_view';
 import { ViewModel } from './view_model';
@@ -19,7 +19,7 @@ import styles from './page.module.css';
 const config = defaultPageConfig.copyWith({ backgroundColor: argb(0xfffafbfc) });
 
 /** "扩展题": questions recommended after a wrong question ("task/expandQuestion"). */
-export function Page({ params }: TaskPageProps) {
+export function Page({ params }: ParamsPageProps) {
   const [viewModel] = useState(() => new ViewModel());
   useStartOnce(() => unawaited(viewModel.init(params)));
   return (

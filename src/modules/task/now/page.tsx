@@ -7,7 +7,7 @@ import { useWatch } from '@/base/view_model/view_model_hooks';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { PhotoUtil } from '@/src/utils/photo_util';
 import { unawaited } from '@/vozez/logger';
-import type { TaskPageProps } from '../task_page_module';
+import type { ParamsPageProps } from '@/base/page/params_page_module';
 import { useStartOnce } from '../use_start_once';
 import { NowPaper } from './components/now_paper';
 import { NowStratify } from './components/now_stratify';
@@ -15,7 +15,7 @@ import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
 /** "今日作业": the latest layered homework by student group ("task/now"). */
-export function Page({ params }: TaskPageProps) {
+export function Page({ params }: ParamsPageProps) {
   const [viewModel] = useState(() => new ViewModel());
   const [isSettings] = useState(() => params.isSettings === true);
   useStartOnce(() => unawaited(viewModel.init()));

@@ -17,7 +17,7 @@ import { AnalysisQuestionItem } from '../analysis/components/analysis_question_i
 import { AnalysisQuestions } from '../analysis/components/analysis_questions';
 import { headerColor, pageBackground } from '../analysis/components/analysis_top';
 import { TaskDisplayScreen } from '../daily/components/task_display_screen';
-import type { TaskPageProps } from '../task_page_module';
+import type { ParamsPageProps } from '@/base/page/params_page_module';
 import { useStartOnce } from '../use_start_once';
 import { StudentSwitch } from './components/student_switch';
 import { ViewModel } from './view_model';
@@ -30,7 +30,7 @@ const config = defaultPageConfig.copyWith({
 });
 
 /** A student's results within an analysis ("task/studentDaily"). */
-export function Page({ params }: TaskPageProps) {
+export function Page({ params }: ParamsPageProps) {
   const [viewModel] = useState(() => new ViewModel());
   useStartOnce(() => unawaited(viewModel.init(params)));
   return (

@@ -6,12 +6,12 @@ import { unawaited } from '@/vozez/logger';
 import { WrongContent } from './components/wrong_content';
 import { WrongStudentList } from './components/wrong_student_list';
 import { ViewModel } from './view_model';
-import type { TaskPageProps } from '../task_page_module';
+import type { ParamsPageProps } from '@/base/page/params_page_module';
 import { useStartOnce } from '../use_start_once';
 import styles from './page.module.css';
 
 /** "错题详情": the students who got one question wrong ("task/wrongDaily"). */
-export function Page({ params }: TaskPageProps) {
+export function Page({ params }: ParamsPageProps) {
   const [viewModel] = useState(() => new ViewModel());
   useStartOnce(() => viewModel.init(params));
   return (

@@ -3,15 +3,15 @@ import { lastPath } from '@/routes/last_path';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
 import { ModulePageBuilder, ModuleRouteObserver, VozezModule } from '@/vozez/module/vozez_module';
 
-/** What a correction page opened with parameters is built with: the route's map (empty without one). */
-export interface CorrectPageProps {
+/** What a page opened with parameters is built with: the route's parameter map (empty without one). */
+export interface ParamsPageProps {
   params: Record<string, unknown>;
 }
 
-/** The module of a correction page keyed by its route's last segment, its code loaded when first opened. */
-export abstract class CorrectPageModule extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
+/** The module of such a page, keyed by its route's last segment, its code loaded when first opened. */
+export abstract class ParamsPageModule extends ModuleRouteObserver(ModulePageBuilder(VozezModule)) {
   protected abstract readonly route: string;
-  protected abstract readonly page: LazyPage<CorrectPageProps>;
+  protected abstract readonly page: LazyPage<ParamsPageProps>;
 
   override get key(): string {
     return lastPath(this.route);
