@@ -18,7 +18,8 @@ import { unawaited } from '@/vozez/logger';
 import { TaskSectionView } from './components/task_section_view';
 import { TreeItem } from './components/tree_item';
 import { TaskSubType } from './models/task_sub_type';
-import { tabChangeNotification, ViewModel } from './view_model';
+import { tabChangeNotification } from '@/src/modules/exercise/exercise_notifications';
+import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
 /** What the tab bar calls on the task home. */

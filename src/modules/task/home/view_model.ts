@@ -13,9 +13,6 @@ import { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import { unawaited } from '@/vozez/logger';
 import { TaskSubType } from './models/task_sub_type';
 
-/** Sent when the task home opens the layered exercises: their list then shows its last tab. */
-export const tabChangeNotification = 'on_tab_change';
-
 function sectionNodes(sections: readonly Section[] | null): EasyTreeNode<Section>[] {
   return (sections ?? []).map(
     (section) =>
