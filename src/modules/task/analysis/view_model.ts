@@ -339,15 +339,7 @@ export class ViewModel extends BaseViewModel {
       students: CommonUtil.encode(students.map((s) => s.toJson())),
       QuestionCount: this.bookModel?.questionCount ?? null,
       AnalysisType: this.analysisType ?? AnalysisType.homeWork,
-      BookId: this.bookModel?.bookId ?? '',
-      PageNumbers: this.pageNumbers,
-      ClassRoomId: this.classRoom?.classRoomId ?? null,
-      BeginDate: this.beginDate,
-      EndDate: this.endDate,
-      SectionIds: this.#sectionIds(),
-      MeritNames: [...this.meritNames],
-      OssBinIds: this.bookModel?.ossBinIds ?? null,
-      TExerciseIdEnc: this.bookModel?.tExerciseIdEnc ?? null,
+      ...this.analysisFilter(),
       QuestionAnalyses:
         this.analysis === null
           ? null
