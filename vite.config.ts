@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import type * as StandinServer from './standin/server';
 
@@ -21,11 +22,41 @@ function standinMiddleware(): Plugin {
   };
 }
 
+/** Every module `entry` imports without waiting, directly or through other modules. */
+function staticImportsOf(entry: string, context: ChunkingContext): Set<string> {
+  const found = new Set<string>();
+  const waiting = [entry];
+  for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    waiting.push(...(context.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+// The app's start-up code ships as one file. Split by which lazy pages share each module, it came as dozens
+// of small files, fetched a few connections at a time, before the app could start.
+function startChunk(entry: string): CodeSplittingGroup {
+  let start: Set<string> | null = null;
+  return {
+    debugName: 'start',
+    name: (id, context) => {
+      start ??= staticImportsOf(entry, context);
+      return start.has(id) ? 'start' : null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [react(), standinMiddleware()],
   resolve: { alias: { '@': root.replace(/\/$/, '') } },
   // Pictures stay files: inlined, every picture of the app would travel in the start bundle.
-  build: { outDir: 'dist', sourcemap: 'hidden', assetsInlineLimit: 0 },
+  build: {
+    outDir: 'dist',
+    sourcemap: 'hidden',
+    assetsInlineLimit: 0,
+    rolldownOptions: { output: { codeSplitting: { groups: [startChunk(`${root}src/uat.tsx`)] } } },
+  },
   test: {
     environment: 'jsdom',
     include: [

@@ -87,7 +87,6 @@
  *   every change of state), `open(url, params)` (opens a page from outside the app, as a link would).
  */
 import { defaultDevice, HostBridge, type RecordedMessage } from './bridge';
-import { encipher3DES } from './cipher';
 
 export type HostPlatform = 'android' | 'ios';
 export type HostPageKind = 'app' | 'native' | 'pending';
@@ -478,11 +477,13 @@ export class NativeHost {
       return true;
     });
 
-    on(hostChannels.cipher, 'get3DES', (a) => {
+    on(hostChannels.cipher, 'get3DES', async (a) => {
       if (typeof a.data !== 'string') throw new TypeError('get3DES: "data" must be a text');
       const key = a.key === null || a.key === undefined || a.key === '' ? this.#cipherKey : a.key;
       if (typeof key !== 'string' || !asciiKey.test(key))
         throw new TypeError('get3DES: "key" must be 24 ASCII characters');
+      // The cipher library is loaded with the first request, not while the app starts.
+      const { encipher3DES } = await import('./cipher');
       return encipher3DES(a.data, key);
     });
   }

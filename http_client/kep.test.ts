@@ -117,6 +117,20 @@ describe('KepClient.post', () => {
     b.create();
     await expect(post({})).rejects.toEqual(new KepError('服务器开小差了'));
   });
+
+  it('fails like a request when the HTTP library cannot be loaded, and loads it with the next request', async () => {
+    vi.doMock('axios', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      await expect(post({})).rejects.toEqual(new KepError('服务器开小差了'));
+      expect(steps).toEqual(['a.error:Error', 'b.error:Error']);
+    } finally {
+      vi.doUnmock('axios');
+    }
+    answer({ ApiResultType: 1, Value: 2 });
+    await expect(post({})).resolves.toMatchObject({ data: 2 });
+  });
 });
 
 describe('Kep clients', () => {

@@ -1,9 +1,24 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+} from 'axios';
 import { KepError } from './kep_error';
 import { absoluteBaseUrl, joinUrl } from './url';
 
 export type KepRequest = InternalAxiosRequestConfig;
 export type KepResponse = AxiosResponse<unknown>;
+/** A failure the HTTP library raised for a request: it carries the request and, when one came, the answer. */
+export type KepHttpError = AxiosError<unknown>;
+
+/** Whether `error` is a `KepHttpError` (read from the error itself, so the library need not be loaded). */
+export function isKepHttpError(error: unknown): error is KepHttpError {
+  return (
+    typeof error === 'object' && error !== null && 'isAxiosError' in error && error.isAxiosError === true
+  );
+}
 
 /**
  * A stage every request of every client passes. Request steps run in the builder's order before the request
@@ -33,9 +48,12 @@ export type KepBody = Record<string, unknown> | string;
 const jsonContentType = 'application/json; charset=utf-8';
 const clientTimeoutMs = 5000;
 
-/** One client per API host; made by `KepClientBuilder.create`. */
+/**
+ * One client per API host; made by `KepClientBuilder.create`. The HTTP library is loaded with the first
+ * request, so that it is not part of the app's start.
+ */
 export class KepClient {
-  readonly #http: AxiosInstance;
+  #http: Promise<AxiosInstance> | null = null;
   readonly #baseUrl: string;
   readonly #interceptors: readonly KepInterceptor[];
   readonly #apiResult: KepApiResult | null;
@@ -51,30 +69,47 @@ export class KepClient {
     this.#interceptors = [...options.interceptors];
     this.#apiResult = options.apiResult;
     this.#errorMessage = options.errorMessage;
-    this.#http = axios.create({
+  }
+
+  #instance(): Promise<AxiosInstance> {
+    this.#http ??= import('axios').then(
+      ({ default: axios }) => this.#create(axios),
+      (error: unknown) => {
+        // A later request tries the load again.
+        this.#http = null;
+        return this.#fail(error);
+      },
+    );
+    return this.#http;
+  }
+
+  #create(axios: AxiosStatic): AxiosInstance {
+    const http = axios.create({
       timeout: clientTimeoutMs,
       transformRequest: [(data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data))],
       transformResponse: [decodeJsonText],
     });
     // axios runs request interceptors last-added first.
     for (const interceptor of [...this.#interceptors].reverse()) {
-      this.#http.interceptors.request.use((request) => interceptor.onRequest(request));
+      http.interceptors.request.use((request) => interceptor.onRequest(request));
     }
     for (const interceptor of this.#interceptors) {
-      this.#http.interceptors.response.use((response) => interceptor.onResponse(response));
+      http.interceptors.response.use((response) => interceptor.onResponse(response));
     }
-    this.#http.interceptors.response.use(
+    http.interceptors.response.use(
       (response) => this.#unwrap(response).catch((error: unknown) => this.#fail(error)),
       (error: unknown) => this.#fail(error),
     );
+    return http;
   }
 
   /**
    * POSTs `data` to `path` (joined to the base URL) and completes with the answer whose `data` is the
    * envelope's payload; any failure ends as a `KepError`.
    */
-  post(path: string, options: { data?: KepBody } = {}): Promise<KepResponse> {
-    return this.#http.post(joinUrl(this.#baseUrl, path), options.data, {
+  async post(path: string, options: { data?: KepBody } = {}): Promise<KepResponse> {
+    const http = await this.#instance();
+    return http.post(joinUrl(this.#baseUrl, path), options.data, {
       headers: { 'Content-Type': jsonContentType },
       responseType: 'json',
       proxy: proxyOf(Kep.instance.proxy),

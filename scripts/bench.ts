@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import {
@@ -38,7 +38,7 @@ interface Load {
 interface Subject {
   name: string;
   distDir: string;
-  /** Shown once the page's first screen is up: the sign-in page, or the blank page's text. */
+  /** The selector of the page's first screen: the sign-in page, or the blank page's text. */
   shown: string;
   /** Whether a script belongs to the stand-in host rather than to the page measured. */
   isHost: (url: string) => boolean;
@@ -61,28 +61,40 @@ const markReady = `{
   });
 }`;
 
-const hostChunk = 'standin-host';
-
-/** Both pages are built alike: React, the repository's import alias, a production build. */
-async function buildPage(
-  pageRoot: string,
-  outDir: string,
-  chunkGroups: { name: string; test: RegExp }[] = [],
-) {
-  await build({
+/**
+ * Builds a page as production would and answers the files of its stand-in host: the chunks built only from
+ * host code, and the page's entry, which only loads the host and the app and starts the app.
+ */
+async function buildPage(pageRoot: string, outDir: string, own: 'app' | 'blank'): Promise<Set<string>> {
+  const output = await build({
     root: pageRoot,
-    configFile: false,
+    // The app with its own settings; the blank page alike: React, the import alias, a production build.
+    configFile: own === 'app' ? join(root, 'vite.config.ts') : false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: own === 'app' ? [] : [react()],
     resolve: { alias: { '@': root } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      assetsInlineLimit: 0,
-      rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
-    },
+    build: { outDir, emptyOutDir: true, assetsInlineLimit: 0 },
   });
+  const chunks = (Array.isArray(output) ? output : [output])
+    .flatMap((result) => ('output' in result ? result.output : []))
+    .filter((file) => file.type === 'chunk');
+  const isHostModule = (id: string) => id.startsWith(`${root}/host/`) || /[\\/]node-forge[\\/]/.test(id);
+  return new Set(
+    chunks
+      .filter((chunk) => chunk.isEntry || Object.keys(chunk.modules).every(isHostModule))
+      .map((chunk) => chunk.fileName.replace(/^.*\//, '')),
+  );
 }
+
+// Marks "shown" once the first element of `selector` has been painted.
+const markShown = (selector: string) => `{
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => performance.mark('shown'), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}`;
 
 async function measure(browser: Browser, url: string, subject: Subject): Promise<Load> {
   const context = await browser.newContext({
@@ -92,22 +104,37 @@ async function measure(browser: Browser, url: string, subject: Subject): Promise
   });
   const page = await context.newPage();
   await page.addInitScript(markReady);
-  const scripts: Promise<{ url: string; bytes: number }>[] = [];
-  let shown = false;
+  await page.addInitScript(markShown(subject.shown));
+  const scripts = new Map<string, Response>();
   page.on('response', (response) => {
-    if (shown || !(response.headers()['content-type'] ?? '').includes('javascript')) return;
-    scripts.push(response.body().then((body) => ({ url: response.url(), bytes: gzipSync(body).length })));
+    if ((response.headers()['content-type'] ?? '').includes('javascript'))
+      scripts.set(response.url(), response);
   });
   await page.goto(url);
-  await page.locator(subject.shown).waitFor({ timeout: 30_000 });
-  shown = true;
-  const readyMs = await page.evaluate(() => performance.getEntriesByName('ready')[0]?.startTime ?? NaN);
-  const loaded = await Promise.all(scripts);
+  await page.waitForFunction(() => performance.getEntriesByName('shown').length > 0, null, {
+    timeout: 30_000,
+  });
+  // The scripts that had arrived when the first screen was painted; later ones did not hold it up.
+  const { readyMs, arrived } = await page.evaluate(() => {
+    const shownAt = performance.getEntriesByName('shown')[0].startTime;
+    return {
+      readyMs: performance.getEntriesByName('ready')[0]?.startTime ?? NaN,
+      arrived: performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= shownAt)
+        .map((entry) => entry.name),
+    };
+  });
+  const loaded = await Promise.all(
+    arrived
+      .filter((name) => scripts.has(name))
+      .map(async (name) => ({ name, bytes: gzipSync(await scripts.get(name)!.body()).length })),
+  );
   await context.close();
   const sum = (list: { bytes: number }[]) => list.reduce((total, script) => total + script.bytes, 0);
   return {
     scriptBytes: sum(loaded),
-    hostBytes: sum(loaded.filter((script) => subject.isHost(script.url))),
+    hostBytes: sum(loaded.filter((script) => subject.isHost(script.name))),
     readyMs,
   };
 }
@@ -283,23 +310,21 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
   const workDir = mkdtempSync(join(tmpdir(), 'tarv-bench-'));
-  const subjects: Subject[] = [
-    {
-      name: 'app',
-      distDir: join(workDir, 'app'),
-      shown: '[data-view="login"]',
-      // The host's chunk, and the page's entry, which only loads the host and the app and starts the app.
-      isHost: (url) => url.includes(hostChunk) || /\/assets\/index-[^/]*\.js$/.test(url),
-    },
-    { name: 'blank React page', distDir: join(workDir, 'blank'), shown: 'text=blank', isHost: () => false },
-  ];
+  const appDir = join(workDir, 'app');
+  const blankDir = join(workDir, 'blank');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    // The stand-in host ships in a chunk of its own, so its share can be told apart.
-    await buildPage(root, subjects[0].distDir, [
-      { name: hostChunk, test: /[\\/](host|node_modules[\\/]node-forge)[\\/]/ },
-    ]);
-    await buildPage(join(root, 'scripts/bench_blank'), subjects[1].distDir);
+    const hostFiles = await buildPage(root, appDir, 'app');
+    await buildPage(join(root, 'scripts/bench_blank'), blankDir, 'blank');
+    const subjects: Subject[] = [
+      {
+        name: 'app',
+        distDir: appDir,
+        shown: '[data-view="login"]',
+        isHost: (url) => hostFiles.has(url.replace(/^.*\//, '')),
+      },
+      { name: 'blank React page', distDir: blankDir, shown: 'p', isHost: () => false },
+    ];
     const results: Load[][] = [];
     for (const subject of subjects) {
       const { server, url } = await startStandin({ distDir: subject.distDir, port: 0, host: '127.0.0.1' });

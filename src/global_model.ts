@@ -1,4 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { afterNextPaint } from '@/base/utils/next_paint';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { parseIntegerText } from '@/data_repo/common/integer_text';
 import { LoginRepo } from '@/data_repo/login/login_repo';
@@ -72,6 +73,8 @@ export class GlobalModel extends BaseViewModel {
     } else {
       this.pageType = PageType.login;
     }
+    // The check, its code and its dialog come after the first screen has shown.
+    await afterNextPaint();
     unawaited(this._checkUpdate());
   }
 

@@ -54,6 +54,9 @@ function startUp({
   return { model, seen, ...spies };
 }
 
+/** Long enough for the screen the start-up shows to be painted; the version check waits for that. */
+const frameMs = 20;
+
 const signedIn = new UserInfo({ userId: 100001, authString: 'auth-teacher01-7f3a9c' });
 
 describe('GlobalModel start-up', () => {
@@ -66,13 +69,15 @@ describe('GlobalModel start-up', () => {
     vi.useRealTimers();
   });
 
-  it('shows the splash for 2000 ms, then the sign-in view without a saved token, and still checks the version', async () => {
+  it('shows the splash for 2000 ms, then the sign-in view without a saved token, and checks the version once it has shown', async () => {
     const { model, autoLogin, versionCheck } = startUp();
     await vi.advanceTimersByTimeAsync(1999);
     expect(model.pageType).toBe(PageType.splash);
     await vi.advanceTimersByTimeAsync(1);
     expect(model.pageType).toBe(PageType.login);
     expect(autoLogin).not.toHaveBeenCalled();
+    expect(versionCheck).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(frameMs);
     expect(versionCheck).toHaveBeenCalledOnce();
   });
 
@@ -95,7 +100,7 @@ describe('GlobalModel start-up', () => {
       expect(versionCheck).not.toHaveBeenCalled();
 
       answer(returned);
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(frameMs);
       expect(model.pageType).toBe(PageType.home);
       expect(saveLoginInfo).toHaveBeenCalledWith(returned);
       expect(versionCheck).toHaveBeenCalledOnce();
@@ -129,7 +134,7 @@ describe('GlobalModel start-up', () => {
       saved: signedIn,
       autoLogin: () => Promise.reject(new KepError('登录已失效，请重新登录')),
     });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(2000 + frameMs);
     expect(seen).toEqual([PageType.home, 'toast:登录已失效，请重新登录', PageType.login]);
     expect(saveLoginInfo).not.toHaveBeenCalled();
     expect(remove).not.toHaveBeenCalled();
@@ -158,7 +163,7 @@ describe('GlobalModel version check', () => {
     },
   ])('on $platform asks with the build number, its channel and its package', async ({ platform, body }) => {
     const { versionCheck } = startUp({ platform });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(2000 + frameMs);
     expect(versionCheck).toHaveBeenCalledWith(body);
   });
 
@@ -180,7 +185,7 @@ describe('GlobalModel version check', () => {
     },
   ])('announces $case: $announced', async ({ answer, announced }) => {
     const { notify } = startUp({ newest: () => Promise.resolve(upgrade(answer)) });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(2000 + frameMs);
     if (announced)
       expect(notify).toHaveBeenCalledExactlyOnceWith('on_new_version_get', { params: announced });
     else expect(notify).not.toHaveBeenCalled();
@@ -191,14 +196,14 @@ describe('GlobalModel version check', () => {
       buildNumber: '57-beta',
       newest: () => Promise.resolve(upgrade({ versionCode: '1' })),
     });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(2000 + frameMs);
     expect(versionCheck).toHaveBeenCalledWith(expect.objectContaining({ ApkVersion: null }));
     expect(notify).toHaveBeenCalledOnce();
   });
 
   it('shows a failed check as a toast and announces nothing', async () => {
     const { seen, notify } = startUp({ newest: () => Promise.reject(new KepError('服务器开小差了')) });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(2000 + frameMs);
     expect(seen).toEqual([PageType.login, 'toast:服务器开小差了']);
     expect(notify).not.toHaveBeenCalled();
   });

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
-import { AxiosHeaders, isAxiosError } from 'axios';
-import type { KepInterceptor, KepRequest, KepResponse } from '@/http_client/kep';
+import { isKepHttpError, type KepInterceptor, type KepRequest, type KepResponse } from '@/http_client/kep';
 import { Encrypt } from '@/encrypt/encrypt';
 import { nativeBridge } from '@/vozez/channel/transport';
 import { CommonDataRepo } from '@/data_repo/common_data/common_data_repo';
@@ -54,7 +53,7 @@ export function utc8WallClockOfDateHeader(header: unknown): string | null {
 
 function updateServerTime(response: KepResponse | undefined): void {
   const headers = response?.headers;
-  const date = headers instanceof AxiosHeaders ? headers.get('date') : headers?.['date'];
+  const date = typeof headers?.get === 'function' ? headers.get('date') : headers?.['date'];
   const wallClock = utc8WallClockOfDateHeader(date);
   if (wallClock !== null) CommonDataRepo.instance.serverTime = wallClock;
 }
@@ -97,6 +96,6 @@ export class ApiInterceptor implements KepInterceptor {
   }
 
   onError(error: unknown): void {
-    if (isAxiosError(error)) updateServerTime(error.response);
+    if (isKepHttpError(error)) updateServerTime(error.response);
   }
 }

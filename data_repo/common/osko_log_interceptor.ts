@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import type { KepInterceptor, KepRequest, KepResponse } from '@/http_client/kep';
+import { isKepHttpError, type KepInterceptor, type KepRequest, type KepResponse } from '@/http_client/kep';
 import { devLog } from './dev_logger';
 import { isJsonMap } from './model_reader';
 
@@ -69,7 +68,7 @@ export class OskoLogInterceptor implements KepInterceptor {
   onError(error: unknown): void {
     const name = error instanceof Error ? error.name : 'Error';
     console.log(`************ ${name} ************`);
-    if (isAxiosError(error)) {
+    if (isKepHttpError(error)) {
       devLog(urlOf(error.config));
       devLog(String(error));
       if (error.response) {

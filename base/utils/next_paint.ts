@@ -1,0 +1,11 @@
+/**
+ * Resolves once the next frame has been painted: work that can wait then does not hold up a screen that has
+ * just been built. Without frames (a page in the background, a test) it resolves on the next task.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'undefined' || document.visibilityState === 'hidden') later();
+    else requestAnimationFrame(later);
+  });
+}
