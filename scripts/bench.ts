@@ -217,6 +217,18 @@ function tapToPaint(page: Page, label: string): Promise<number> {
   }, label);
 }
 
+/**
+ * Waits until the page has fetched nothing for a while: what the app reads ahead once signed in (page code,
+ * pictures) has arrived, as it would have before a teacher's first tap.
+ */
+async function settled(page: Page): Promise<void> {
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  for (let count = -1, now = await fetched(); now !== count; now = await fetched()) {
+    count = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
 interface PageFigures {
   pushes: Map<string, number[]>;
   taps: number[];
@@ -249,6 +261,7 @@ async function measurePages(browser: Browser, url: string): Promise<PageFigures>
   await page.getByRole('button', { name: '登录' }).click();
   await page.locator('[data-view="home"]').waitFor();
   await page.locator('[data-view]').nth(1).waitFor({ state: 'detached' });
+  await settled(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 

@@ -1,5 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import { afterNextPaint } from '@/base/utils/next_paint';
+import { afterNextPaint } from '@/base/utils/frames';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { parseIntegerText } from '@/data_repo/common/integer_text';
 import { LoginRepo } from '@/data_repo/login/login_repo';

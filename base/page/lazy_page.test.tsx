@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy_page';
+import { lazyCode, lazyPage, prefetchLazyCode } from './lazy_page';
 
 function Title({ text }: { text: string }) {
   return <h1>{text}</h1>;
@@ -31,5 +31,29 @@ describe('lazyPage', () => {
     await expect(page.load()).rejects.toThrow('chunk');
     await page.load();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('prefetchLazyCode', () => {
+  it('fetches each piece not fetched yet, once, and tries a failed piece again later', async () => {
+    const used = vi.fn(() => Promise.resolve('used'));
+    const ahead = vi.fn(() => Promise.resolve('ahead'));
+    const failing = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('later');
+    const fetchUsed = lazyCode(used);
+    const fetchAhead = lazyCode(ahead);
+    const fetchFailing = lazyCode(failing);
+    await fetchUsed();
+
+    await prefetchLazyCode();
+    expect([used, ahead, failing].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+
+    await prefetchLazyCode();
+    expect([used, ahead, failing].map((load) => load.mock.calls.length)).toEqual([1, 1, 2]);
+    expect(await Promise.all([fetchUsed(), fetchAhead(), fetchFailing()])).toEqual([
+      'used',
+      'ahead',
+      'later',
+    ]);
+    expect(failing).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,41 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { whenIdle } from '@/base/utils/frames';
 import { unawaited } from '@/vozez/logger';
+
+/** The loaders of code that `prefetchLazyCode` has still to fetch. */
+const notFetched = new Set<() => Promise<unknown>>();
+
+/**
+ * Code fetched when first needed, once: the loader answers the same promise every time, and a failed fetch
+ * is tried again on the next call. Until fetched, `prefetchLazyCode` fetches it ahead.
+ */
+export function lazyCode<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  const fetch = (): Promise<T> =>
+    (pending ??= load().then(
+      (loaded) => {
+        notFetched.delete(fetch);
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  notFetched.add(fetch);
+  return fetch;
+}
+
+/**
+ * Fetches all lazy code not fetched yet, one piece at a time whenever the app is idle, so that a page opens
+ * without waiting for its code. A piece that fails is left to its first use.
+ */
+export async function prefetchLazyCode(): Promise<void> {
+  for (const fetch of [...notFetched]) {
+    await whenIdle();
+    await fetch().catch(() => undefined);
+  }
+}
 
 /** A page whose code is fetched when it is first opened, not with the start bundle. */
 export interface LazyPage<P extends object> {
@@ -15,16 +51,7 @@ export interface LazyPage<P extends object> {
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let component: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const fetch = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (loaded) => (component = loaded),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const fetch = lazyCode(() => load().then((loaded) => (component = loaded)));
 
   function Loaded(props: P) {
     const [Page, setPage] = useState<ComponentType<P> | null>(() => component);

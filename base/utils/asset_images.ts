@@ -1,3 +1,5 @@
+import { whenIdle } from './frames';
+
 // Every picture of assets/images/, by its name without the extension: pages name pictures as
 // "nav_back.png" while the artwork may be drawn in another format.
 const assetUrls = import.meta.glob('/assets/images/*.{svg,png,jpg,jpeg,gif,webp}', {
@@ -17,4 +19,22 @@ const urlsByName = new Map(Object.entries(assetUrls).map(([path, url]) => [baseN
 /** The address of the app's picture called `name`, or null when the app has no such picture. */
 export function assetImageUrl(name: string): string | null {
   return urlsByName.get(baseName(name)) ?? null;
+}
+
+/** The pictures read ahead; held, so that the browser keeps them ready to draw. */
+const warmed: HTMLImageElement[] = [];
+
+/**
+ * Reads and decodes every picture of the app ahead, one at a time whenever the app is idle: a page opened
+ * for the first time then draws its pictures at once instead of reading each before its first frame.
+ */
+export async function warmAssetImages(): Promise<void> {
+  if (warmed.length > 0 || typeof Image === 'undefined') return;
+  for (const url of urlsByName.values()) {
+    await whenIdle();
+    const image = new Image();
+    image.src = url;
+    warmed.push(image);
+    await image.decode().catch(() => undefined);
+  }
 }

@@ -2,8 +2,11 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
+import { lazyCode, prefetchLazyCode } from '@/base/page/lazy_page';
 import { defaultPageConfig } from '@/base/page/page_config';
+import { warmAssetImages } from '@/base/utils/asset_images';
 import { argb } from '@/base/utils/color';
+import { afterNextPaint } from '@/base/utils/frames';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
@@ -29,15 +32,19 @@ const tabs = [
   { label: '我的', icon: 'tabbar_mine' },
 ] as const;
 
-// Each tab page's code arrives when the tab first shows.
-const HomePage = lazy(() => import('@/src/modules/home/page').then((file) => ({ default: file.Page })));
-const TaskHomePage = lazy(() =>
-  import('@/src/modules/task/home/page').then((file) => ({ default: file.Page })),
+// Each tab page's code arrives when the tab first shows, or ahead of it while the app is idle.
+const HomePage = lazy(
+  lazyCode(() => import('@/src/modules/home/page').then((file) => ({ default: file.Page }))),
 );
-const ExercisePage = lazy(() =>
-  import('@/src/modules/exercise/special/page').then((file) => ({ default: file.Page })),
+const TaskHomePage = lazy(
+  lazyCode(() => import('@/src/modules/task/home/page').then((file) => ({ default: file.Page }))),
 );
-const MinePage = lazy(() => import('@/src/modules/mine/home/page').then((file) => ({ default: file.Page })));
+const ExercisePage = lazy(
+  lazyCode(() => import('@/src/modules/exercise/special/page').then((file) => ({ default: file.Page }))),
+);
+const MinePage = lazy(
+  lazyCode(() => import('@/src/modules/mine/home/page').then((file) => ({ default: file.Page }))),
+);
 
 // The theme's default colour for the selected item.
 const selectedColor = argb(0xff2196f3);
@@ -76,6 +83,12 @@ export function Page() {
     unawaited(viewModel.dismissLoading());
     state.loadData();
   }, [viewModel, state]);
+
+  useEffect(() => {
+    // Once the first tab is up, the code of the other tabs and pages, then the pictures, come ahead while the
+    // app is idle. A development server builds each file on request, so there they wait for first use.
+    if (import.meta.env.PROD) unawaited(afterNextPaint().then(prefetchLazyCode).then(warmAssetImages));
+  }, []);
 
   useEffect(
     () =>

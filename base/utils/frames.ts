@@ -9,3 +9,15 @@ export function afterNextPaint(): Promise<void> {
     else requestAnimationFrame(later);
   });
 }
+
+const idleFallbackMs = 50;
+const idleTimeoutMs = 1000;
+
+/** Resolves when the main thread is idle (or after a short wait where the platform cannot tell). */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: idleTimeoutMs });
+    else setTimeout(resolve, idleFallbackMs);
+  });
+}
