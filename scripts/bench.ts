@@ -24,7 +24,7 @@ import { startStandin } from '../standin/server';
 // throttling. Exits non-zero when a figure misses its target. Run with `npm run bench`.
 
 const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
-const loads = 5;
+const loads = 9;
 
 interface Load {
   /** Gzip bytes of every script the page loaded before its first screen showed. */
@@ -147,7 +147,8 @@ function percentile(values: number[], p: number): number {
 
 const appChannel = '_method___vozez_app__main';
 const throttling = 4;
-const pushesPerRoute = 5;
+// Ten pushes, so that the 90th percentile is not simply the slowest push.
+const pushesPerRoute = 10;
 const measuredTaps = 24;
 const heapCycles = 50;
 
@@ -338,16 +339,18 @@ async function main(): Promise<void> {
       },
       { name: 'blank React page', distDir: blankDir, shown: 'p', isHost: () => false },
     ];
-    const results: Load[][] = [];
-    for (const subject of subjects) {
-      const { server, url } = await startStandin({ distDir: subject.distDir, port: 0, host: '127.0.0.1' });
-      const runs: Load[] = [];
-      try {
-        for (let i = 0; i < loads; i++) runs.push(await measure(browser, url, subject));
-      } finally {
-        await closeServer(server);
+    // The two pages load by turns, so that a busy moment of the machine weighs on both alike.
+    const servers = await Promise.all(
+      subjects.map((subject) => startStandin({ distDir: subject.distDir, port: 0, host: '127.0.0.1' })),
+    );
+    const results: Load[][] = subjects.map(() => []);
+    try {
+      for (let i = 0; i < loads; i++) {
+        for (const [k, subject] of subjects.entries())
+          results[k].push(await measure(browser, servers[k].url, subject));
       }
-      results.push(runs);
+    } finally {
+      await Promise.all(servers.map(({ server }) => closeServer(server)));
     }
     const [app, blank] = results.map((runs) => ({
       scriptBytes: median(runs.map((run) => run.scriptBytes)),
