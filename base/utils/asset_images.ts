@@ -23,13 +23,19 @@ export function assetImageUrl(name: string): string | null {
 
 /** The pictures read ahead; held, so that the browser keeps them ready to draw. */
 const warmed: HTMLImageElement[] = [];
+let warming: Promise<void> | null = null;
 
 /**
  * Reads and decodes every picture of the app ahead, one at a time whenever the app is idle: a page opened
- * for the first time then draws its pictures at once instead of reading each before its first frame.
+ * for the first time then draws its pictures at once instead of reading each before its first frame. Only
+ * the first call reads them; later calls, also while it runs, answer its promise.
  */
-export async function warmAssetImages(): Promise<void> {
-  if (warmed.length > 0 || typeof Image === 'undefined') return;
+export function warmAssetImages(): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return (warming ??= warmAll());
+}
+
+async function warmAll(): Promise<void> {
   for (const url of urlsByName.values()) {
     await whenIdle();
     const image = new Image();
