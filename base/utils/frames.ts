@@ -1,6 +1,7 @@
 /**
  * Resolves once the next frame has been painted: work that can wait then does not hold up a screen that has
- * just been built. Without frames (a page in the background, a test) it resolves on the next task.
+ * just been built. Where no frame comes (a page in the background, no animation frames) it resolves on the
+ * next task.
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
