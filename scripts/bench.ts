@@ -220,13 +220,20 @@ function tapToPaint(page: Page, label: string): Promise<number> {
 
 /**
  * Waits until the page has fetched nothing for a while: what the app reads ahead once signed in (page code,
- * pictures) has arrived, as it would have before a teacher's first tap.
+ * pictures) has arrived, as it would have before a teacher's first tap. Requests are counted as they start:
+ * the page's own list of fetched resources stops growing at 250 entries.
  */
 async function settled(page: Page): Promise<void> {
-  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
-  for (let count = -1, now = await fetched(); now !== count; now = await fetched()) {
-    count = now;
-    await page.waitForTimeout(1000);
+  let started = 0;
+  const count = () => void started++;
+  page.on('request', count);
+  try {
+    for (let seen = -1; seen !== started;) {
+      seen = started;
+      await page.waitForTimeout(1000);
+    }
+  } finally {
+    page.off('request', count);
   }
 }
 
