@@ -118,13 +118,14 @@ describe('KepClient.post', () => {
     await expect(post({})).rejects.toEqual(new KepError('服务器开小差了'));
   });
 
-  it('fails like a request when the HTTP library cannot be loaded, and loads it with the next request', async () => {
+  it('fails each request like a failed one while the HTTP library cannot be loaded, and loads it with the next', async () => {
     vi.doMock('axios', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
     try {
-      await expect(post({})).rejects.toEqual(new KepError('服务器开小差了'));
-      expect(steps).toEqual(['a.error:Error', 'b.error:Error']);
+      const failed = new KepError('服务器开小差了');
+      await Promise.all([expect(post({})).rejects.toEqual(failed), expect(post({})).rejects.toEqual(failed)]);
+      expect([...steps].sort()).toEqual(['a.error:Error', 'a.error:Error', 'b.error:Error', 'b.error:Error']);
     } finally {
       vi.doUnmock('axios');
     }

@@ -77,7 +77,7 @@ export class KepClient {
       (error: unknown) => {
         // A later request tries the load again.
         this.#http = null;
-        return this.#fail(error);
+        throw error;
       },
     );
     return this.#http;
@@ -108,7 +108,8 @@ export class KepClient {
    * envelope's payload; any failure ends as a `KepError`.
    */
   async post(path: string, options: { data?: KepBody } = {}): Promise<KepResponse> {
-    const http = await this.#instance();
+    // Each request that the failed load fails passes the error steps, as a failed request would.
+    const http = await this.#instance().catch((error: unknown) => this.#fail(error));
     return http.post(joinUrl(this.#baseUrl, path), options.data, {
       headers: { 'Content-Type': jsonContentType },
       responseType: 'json',
