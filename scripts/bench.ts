@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { build } from 'vite';
+import { latestHomeworkParams } from '../e2e/analysis_steps';
 import { findChromium } from '../e2e/chromium';
 import {
   ClassRoutes,
@@ -18,6 +19,7 @@ import {
   TestRoutes,
 } from '../routes/routes';
 import { startStandin } from '../standin/server';
+import { StandinState } from '../standin/state';
 
 // Benchmark: the built app against a blank React page built the same way, both served by the stand-in
 // service and loaded in chromium: the start, then the app's page pushes, tab switches and heap at 4x CPU
@@ -162,9 +164,9 @@ function appRoutes(): string[] {
 }
 
 /** Pushes `url` as the app would ask the host, and answers the milliseconds until its page has painted. */
-function pushToPaint(page: Page, url: string): Promise<number> {
+function pushToPaint(page: Page, url: string, params: unknown): Promise<number> {
   return page.evaluate(
-    async ({ url, channel }) => {
+    async ({ url, params, channel }) => {
       const bridge = (
         globalThis as unknown as { tarvNativeBridge: { invokeMethod: (...a: unknown[]) => Promise<unknown> } }
       ).tarvNativeBridge;
@@ -182,13 +184,10 @@ function pushToPaint(page: Page, url: string): Promise<number> {
         });
         observer.observe(document.body, { childList: true, subtree: true });
       });
-      await Promise.all([
-        painted,
-        bridge.invokeMethod(channel, 'push', { url, animated: true, params: null }),
-      ]);
+      await Promise.all([painted, bridge.invokeMethod(channel, 'push', { url, animated: true, params })]);
       return painted;
     },
-    { url, channel: appChannel },
+    { url, params, channel: appChannel },
   );
 }
 
@@ -245,7 +244,7 @@ interface PageFigures {
 }
 
 /** Signs in as the stand-in's teacher, then measures at 4x CPU throttling. */
-async function measurePages(browser: Browser, url: string): Promise<PageFigures> {
+async function measurePages(browser: Browser, url: string, state: StandinState): Promise<PageFigures> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -273,11 +272,15 @@ async function measurePages(browser: Browser, url: string): Promise<PageFigures>
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
+  // The homework analysis opens as the home tab opens it, on the latest homework; without parameters it
+  // would analyse every homework of the data set. The other pages open without parameters.
+  const analysisParams = latestHomeworkParams(state);
+  const paramsOf = (route: string) => (route === TaskRoutes.taskAnalysis ? analysisParams : null);
   const pushes = new Map<string, number[]>();
   for (const route of appRoutes()) {
     const times: number[] = [];
     for (let i = 0; i < pushesPerRoute; i++) {
-      times.push(await pushToPaint(page, route));
+      times.push(await pushToPaint(page, route, paramsOf(route)));
       await backToRoot(page);
     }
     pushes.set(route, times);
@@ -302,11 +305,11 @@ async function measurePages(browser: Browser, url: string): Promise<PageFigures>
     await cdp.send('HeapProfiler.collectGarbage');
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   };
-  await pushToPaint(page, TaskRoutes.taskAnalysis);
+  await pushToPaint(page, TaskRoutes.taskAnalysis, analysisParams);
   await backToRoot(page);
   const heapBefore = await heap();
   for (let i = 0; i < heapCycles; i++) {
-    await pushToPaint(page, TaskRoutes.taskAnalysis);
+    await pushToPaint(page, TaskRoutes.taskAnalysis, analysisParams);
     await backToRoot(page);
   }
   const heapAfter = await heap();
@@ -394,10 +397,16 @@ async function main(): Promise<void> {
     target(rows[2], appOwn <= 125 * 1024 && appOwn / blank.scriptBytes <= 1.9, '<= 125 kB and <= 1.90');
     target(rows[3], app.readyMs / blank.readyMs <= 1.6, '<= 1.60');
 
-    const { server, url } = await startStandin({ distDir: subjects[0].distDir, port: 0, host: '127.0.0.1' });
+    const state = new StandinState();
+    const { server, url } = await startStandin({
+      distDir: subjects[0].distDir,
+      port: 0,
+      host: '127.0.0.1',
+      state,
+    });
     let figures: PageFigures;
     try {
-      figures = await measurePages(browser, url);
+      figures = await measurePages(browser, url, state);
     } finally {
       await closeServer(server);
     }
