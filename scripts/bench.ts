@@ -261,11 +261,11 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   await page.goto(url);
   await page.locator('[data-view="login"]').waitFor({ timeout: 30_000 });
   await page.getByText('版本更新').waitFor();
-  await page.locator('img[data-image="cancel_white.png"]').click();
+  await page.locator('img[data-image="cancel_white.png"]').tap();
   await page.getByLabel('请输入手机号/邮箱/Lorvin帐号').fill('teacher01');
   await page.getByLabel('请输入密码').fill('Tarv@2026');
-  await page.getByRole('checkbox', { name: '同意用户服务条款和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('checkbox', { name: '同意用户服务条款和隐私政策' }).tap();
+  await page.getByRole('button', { name: '登录' }).tap();
   await page.locator('[data-view="home"]').waitFor();
   await page.locator('[data-view]').nth(1).waitFor({ state: 'detached' });
   await settled(page);
