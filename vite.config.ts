@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import type * as StandinServer from './standin/server';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -23,7 +22,7 @@ function standinMiddleware(): Plugin {
 }
 
 /** Every module `entry` imports without waiting, directly or through other modules. */
-function staticImportsOf(entry: string, context: ChunkingContext): Set<string> {
+function staticImportsOf(entry: string, context: Rolldown.ChunkingContext): Set<string> {
   const found = new Set<string>();
   const waiting = [entry];
   for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
@@ -36,7 +35,7 @@ function staticImportsOf(entry: string, context: ChunkingContext): Set<string> {
 
 // The app's start-up code ships as one file. Split by which lazy pages share each module, it came as dozens
 // of small files, fetched a few connections at a time, before the app could start.
-function startChunk(entry: string): CodeSplittingGroup {
+function startChunk(entry: string): Rolldown.CodeSplittingGroup {
   let start: Set<string> | null = null;
   return {
     debugName: 'start',
