@@ -42,7 +42,12 @@ export function TreeItem({ node, indent, isLast, onAnalysis }: TreeItemProps) {
   };
 
   return (
-    <div className={styles.item} data-level={node.level}>
+    <div
+      className={styles.item}
+      data-level={node.level}
+      // Rows out of sight are neither laid out nor painted; the size holds their place until they are.
+      style={{ containIntrinsicSize: `auto ${height}px` }}
+    >
       <div className={styles.row} style={{ height }}>
         <TreeIndicator size={{ width, height }} indent={indent} lineY={ScaleNum.scale(23)} node={node} />
         <div className={styles.content} style={{ paddingTop: ScaleNum.scale(12) }}>
