@@ -166,10 +166,10 @@ function routeName(page: { index: number; url: string }): string {
 const asciiKey = /^[\x20-\x7e]{24}$/;
 const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-/** The host opens web addresses only. */
 /** A "tel:" link with a number to dial: digits, with "+", "-" or blanks between them. */
 const dialLink = /^tel:(\+?[\d\- ]*\d[\d\- ]*)$/;
 
+/** The host opens web addresses and dial links only. */
 function opensUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   if (dialLink.test(url)) return true;

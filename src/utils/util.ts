@@ -35,8 +35,8 @@ export const Util = {
 
   /**
    * Signs out locally: forgets the class room (also the stored default), the chosen school year (and its
-   * listeners) and the
-   * saved sign-in keys. The caller then shows the sign-in view; the user record in memory stays.
+   * listeners) and the saved sign-in keys. The caller then shows the sign-in view; the user record in memory
+   * stays.
    */
   logout(): void {
     ClassRoomUtil.instance.remove();

@@ -191,12 +191,12 @@ function sectionKnowAnalyses(
   return sectionTree(answers).map(node);
 }
 
-/** The analysis of a homework or of exercises; with `perStudent` also every student's result per question. */
 /** A file's full address, as a file store hands it out: the photo preview opens only web addresses. */
 function fileAddress(request: TeachingRequest, path: string | null): string | null {
   return path === null ? null : `${request.origin}${path}`;
 }
 
+/** The analysis of a homework or of exercises; with `perStudent` also every student's result per question. */
 function analysis(request: TeachingRequest, kind: 'homework' | 'exercise', perStudent: boolean) {
   const { data } = request;
   const work = classWorkOf(request);
