@@ -1,7 +1,7 @@
 import { curriculum, questionCategories, type QuestionCategory } from '../data/curriculum';
+import { chinaNow } from '../data/dates';
 import {
   addExercise,
-  chinaNow,
   exerciseName,
   ExerciseStatus,
   exerciseStore,

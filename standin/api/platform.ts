@@ -2,7 +2,8 @@ import { ok, raw, refuse, type ApiAnswer } from '../envelope';
 import type { ApiRequest, ApiRoute, ApiRoutes } from '../routes';
 import { settings } from '../settings';
 import type { StandinState } from '../state';
-import { chinaTime, seededConversation, teacherRole, type Message } from '../data/feedback_conversation';
+import { chinaNow } from '../data/dates';
+import { seededConversation, teacherRole, type Message } from '../data/feedback_conversation';
 import type { Account, School } from '../data/school';
 import { VerificationCodes } from '../data/verification_codes';
 
@@ -339,7 +340,7 @@ export const platformRoutes: ApiRoutes = {
       SpeakerRoleId: teacherRole,
       Speaker: account.trueName,
       SpeakerFace: '',
-      CreateTime: chinaTime(),
+      CreateTime: chinaNow(),
       Content: content,
       ContentType: 1,
       Picture: '',

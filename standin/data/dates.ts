@@ -18,6 +18,10 @@ const fromUtcMs = (ms: number): Day => new Date(ms).toISOString().slice(0, 10);
 /** Today in China. */
 export const chinaToday = (now = Date.now()): Day => fromUtcMs(now + UTC8_MS);
 
+/** Now on the UTC+8 wall clock, "yyyy-MM-dd HH:mm:ss". */
+export const chinaNow = (now = Date.now()): string =>
+  new Date(now + UTC8_MS).toISOString().slice(0, 19).replace('T', ' ');
+
 /**
  * The day the seeded data set is built around: the newest day whose collections are all in by `now`, so
  * that before 11:00 in China the data set ends yesterday and no record is dated after `now`.

@@ -76,10 +76,6 @@ export function exerciseName(questions: readonly Question[], type: ExerciseType)
   return `${section.name.split(' ').slice(1).join(' ')}·${nameSuffixes[type]}`;
 }
 
-/** Now on the UTC+8 wall clock, "yyyy-MM-dd HH:mm:ss". */
-export const chinaNow = (now = Date.now()): string =>
-  new Date(now + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-
 export function addExercise(
   store: ExerciseStore,
   fields: Omit<TeacherExercise, 'id' | 'idEnc'>,

@@ -1,3 +1,4 @@
+import { chinaNow } from './dates';
 import type { Account } from './school';
 
 export interface Message {
@@ -16,11 +17,6 @@ export const serviceRole = 3;
 export const teacherRole = 1;
 
 const MINUTE_MS = 60 * 1000;
-
-/** "yyyy-MM-dd HH:mm:ss" on the UTC+8 wall clock. */
-export function chinaTime(ms = Date.now()): string {
-  return new Date(ms + 8 * 60 * MINUTE_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 // Minutes before now, who speaks, and what: over four days, with pauses of hours between the talks, so the
 // conversation takes two pages and shows its time labels.
@@ -61,7 +57,7 @@ export function seededConversation(account: Account, nextId: () => number, now =
     SpeakerRoleId: role,
     Speaker: role === serviceRole ? '塔尔夫客服' : account.trueName,
     SpeakerFace: '',
-    CreateTime: chinaTime(now - minutesAgo * MINUTE_MS),
+    CreateTime: chinaNow(now - minutesAgo * MINUTE_MS),
     Content,
     ContentType: 1,
     Picture: '',

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StandinState } from '../state';
-import { addDays, schoolYearOf } from './dates';
+import { addDays, chinaNow, schoolYearOf } from './dates';
 import { buildSchool } from './school';
 import { questionInfoRecord } from './question_info';
 import { byQuestion, selectAnswers } from './statistics';
-import { chinaNow, exerciseStore } from './exercises';
+import { exerciseStore } from './exercises';
 import { buildTeachingData, teachingData, type TeachingData } from './teaching';
 import { pageSize, pagesWithoutQuestions, questionsShownOn } from './workbooks';
 
