@@ -1,4 +1,5 @@
 import { newestRelease, releaseDownloads } from '../data/release';
+import { originOf } from '../data/requests';
 import { ok, refuse } from '../envelope';
 import type { ApiRoutes } from '../routes';
 import { settings } from '../settings';
@@ -22,12 +23,11 @@ export const updateRoutes: ApiRoutes = {
   '/App/GetNewestAppVersionInfo': (request) => {
     const check = versionCheckOf(request.body);
     if (!check || typeof check.ChannelCode !== 'string') return refuse('版本检查参数错误');
-    const origin = `http://${request.headers.host ?? 'localhost'}`;
     const path = check.ChannelCode === 'TARVAPPI' ? releaseDownloads.ios : releaseDownloads.android;
     // Without the offer the newest release is the build the host runs.
     const release = settings.offerNewerVersion
       ? newestRelease
       : { ...newestRelease, VersionName: '2.3.1', VersionCode: '57' };
-    return ok({ ...release, DownloadUrl: `${origin}${path}` });
+    return ok({ ...release, DownloadUrl: `${originOf(request)}${path}` });
   },
 };
