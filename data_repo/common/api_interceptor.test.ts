@@ -17,23 +17,12 @@ import { ApiInterceptor, utc8WallClockOfDateHeader } from './api_interceptor';
 import { CredentialStore } from './credential_store';
 import { PreferenceStore } from './preference_store';
 import { buildAppClients, clearStores } from './testing/app_clients';
+import { inDeviceZone } from './testing/device_zone';
 
 const hostKey = import.meta.env.VITE_HOST_CIPHER_KEY as string;
 const stampKey = import.meta.env.VITE_REQUEST_STAMP_KEY as string;
 const origin = 'http://api.test/';
 const server = setupServer();
-
-/** Runs `body` with the device in `zone` (Node reads TZ anew when it changes). */
-async function inZone(zone: string, body: () => Promise<void>): Promise<void> {
-  const before = process.env.TZ;
-  process.env.TZ = zone;
-  try {
-    await body();
-  } finally {
-    if (before === undefined) delete process.env.TZ;
-    else process.env.TZ = before;
-  }
-}
 
 function request(): KepRequest {
   return { headers: new AxiosHeaders(), timeout: 5000 } as KepRequest;
@@ -147,7 +136,7 @@ describe('the server time from the "date" header', () => {
     ['an error answer', 500, 'Asia/Kolkata'],
   ])('is read from %s as the UTC+8 wall clock (device zone %s)', async (_, status, zone) => {
     // A server one hour ahead of the device: the stamps read its clock in UTC+8, one hour ahead.
-    await inZone(zone, async () => {
+    await inDeviceZone(zone, async () => {
       answer(hourAhead(), status);
       await Kep.getClient()
         .post('Test/Action')
@@ -177,7 +166,7 @@ describe('the server time from the "date" header', () => {
   });
 
   it('makes the stamps read the server clock in UTC+8 whatever the device zone', async () => {
-    await inZone('America/New_York', async () => {
+    await inDeviceZone('America/New_York', async () => {
       answer('Mon, 21 Dec 2026 06:00:00 GMT');
       await Kep.getClient().post('Test/Action');
       let dt = '';
