@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { PageController, PageView } from '@/base/components/tabs/page_view';
+import { PageView } from '@/base/components/tabs/page_view';
 import { TabBar } from '@/base/components/tabs/tab_bar';
-import { TabController } from '@/base/components/tabs/tab_controller';
+import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { CustomRefreshList } from '@/base/refresh/refresh_list';
 import { argb } from '@/base/utils/color';
@@ -58,23 +58,15 @@ export function Page({ parameter, exerciseType }: PageProps) {
   const [models] = useState(() =>
     (showTabbar ? [1, 2] : [1]).map((id) => new PageViewModel(parameter, exerciseType, id as ReplaceTypeId)),
   );
-  const [tabs] = useState(() => new TabController(models.length));
-  const [pages] = useState(() => new PageController(0));
-
-  useEffect(() => {
-    const follow = pages.subscribe(() => tabs.dragTo(pages.page));
-    const settle = pages.listenScrollEnd((position) => {
-      const page = Math.round(position);
-      if (page !== tabs.index) tabs.animateTo(page);
-    });
-    return () => {
-      follow();
-      settle();
-      tabs.dispose();
-      pages.dispose();
+  const [controllers] = useState(() => tabPagesAt(models.length));
+  const { tabs, pages } = controllers;
+  const onTap = useTabPages(controllers, { onSelect: (index) => viewModel.setCurrentIndex(index) });
+  useEffect(
+    () => () => {
       for (const model of models) model.dispose();
-    };
-  }, [tabs, pages, models]);
+    },
+    [models],
+  );
 
   return (
     <BasePage viewModel={viewModel} title="换题">
@@ -93,11 +85,7 @@ export function Page({ parameter, exerciseType }: PageProps) {
               unselectedLabelStyle={{ fontSize: 14 }}
               labelPadding={{ left: 16, right: 16 }}
               isScrollable
-              onTap={(index) => {
-                if (Math.round(pages.page) === index) return;
-                viewModel.setCurrentIndex(index);
-                pages.animateToPage(index);
-              }}
+              onTap={onTap}
             />
           </div>
         )}

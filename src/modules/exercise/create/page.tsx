@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { PageController, PageView } from '@/base/components/tabs/page_view';
+import { PageView } from '@/base/components/tabs/page_view';
 import { TabBar } from '@/base/components/tabs/tab_bar';
-import { TabController } from '@/base/components/tabs/tab_controller';
+import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
@@ -37,40 +37,20 @@ export function Page({ data, stratifyData }: PageProps) {
 
 function CreateExercise() {
   const viewModel = useViewModel(ViewModel);
-  const [controllers] = useState(() => ({
-    tabs: new TabController(titles.length, viewModel.currentIndex),
-    pages: new PageController(viewModel.currentIndex),
-  }));
-  const scope = useRef<HTMLDivElement>(null);
+  const [controllers] = useState(() => tabPagesAt(titles.length, viewModel.currentIndex));
   const { tabs, pages } = controllers;
-
-  useEffect(() => {
-    // Swiping moves the tab bar along, hides the keyboard and leaves the recorded tab as it was.
-    let shown = Math.round(pages.page);
-    const follow = pages.subscribe(() => {
-      tabs.dragTo(pages.page);
-      const page = Math.round(pages.page);
-      if (page === shown) return;
-      shown = page;
-      Util.unfocus(scope.current);
-    });
-    const settle = pages.listenScrollEnd((position) => {
+  const shown = useRef(pages.initialPage);
+  const scope = useRef<HTMLDivElement>(null);
+  const onTap = useTabPages(controllers, {
+    // Swiping hides the keyboard and leaves the recorded tab as it was.
+    onMove: (position) => {
       const page = Math.round(position);
-      if (page !== tabs.index) tabs.animateTo(page);
-    });
-    return () => {
-      follow();
-      settle();
-      tabs.dispose();
-      pages.dispose();
-    };
-  }, [tabs, pages]);
-
-  const onTap = (index: number) => {
-    if (Math.round(pages.page) === index) return;
-    setTab(viewModel, index);
-    pages.animateToPage(index);
-  };
+      if (page === shown.current) return;
+      shown.current = page;
+      Util.unfocus(scope.current);
+    },
+    onSelect: (index) => setTab(viewModel, index),
+  });
 
   return (
     <div className={styles.column} ref={scope}>

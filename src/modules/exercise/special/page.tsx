@@ -1,8 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
-import { PageController, PageView } from '@/base/components/tabs/page_view';
-import { TabController } from '@/base/components/tabs/tab_controller';
+import { PageView } from '@/base/components/tabs/page_view';
+import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
@@ -69,23 +69,13 @@ function NewExercise() {
   );
 }
 
-interface Controllers {
-  tabs: TabController;
-  pages: PageController;
-}
-
-const controllersAt = (index: number): Controllers => ({
-  tabs: new TabController(titles.length, index),
-  pages: new PageController(index),
-});
-
 /**
  * The layered-exercise tab (分层练习) of the tab bar, also the page of its route: an empty page until it is
  * first shown, then the five lists by state under their tab bar.
  */
 export const Page = forwardRef<PageState, { isTab?: boolean }>(function Page(_props, ref) {
   const [viewModel] = useState(() => new ViewModel());
-  const [controllers, setControllers] = useState(() => controllersAt(0));
+  const [controllers, setControllers] = useState(() => tabPagesAt(titles.length));
   const { firstAppear } = useWatch(viewModel);
   const [config] = useState(() =>
     defaultPageConfig.copyWith({
@@ -96,30 +86,14 @@ export const Page = forwardRef<PageState, { isTab?: boolean }>(function Page(_pr
     }),
   );
   const { tabs, pages } = controllers;
-  useEffect(() => {
-    const follow = pages.subscribe(() => tabs.dragTo(pages.page));
-    const settle = pages.listenScrollEnd((position) => {
-      const page = Math.round(position);
-      if (page !== tabs.index) tabs.animateTo(page);
-      viewModel.setCurrentIndex(page);
-    });
-    return () => {
-      follow();
-      settle();
-      tabs.dispose();
-      pages.dispose();
-    };
-  }, [tabs, pages, viewModel]);
-
-  const scrollToIndex = (index: number) => {
-    if (Math.round(pages.page) === index) return;
-    viewModel.setCurrentIndex(index);
-    pages.animateToPage(index);
-  };
+  const scrollToIndex = useTabPages(controllers, {
+    onSettle: (page) => viewModel.setCurrentIndex(page),
+    onSelect: (index) => viewModel.setCurrentIndex(index),
+  });
 
   const onTabChange = () => {
     if (viewModel.firstAppear) {
-      setControllers(controllersAt(ExerciseType.collect));
+      setControllers(tabPagesAt(titles.length, ExerciseType.collect));
       viewModel.setCurrentIndex(ExerciseType.collect);
     } else {
       scrollToIndex(ExerciseType.collect);

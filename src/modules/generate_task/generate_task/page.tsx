@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { PageController, PageView } from '@/base/components/tabs/page_view';
+import { PageView } from '@/base/components/tabs/page_view';
 import { TabBar } from '@/base/components/tabs/tab_bar';
-import { TabController } from '@/base/components/tabs/tab_controller';
+import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { routeParam } from '@/base/page/route_param';
 import { argb } from '@/base/utils/color';
@@ -28,40 +28,23 @@ export function Page({ settings }: { settings: NavigatorRouteSettings }) {
   const [viewModel] = useState(
     () => new ViewModel(textParam(settings, 'bookId'), textParam(settings, 'bookName')),
   );
-  const [controllers] = useState(() => ({
-    tabs: new TabController(titles.length, viewModel.currentIndex),
-    pages: new PageController(viewModel.currentIndex),
-  }));
+  const [controllers] = useState(() => tabPagesAt(titles.length, viewModel.currentIndex));
   // The exercises load only once their tab has been shown.
   const [exercisesShown, setExercisesShown] = useState(viewModel.currentIndex === 1);
   const body = useRef<HTMLDivElement>(null);
   const { tabs, pages } = controllers;
 
   useEffect(() => unawaited(viewModel.loadBooks()), [viewModel]);
-  useEffect(() => {
-    const follow = pages.subscribe(() => {
-      tabs.dragTo(pages.page);
-      if (pages.page > 0) setExercisesShown(true);
-    });
-    const settle = pages.listenScrollEnd((position) => {
-      const page = Math.round(position);
-      if (page !== tabs.index) tabs.animateTo(page);
-      Util.unfocus(body.current);
-    });
-    return () => {
-      follow();
-      settle();
-      tabs.dispose();
-      pages.dispose();
-    };
-  }, [tabs, pages]);
-
-  const onTab = (index: number) => {
-    if (Math.round(pages.page) === index) return;
-    viewModel.setCurrentIndex(index);
-    if (index === 1) setExercisesShown(true);
-    pages.animateToPage(index);
-  };
+  const onTab = useTabPages(controllers, {
+    onMove: (position) => {
+      if (position > 0) setExercisesShown(true);
+    },
+    onSettle: () => Util.unfocus(body.current),
+    onSelect: (index) => {
+      viewModel.setCurrentIndex(index);
+      if (index === 1) setExercisesShown(true);
+    },
+  });
 
   return (
     <BasePage viewModel={viewModel} title="生成作业" keepAlive>
