@@ -19,15 +19,8 @@ export class CustomExerciseCalcuteModel extends ExerciseCalcuteModel {
     return this.beginPrecent;
   }
 
-  /** A count on its own: the end number is not used. */
-  override set beginPrecent(value: number) {
-    if (!this.accepts(value)) return;
-    this._beginPrecent = value;
+  // The end number (100) lies above every count (at most 99): only the count moves.
+  protected override precentChanged(): void {
     this.#onChange();
-    this.notify();
-  }
-
-  override get beginPrecent(): number {
-    return this._beginPrecent;
   }
 }
