@@ -45,11 +45,14 @@ export function teachingBody(session: TeacherSession): JsonMap {
   };
 }
 
-/** Runs the stand-in service in-process, on a free port and with a seeded state of its own, for the enclosing suite. */
-export function withStandin(): { readonly url: string } {
+/**
+ * Runs the stand-in service in-process, on a free port, for the enclosing suite: with a seeded state of its own,
+ * or with `state` where the suite reads the service's data itself.
+ */
+export function withStandin(state = new StandinState()): { readonly url: string } {
   let standin: Awaited<ReturnType<typeof startStandin>>;
   beforeAll(async () => {
-    standin = await startStandin({ port: 0, host: '127.0.0.1', state: new StandinState() });
+    standin = await startStandin({ port: 0, host: '127.0.0.1', state });
   });
   afterAll(() => standin.server.close());
   return {
@@ -69,8 +72,8 @@ export interface StandinSession {
  * For the enclosing suite: the stand-in service with the teacher signed in once, and the app's clients rebuilt
  * against it before each test (so each test starts with an empty feedback log).
  */
-export function withStandinSession(): StandinSession {
-  const standin = withStandin();
+export function withStandinSession(state?: StandinState): StandinSession {
+  const standin = withStandin(state);
   const current = {} as { session: TeacherSession; feedback: FeedbackLog };
   beforeAll(async () => {
     connectApp(standin.url);

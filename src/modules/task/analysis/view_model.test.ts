@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppClients, quietRequestLog } from '@/data_repo/common/testing/app_clients';
-import { signInTeacher, type TeacherSession } from '@/data_repo/common/testing/teacher_session';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
 import { TaskLevelModel } from '@/data_repo/task/models/task_level_model';
 import { TaskRepo } from '@/data_repo/task/task_repo';
@@ -10,7 +10,6 @@ import { ExerciseRoutes, TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import type { ClassWork } from '@/standin/data/answers';
 import { teachingData } from '@/standin/data/teaching';
-import { startStandin } from '@/standin/server';
 import { StandinState } from '@/standin/state';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { CorrectRateArea } from './models/correct_rate_area_model';
@@ -22,14 +21,12 @@ import { pageTexts, proportionOf, ViewModel } from './view_model';
 const patiently = { timeout: 10_000 };
 
 const state = new StandinState();
-let standin: Awaited<ReturnType<typeof startStandin>>;
-let session: TeacherSession;
+const standin = withStandinSession(state);
 let host: NativeHost;
-let feedback: string[];
 
 /** The class the analysis works on: the teacher's current (first) class. */
 function classWork(): ClassWork {
-  return teachingData(state).classesById.get(session.classRooms[0].classRoomId)!;
+  return teachingData(state).classesById.get(standin.session.classRooms[0].classRoomId)!;
 }
 
 /** The route parameters each opener sends, from the data set. */
@@ -41,8 +38,8 @@ function homeworkParams(): Record<string, unknown> {
     BookId: String(latest.book.id),
     Name: latest.book.name,
     PageNumbers: latest.pages.map((p) => p.pageNumber),
-    ClassRoomId: session.classRooms[0].classRoomId,
-    ...session.schoolYear,
+    ClassRoomId: standin.session.classRooms[0].classRoomId,
+    ...standin.session.schoolYear,
   };
 }
 
@@ -52,8 +49,8 @@ function chapterParams(): Record<string, unknown> {
     Name: section.name,
     SectionIdEnc: section.idEnc,
     SectionName: section.name,
-    ClassRoomId: session.classRooms[0].classRoomId,
-    ...session.schoolYear,
+    ClassRoomId: standin.session.classRooms[0].classRoomId,
+    ...standin.session.schoolYear,
   };
 }
 
@@ -62,8 +59,8 @@ function exerciseParams(): Record<string, unknown> {
   return {
     TExerciseIdEnc: exercise.idEnc,
     Name: exercise.name,
-    ClassRoomId: session.classRooms[0].classRoomId,
-    ...session.schoolYear,
+    ClassRoomId: standin.session.classRooms[0].classRoomId,
+    ...standin.session.schoolYear,
     AnalysisType: 1,
     QuestionCount: exercise.questions.length,
   };
@@ -82,19 +79,10 @@ const bandStudents = (viewModel: ViewModel) => {
   );
 };
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, host: '127.0.0.1', state });
-  new NativeHost().install();
-  buildAppClients(standin.url);
-  session = await signInTeacher();
-});
-afterAll(() => standin.server.close());
 beforeEach(() => {
-  quietRequestLog();
   vi.restoreAllMocks();
   quietRequestLog();
   host = new NativeHost().install();
-  feedback = buildAppClients(standin.url);
   ClassRoomUtil.instance.remove();
 });
 
@@ -151,7 +139,7 @@ describe.each([
     ]);
     const levels = viewModel.stratifyModels.filter((l) => l.students.length > 0).map((l) => l.name);
     expect(body.MeritNames).toEqual(levels);
-    expect(body.ClassRoomId).toBe(session.classRooms[0].classRoomId);
+    expect(body.ClassRoomId).toBe(standin.session.classRooms[0].classRoomId);
 
     // The figures the service's answers make: every selected student who answered, in one band.
     const work = classWork();
@@ -267,7 +255,7 @@ describe('levels', () => {
     expect(ask.mock.calls[0][0].MeritNames).toEqual([]);
     expect(viewModel.correctRateAreaModel!.studentTotal).toBe(0);
     expect(viewModel.displayQuestions).toEqual([]);
-    expect(feedback.filter((f) => f.startsWith('toast:'))).toHaveLength(1);
+    expect(standin.feedback.filter((f) => f.startsWith('toast:'))).toHaveLength(1);
   });
 });
 

@@ -1,19 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppClients, quietRequestLog } from '@/data_repo/common/testing/app_clients';
-import { signInTeacher } from '@/data_repo/common/testing/teacher_session';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { RecommendQuestion } from '@/data_repo/task/models/recommend_question';
 import { TaskRepo } from '@/data_repo/task/task_repo';
-import { NativeHost } from '@/host/native_host';
 import { teachingData } from '@/standin/data/teaching';
-import { startStandin } from '@/standin/server';
 import { StandinState } from '@/standin/state';
 import { TaskExpandModel } from './models/task_expand_model';
 import { ViewModel } from './view_model';
 
 const state = new StandinState();
-let standin: Awaited<ReturnType<typeof startStandin>>;
-let feedback: string[];
+const standin = withStandinSession(state);
 
 const recommend = (fields: Record<string, unknown>) =>
   RecommendQuestion.fromJson({ KnowledgePoints: [], Answer: [], ...fields });
@@ -28,18 +25,9 @@ async function opened(questions: RecommendQuestion[]): Promise<ViewModel> {
   return viewModel;
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, host: '127.0.0.1', state });
-  new NativeHost().install();
-  buildAppClients(standin.url);
-  await signInTeacher();
-});
-afterAll(() => standin.server.close());
 beforeEach(() => {
   vi.restoreAllMocks();
   quietRequestLog();
-  new NativeHost().install();
-  feedback = buildAppClients(standin.url);
 });
 
 describe('a question as shown', () => {
@@ -142,6 +130,6 @@ describe('the collection', () => {
     }
     expect(ask).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
-    expect(feedback).toEqual([]);
+    expect(standin.feedback).toEqual([]);
   });
 });

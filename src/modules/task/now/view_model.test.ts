@@ -1,35 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtil } from '@/base/utils/image_util';
-import { buildAppClients, quietRequestLog } from '@/data_repo/common/testing/app_clients';
-import { signInTeacher } from '@/data_repo/common/testing/teacher_session';
+import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { PageInfo } from '@/data_repo/task/models/page_info';
 import { TaskGroup } from '@/data_repo/task/models/task_group';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import { NativeHost } from '@/host/native_host';
 import { teachingData } from '@/standin/data/teaching';
 import { pageSize } from '@/standin/data/workbooks';
-import { startStandin } from '@/standin/server';
 import { StandinState } from '@/standin/state';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { groupsOf, ossBinIdsOf, paperOf, ViewModel } from './view_model';
 
 const state = new StandinState();
-let standin: Awaited<ReturnType<typeof startStandin>>;
+withStandinSession(state);
 let host: NativeHost;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, host: '127.0.0.1', state });
-  new NativeHost().install();
-  buildAppClients(standin.url);
-  await signInTeacher();
-});
-afterAll(() => standin.server.close());
 beforeEach(() => {
   vi.restoreAllMocks();
   quietRequestLog();
   host = new NativeHost().install();
-  buildAppClients(standin.url);
   ClassRoomUtil.instance.remove();
   vi.spyOn(ImageUtil, 'getSize').mockResolvedValue(pageSize);
 });

@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppClients, quietRequestLog } from '@/data_repo/common/testing/app_clients';
-import { signInTeacher, type TeacherSession } from '@/data_repo/common/testing/teacher_session';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import { NativeHost } from '@/host/native_host';
 import { ExerciseRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { teachingData } from '@/standin/data/teaching';
-import { startStandin } from '@/standin/server';
 import { StandinState } from '@/standin/state';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { ViewModel as AnalysisViewModel } from '../analysis/view_model';
@@ -19,19 +18,18 @@ import { ViewModel } from './view_model';
 const patiently = { timeout: 10_000 };
 
 const state = new StandinState();
-let standin: Awaited<ReturnType<typeof startStandin>>;
-let session: TeacherSession;
+const standin = withStandinSession(state);
 let host: NativeHost;
 
 /** What the analysis page sends for its band shown, from a real analysis of the latest homework. */
 async function fromAnalysis(index: number, count = 3): Promise<Record<string, unknown>> {
-  const work = teachingData(state).classesById.get(session.classRooms[0].classRoomId)!;
+  const work = teachingData(state).classesById.get(standin.session.classRooms[0].classRoomId)!;
   const latest = work.collections.filter((c) => c.paper === null).at(-1)!;
   const analysis = new AnalysisViewModel();
   await analysis.init({
     BookId: String(latest.book.id),
     PageNumbers: latest.pages.map((p) => p.pageNumber),
-    ...session.schoolYear,
+    ...standin.session.schoolYear,
   });
   const push = vi.spyOn(TarvNavigator, 'push').mockResolvedValue(2);
   const students = analysis.correctRateAreaModel!.areaList!.flatMap((g) => g.students);
@@ -51,18 +49,10 @@ async function opened(params: Record<string, unknown>): Promise<ViewModel> {
   return viewModel;
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, host: '127.0.0.1', state });
-  new NativeHost().install();
-  buildAppClients(standin.url);
-  session = await signInTeacher();
-});
-afterAll(() => standin.server.close());
 beforeEach(() => {
   vi.restoreAllMocks();
   quietRequestLog();
   host = new NativeHost().install();
-  buildAppClients(standin.url);
   ClassRoomUtil.instance.remove();
 });
 

@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppClients, quietRequestLog } from '@/data_repo/common/testing/app_clients';
-import { signInTeacher } from '@/data_repo/common/testing/teacher_session';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { TaskRepo } from '@/data_repo/task/task_repo';
-import { NativeHost } from '@/host/native_host';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { teachingData } from '@/standin/data/teaching';
-import { startStandin } from '@/standin/server';
 import { StandinState } from '@/standin/state';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
@@ -16,8 +14,7 @@ import { StratifyStudentModel } from '../analysis/models/stratify_model';
 import { gridRowStride, ViewModel } from './view_model';
 
 const state = new StandinState();
-let standin: Awaited<ReturnType<typeof startStandin>>;
-let feedback: string[];
+const standin = withStandinSession(state);
 
 function opened(wrong: number, id = 1): ViewModel {
   const question = new AnalysisQuestionModel({
@@ -30,18 +27,9 @@ function opened(wrong: number, id = 1): ViewModel {
   return viewModel;
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, host: '127.0.0.1', state });
-  new NativeHost().install();
-  buildAppClients(standin.url);
-  await signInTeacher();
-});
-afterAll(() => standin.server.close());
 beforeEach(() => {
   vi.restoreAllMocks();
   quietRequestLog();
-  new NativeHost().install();
-  feedback = buildAppClients(standin.url);
   ClassRoomUtil.instance.remove();
 });
 
@@ -123,7 +111,7 @@ describe('the expansion question', () => {
     vi.spyOn(TaskRepo.instance, 'recommendQuestionsById').mockImplementation(answer);
     await opened(2).toExpandQuestion();
     expect(push).not.toHaveBeenCalled();
-    expect(feedback.filter((f) => f.startsWith('toast:'))).toEqual(failure);
+    expect(standin.feedback.filter((f) => f.startsWith('toast:'))).toEqual(failure);
     expect(toast).toHaveBeenCalledWith('暂无数据');
   });
 });
