@@ -50,11 +50,12 @@ export async function waitForTop(page: Page, url: string): Promise<void> {
 }
 
 /**
- * The app's page of `url` that is not covered: kept-alive tabs and covered pages stay mounted (hidden)
- * under it, and a page being popped lies over it only while it leaves.
+ * The app's page of `url` (by default the page on top) that is not covered: kept-alive tabs and covered
+ * pages stay mounted (hidden) under it, and a page being popped lies over it only while it leaves.
  */
-export function topPage(page: Page, url: string): Locator {
-  return page.locator(`[data-route$=" ${url}"]:not([aria-hidden])`).last();
+export function topPage(page: Page, url?: string): Locator {
+  const route = url === undefined ? '[data-route]' : `[data-route$=" ${url}"]`;
+  return page.locator(`${route}:not([aria-hidden])`).last();
 }
 
 /** Waits until every picture inside `scope` has loaded (or failed). */

@@ -1,5 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import { teachingData } from '@/standin/data/teaching';
+import { topPage } from './analysis_steps';
 import { hostState, signInAsTeacher, waitForToast } from './app_steps';
 import {
   deliveredNotifications,
@@ -8,7 +9,6 @@ import {
   poppedWith,
   spanningPages,
   topDialog,
-  topPage,
   viewerScale,
   waitForScan,
   workbookBlock,

@@ -36,11 +36,6 @@ export function spanningPages(state: StandinState): { work: ClassWork; pages: [W
 /** For polls of what the app shows: a loaded machine may take its time. */
 export const patiently = { timeout: 30_000, interval: 100 };
 
-/** The page on top of the app's stack: the pages under it and the kept-alive tabs stay mounted, hidden. */
-export function topPage(page: Page): Locator {
-  return page.locator('[data-route]').last();
-}
-
 /** The dialog on top. */
 export function topDialog(page: Page): Locator {
   return page.locator('[data-popup]').last();

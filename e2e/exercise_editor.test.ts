@@ -3,7 +3,8 @@ import { faultReports } from '@/standin/api/exercise';
 import { exerciseStore, ExerciseStatus, questionsOf } from '@/standin/data/exercises';
 import { listedOn } from '@/src/modules/exercise/special/testing/listed_exercises';
 import { hostState, signInAsTeacher, waitForToast } from './app_steps';
-import { patiently, topPage } from './correct_steps';
+import { topPage } from './analysis_steps';
+import { patiently } from './correct_steps';
 import { openExerciseTab, shownList, waitForList } from './exercise_steps';
 import { closeBrowser, openApp } from './harness';
 

@@ -2,7 +2,8 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { exerciseStore, ExerciseStatus } from '@/standin/data/exercises';
 import { listedOn } from '@/src/modules/exercise/special/testing/listed_exercises';
 import { hostState, signInAsTeacher, waitForToast } from './app_steps';
-import { patiently, topDialog, topPage } from './correct_steps';
+import { topPage } from './analysis_steps';
+import { patiently, topDialog } from './correct_steps';
 import { openExerciseTab, scrollListToEnd, shownList, swipePages, waitForList } from './exercise_steps';
 import { closeBrowser, openApp } from './harness';
 

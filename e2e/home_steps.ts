@@ -1,6 +1,7 @@
 import type { Locator, Page, Response } from 'playwright-core';
 import type { StandinState } from '@/standin/state';
 import { apiRoutes } from '@/standin/routes';
+import { topPage } from './analysis_steps';
 
 // Steps on the home and task tabs, and the stand-in's own figures to check them against.
 
@@ -52,10 +53,7 @@ export async function chooseSchoolYear(page: Page, from: number, to: number): Pr
  * hidden, and so does the tab bar under a pushed page.
  */
 export function tabOnTop(page: Page, label: string): Locator {
-  return page
-    .locator('[data-route]:not([aria-hidden])')
-    .last()
-    .getByRole('region', { name: label, exact: true });
+  return topPage(page).getByRole('region', { name: label, exact: true });
 }
 
 /** The sheet or dialog on top. */
