@@ -48,6 +48,12 @@ export async function closeUpgradeDialog(page: Page): Promise<void> {
   await page.getByText('版本更新').waitFor({ state: 'detached' });
 }
 
+/** Waits for the sign-in page of a start, past its upgrade dialog. */
+export async function waitForSignIn(page: Page): Promise<void> {
+  await waitForView(page, 'login');
+  await closeUpgradeDialog(page);
+}
+
 export async function fillSignIn(page: Page, account: string, password: string): Promise<void> {
   await page.getByLabel('请输入手机号/邮箱/Lorvin帐号').fill(account);
   await page.getByLabel('请输入密码').fill(password);
@@ -67,8 +73,7 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
 
 /** From a cold start: the sign-in page, the upgrade dialog closed, the teacher signed in on the tab bar. */
 export async function signInAsTeacher(page: Page): Promise<void> {
-  await waitForView(page, 'login');
-  await closeUpgradeDialog(page);
+  await waitForSignIn(page);
   await fillSignIn(page, teacher.account, teacher.password);
   await tickAgreement(page);
   await page.getByRole('button', { name: '登录' }).click();

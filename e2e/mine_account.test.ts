@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { verificationCodes } from '@/standin/api/platform';
 import {
-  closeUpgradeDialog,
   fillSignIn,
   hostState,
   signInAsTeacher,
   teacher,
   tickAgreement,
+  waitForSignIn,
   waitForToast,
   waitForView,
 } from './app_steps';
@@ -99,8 +99,7 @@ describe('binding and passwords', () => {
   test('a forgotten password is reset from the sign-in page with a phone code', async () => {
     const app = await openApp();
     const { page } = app;
-    await waitForView(page, 'login');
-    await closeUpgradeDialog(page);
+    await waitForSignIn(page);
     await page.getByRole('button', { name: '忘记密码？' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '找回密码' }).click();
     await waitForTitle(page, '找回密码');
@@ -128,8 +127,7 @@ describe('signing in with a code', () => {
   test('a teacher signs in with a phone code, lands on 首页 and is still signed in after a restart', async () => {
     const app = await openApp();
     const { page } = app;
-    await waitForView(page, 'login');
-    await closeUpgradeDialog(page);
+    await waitForSignIn(page);
     await page.getByRole('button', { name: '忘记密码？' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '验证码登录' }).click();
     await waitForTitle(page, '验证码登录');
@@ -200,8 +198,7 @@ describe('cancelling an account', () => {
     const colleague = app.state
       .accounts()
       .find((a) => a.userId !== account(app, teacher.account).userId && a.userType === 1)!;
-    await waitForView(page, 'login');
-    await closeUpgradeDialog(page);
+    await waitForSignIn(page);
     await signIn(app, colleague.account, colleague.password);
     await waitForView(page, 'home');
     await openSettings(app);

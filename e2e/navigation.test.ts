@@ -1,12 +1,11 @@
 import { expect, test } from 'vitest';
-import { closeUpgradeDialog, hostState, waitForView } from './app_steps';
+import { hostState, waitForSignIn, waitForView } from './app_steps';
 import { openApp } from './harness';
 
 test('a page opened from the sign-in page gets its parameters, and the back button closes it', async () => {
   const app = await openApp();
   const { page } = app;
-  await waitForView(page, 'login');
-  await closeUpgradeDialog(page);
+  await waitForSignIn(page);
 
   await page.getByRole('button', { name: '《用户服务条款》' }).click();
   await page.getByRole('banner').getByText('用户服务条款').waitFor();

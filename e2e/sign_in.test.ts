@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import {
-  closeUpgradeDialog,
   fillSignIn,
   hostState,
   localStorageValues,
@@ -8,8 +7,8 @@ import {
   signInAsTeacher,
   teacher,
   tickAgreement,
+  waitForSignIn,
   waitForToast,
-  waitForView,
 } from './app_steps';
 import { openApp } from './harness';
 
@@ -43,8 +42,7 @@ describe('signing in', () => {
   test('an account that is not a teacher is refused and nothing is kept', async () => {
     const app = await openApp();
     const { page } = app;
-    await waitForView(page, 'login');
-    await closeUpgradeDialog(page);
+    await waitForSignIn(page);
     await fillSignIn(page, parent.account, parent.password);
     await tickAgreement(page);
     await page.getByRole('button', { name: '登录' }).click();
@@ -54,8 +52,7 @@ describe('signing in', () => {
 
     // At the next start nothing is prefilled and no account is offered.
     await page.reload();
-    await waitForView(page, 'login');
-    await closeUpgradeDialog(page);
+    await waitForSignIn(page);
     expect(await page.getByLabel('请输入手机号/邮箱/Lorvin帐号').inputValue()).toBe('');
     expect(await page.getByRole('button', { name: '已保存的帐号' }).count()).toBe(0);
     await app.close();
@@ -64,8 +61,7 @@ describe('signing in', () => {
   test('a wrong password shows the service message and keeps the form; without the tick nothing is sent', async () => {
     const app = await openApp();
     const { page } = app;
-    await waitForView(page, 'login');
-    await closeUpgradeDialog(page);
+    await waitForSignIn(page);
     await fillSignIn(page, teacher.account, 'wrong-password');
 
     await page.getByRole('button', { name: '登录' }).click();
@@ -100,8 +96,7 @@ describe('the saved accounts', () => {
         }),
     );
     await page.reload();
-    await waitForView(page, 'login');
-    await closeUpgradeDialog(page);
+    await waitForSignIn(page);
     const accountField = page.getByLabel('请输入手机号/邮箱/Lorvin帐号');
     expect(await accountField.inputValue()).toBe(teacher.account);
 
@@ -122,8 +117,7 @@ describe('the saved accounts', () => {
     expect(await page.getByRole('button', { name: '已保存的帐号' }).count()).toBe(0);
 
     await page.reload();
-    await waitForView(page, 'login');
-    await closeUpgradeDialog(page);
+    await waitForSignIn(page);
     expect(await page.getByRole('button', { name: '已保存的帐号' }).count()).toBe(0);
     await app.close();
   });
@@ -133,8 +127,7 @@ describe('the forgotten-password sheet', () => {
   test('opens the password reset, the code sign-in and the contact page; 取消 opens nothing', async () => {
     const app = await openApp();
     const { page } = app;
-    await waitForView(page, 'login');
-    await closeUpgradeDialog(page);
+    await waitForSignIn(page);
     const routes = [
       { action: '找回密码', url: 'mine/bind', params: { bindType: 6 } },
       { action: '验证码登录', url: 'mine/codeLogin', params: null },
