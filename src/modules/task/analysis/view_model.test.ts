@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { holdNextAnswer } from '@/data_repo/common/testing/held_answer';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
 import { TaskLevelModel } from '@/data_repo/task/models/task_level_model';
@@ -222,17 +223,7 @@ describe('levels', () => {
   it('applies only the newest answer when a late one comes after it, and ends the overlay', async () => {
     const viewModel = await opened(homeworkParams());
     const before = viewModel.correctRateAreaModel!.studentTotal;
-    const repo = TaskRepo.instance;
-    const real = repo.getBookExamAnalysis.bind(repo);
-    let releaseLate!: () => void;
-    const gate = new Promise<void>((resolve) => (releaseLate = resolve));
-    vi.spyOn(repo, 'getBookExamAnalysis')
-      .mockImplementationOnce(async (body) => {
-        const answer = await real(body);
-        await gate;
-        return answer;
-      })
-      .mockImplementation(real);
+    const releaseLate = holdNextAnswer(TaskRepo.instance, 'getBookExamAnalysis');
     const level = viewModel.stratifyModels.find((l) => l.students.length > 0)!;
 
     level.isSelect = false;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { holdNextAnswer } from '@/data_repo/common/testing/held_answer';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
 import { TaskRepo } from '@/data_repo/task/task_repo';
@@ -105,17 +106,7 @@ describe("a student's results", () => {
   it('shows only the answer of the student shown when steps overlap', async () => {
     const params = await fromAnalysis(0);
     const viewModel = await opened(params);
-    const repo = TaskRepo.instance;
-    const real = repo.getExamAnalysisQuestionList.bind(repo);
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    vi.spyOn(repo, 'getExamAnalysisQuestionList')
-      .mockImplementationOnce(async (body) => {
-        const answer = await real(body);
-        await gate;
-        return answer;
-      })
-      .mockImplementation(real);
+    const release = holdNextAnswer(TaskRepo.instance, 'getExamAnalysisQuestionList');
     const slow = viewModel.updateIndex(true); // the second student answers late
     await viewModel.updateIndex(true);
     const third = viewModel.student!;
