@@ -6,3 +6,9 @@ export function routeParam(settings: NavigatorRouteSettings, key: string): unkno
   const params = settings.params;
   return isStringKeyedMap(params) ? params[key] : undefined;
 }
+
+/** A text entry of a route's parameter map; null when it is missing or not a text. */
+export function routeText(settings: NavigatorRouteSettings, key: string): string | null {
+  const value = routeParam(settings, key);
+  return typeof value === 'string' ? value : null;
+}

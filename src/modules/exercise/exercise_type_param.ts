@@ -1,4 +1,4 @@
-import { routeParam } from '@/base/page/route_param';
+import { routeParam, routeText } from '@/base/page/route_param';
 import { teacherExerciseTypes, TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
 import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 
@@ -12,6 +12,5 @@ export function exerciseTypeParam(settings: NavigatorRouteSettings): TeacherExer
 
 /** A text route parameter; "" when absent. */
 export function textParam(settings: NavigatorRouteSettings, key: string): string {
-  const value = routeParam(settings, key);
-  return typeof value === 'string' ? value : '';
+  return routeText(settings, key) ?? '';
 }

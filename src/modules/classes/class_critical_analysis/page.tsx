@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BasePage } from '@/base/page/base_page';
-import { routeParam } from '@/base/page/route_param';
+import { routeText } from '@/base/page/route_param';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
@@ -18,15 +18,10 @@ import { CriticalStudentsBody } from './components/critical_students_body';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
-const textParam = (settings: NavigatorRouteSettings, key: string): string | null => {
-  const value = routeParam(settings, key);
-  return typeof value === 'string' ? value : null;
-};
-
 /** The critical students (临界生分析) of the levels the class analysis handed over. */
 export function Page({ settings }: { settings: NavigatorRouteSettings }) {
   const [viewModel] = useState(() => new ViewModel());
-  const data = textParam(settings, 'data');
+  const data = routeText(settings, 'data');
   const [treeUtil] = useState(() => {
     const util: TreeUtil<WeakSection> = new TreeUtil(
       (node) => (
@@ -46,8 +41,8 @@ export function Page({ settings }: { settings: NavigatorRouteSettings }) {
     unawaited(
       viewModel.init({
         data,
-        beginDate: textParam(settings, 'beginDate'),
-        endDate: textParam(settings, 'endDate'),
+        beginDate: routeText(settings, 'beginDate'),
+        endDate: routeText(settings, 'endDate'),
       }),
     );
   }, [viewModel, settings, data]);

@@ -1,5 +1,5 @@
 import { lazyPage } from '@/base/page/lazy_page';
-import { routeParam } from '@/base/page/route_param';
+import { routeText } from '@/base/page/route_param';
 import { lastPath } from '@/routes/last_path';
 import { ExerciseRoutes } from '@/routes/routes';
 import {
@@ -12,7 +12,6 @@ import {
 const page = lazyPage(() => import('./page').then((file) => file.Page));
 
 /** Route parameters that are not texts are left out. */
-const textParam = (value: unknown) => (typeof value === 'string' ? value : null);
 
 export class Module extends ModulePageObserver(ModuleRouteObserver(ModulePageBuilder(VozezModule))) {
   override get key(): string {
@@ -26,8 +25,8 @@ export class Module extends ModulePageObserver(ModuleRouteObserver(ModulePageBui
   override onPageBuilderSetting(): void {
     this.pageBuilder = (settings) =>
       page.build({
-        data: textParam(routeParam(settings, 'data')),
-        stratifyData: textParam(routeParam(settings, 'stratifyData')),
+        data: routeText(settings, 'data'),
+        stratifyData: routeText(settings, 'stratifyData'),
       });
   }
 }

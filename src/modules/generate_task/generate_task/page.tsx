@@ -3,7 +3,7 @@ import { PageView } from '@/base/components/tabs/page_view';
 import { TabBar } from '@/base/components/tabs/tab_bar';
 import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
-import { routeParam } from '@/base/page/route_param';
+import { routeText } from '@/base/page/route_param';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ExerciseUnderlineTabIndicator } from '@/src/modules/exercise/components/exercise_underline_tab_indicator';
@@ -18,15 +18,10 @@ import styles from './page.module.css';
 const titles = ['练习册作业', '弹性分层练习'];
 const indicator = new ExerciseUnderlineTabIndicator({ borderSide: { color: argb(0xff1f6cf2), width: 3 } });
 
-const textParam = (settings: NavigatorRouteSettings, key: string): string | null => {
-  const value = routeParam(settings, key);
-  return typeof value === 'string' ? value : null;
-};
-
 /** Task generation (生成作业): a workbook and its pages for a new task, and the teacher's exercises. */
 export function Page({ settings }: { settings: NavigatorRouteSettings }) {
   const [viewModel] = useState(
-    () => new ViewModel(textParam(settings, 'bookId'), textParam(settings, 'bookName')),
+    () => new ViewModel(routeText(settings, 'bookId'), routeText(settings, 'bookName')),
   );
   const [controllers] = useState(() => tabPagesAt(titles.length, viewModel.currentIndex));
   // The exercises load only once their tab has been shown.

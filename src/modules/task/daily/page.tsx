@@ -4,7 +4,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
-import { routeParam } from '@/base/page/route_param';
+import { routeText } from '@/base/page/route_param';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
@@ -29,11 +29,6 @@ const legend = [
   { text: '[60%, 80%]', color: argb(0xfffbb468) },
   { text: '(80%, 100%]', color: argb(0xff17a1a2) },
 ];
-
-const textParam = (settings: NavigatorRouteSettings, key: string): string | null => {
-  const value = routeParam(settings, key);
-  return typeof value === 'string' ? value : null;
-};
 
 /** The workbook chooser of the navigation bar, shown with two or more workbooks. */
 function BookChooser({ viewModel }: { viewModel: ViewModel }) {
@@ -108,8 +103,8 @@ export function Page({ settings }: { settings: NavigatorRouteSettings }) {
   useEffect(() => {
     unawaited(
       viewModel.init({
-        beginDate: textParam(settings, 'beginDate'),
-        endDate: textParam(settings, 'endDate'),
+        beginDate: routeText(settings, 'beginDate'),
+        endDate: routeText(settings, 'endDate'),
       }),
     );
   }, [viewModel, settings]);
