@@ -10,3 +10,8 @@ export function argb(value: number): string {
   if (alpha === 0xff) return `rgb(${red}, ${green}, ${blue})`;
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
+
+/** The 0xAARRGGBB colour `color` with its alpha replaced by `alpha` (0 to 0xff). */
+export function withAlpha(color: number, alpha: number): number {
+  return alpha * 0x1000000 + (color % 0x1000000);
+}

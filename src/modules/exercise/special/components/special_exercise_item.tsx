@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseButton } from '@/base/components/base_button';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
-import { argb } from '@/base/utils/color';
+import { argb, withAlpha } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
 import type { TeacherExerciseModel } from '@/data_repo/exercise/models/teacher_exercise_model';
@@ -31,7 +31,7 @@ const otherBadge = { text: '已发送', color: 0xfffb6868 };
 
 /** The colour with its alpha replaced (0 to 1). */
 function withOpacity(color: number, opacity: number): string {
-  return argb(Math.round(opacity * 255) * 0x1000000 + (color % 0x1000000));
+  return argb(withAlpha(color, Math.round(opacity * 255)));
 }
 
 /** The state badge: square on the left, rounded on the right. */

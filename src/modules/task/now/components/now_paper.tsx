@@ -1,8 +1,7 @@
 import { BaseNetworkImage } from '@/base/components/base_network_image';
-import { argb } from '@/base/utils/color';
+import { argb, withAlpha } from '@/base/utils/color';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import type { NowPaperModel } from '../models/now_models';
-import { withAlpha } from './now_stratify';
 import styles from './now_paper.module.css';
 
 export interface NowPaperProps {

@@ -1,5 +1,5 @@
 import { BaseText } from '@/base/components/base_text';
-import { argb } from '@/base/utils/color';
+import { argb, withAlpha } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { NowStratifyModel } from '../models/now_models';
 import styles from './now_stratify.module.css';
@@ -9,9 +9,6 @@ export interface NowStratifyProps {
   selectModel: NowStratifyModel;
   onTap: (group: NowStratifyModel) => void;
 }
-
-/** The alpha byte of a 0xAARRGGBB colour replaced. */
-export const withAlpha = (color: number, alpha: number): number => alpha * 0x1000000 + (color % 0x1000000);
 
 /** One chip per group of the homework, with its number of students. */
 export function NowStratify({ groups, selectModel, onTap }: NowStratifyProps) {
