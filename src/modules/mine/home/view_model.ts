@@ -52,9 +52,11 @@ export class ViewModel extends BaseViewModel {
     return this.#titleColor;
   }
 
-  /** The scroll listener: the title shows once the banner has scrolled under the bar. */
+  /** The scroll listener: the title shows once the banner has scrolled under the bar; the page redraws only then. */
   castScrollOffset(offset: number): void {
-    this.#titleColor = offset > this.collapseOffset ? darkTitle : whiteTitle;
+    const color = offset > this.collapseOffset ? darkTitle : whiteTitle;
+    if (color === this.#titleColor) return;
+    this.#titleColor = color;
     this.notify();
   }
 
