@@ -123,9 +123,20 @@ export class ViewModel extends BaseViewModel {
     this.notify();
   }
 
-  /** The time of an entry made here, on the service's clock. */
-  #localTime(): string {
-    return chinaTime(this.#now());
+  /** A text entry made here, timed on the service's clock. */
+  #localMessage(messageId: number | null, speakerRoleId: number, content: string): FeedbackMessage {
+    return new FeedbackMessage({
+      messageId,
+      speakerId: null,
+      speakerRoleId,
+      speaker: null,
+      speakerFace: null,
+      createTime: chinaTime(this.#now()),
+      content,
+      contentType: textContent,
+      picture: null,
+      systemMsg: null,
+    });
   }
 
   /** Sends `text` as typed; the echo is the new newest entry. Null after a failure (its toast shown). */
@@ -140,18 +151,7 @@ export class ViewModel extends BaseViewModel {
       { showLoading: false },
     );
     if (id === null || this.isDisposed) return null;
-    const echo = new FeedbackMessage({
-      messageId: typeof id === 'number' ? id : null,
-      speakerId: null,
-      speakerRoleId: teacherRole,
-      speaker: null,
-      speakerFace: null,
-      createTime: this.#localTime(),
-      content: text,
-      contentType: textContent,
-      picture: null,
-      systemMsg: null,
-    });
+    const echo = this.#localMessage(typeof id === 'number' ? id : null, teacherRole, text);
     this.#insertNewest(echo);
     return echo;
   }
@@ -169,20 +169,7 @@ export class ViewModel extends BaseViewModel {
     if (now - last <= autoReplyWindowSeconds || this.#autoReply !== null || this.isDisposed) return;
     this.#autoReply = setTimeout(() => {
       this.#autoReply = null;
-      this.#insertNewest(
-        new FeedbackMessage({
-          messageId: -1,
-          speakerId: null,
-          speakerRoleId: serviceRole,
-          speaker: null,
-          speakerFace: null,
-          createTime: this.#localTime(),
-          content: autoReplyText,
-          contentType: textContent,
-          picture: null,
-          systemMsg: null,
-        }),
-      );
+      this.#insertNewest(this.#localMessage(-1, serviceRole, autoReplyText));
       unawaited(PreferenceStore.instance.setInt(key, now));
     }, autoReplyDelayMs);
   }
