@@ -15,7 +15,7 @@ export class ViewModel extends BaseViewModel {
   readonly officialType: AppOfficialType;
   readonly title: string | null;
   readonly initUrl: string | null;
-  readonly #name: string;
+  readonly name: string;
   #url: string | null = null;
   #progress = 0;
   #netError = false;
@@ -29,11 +29,7 @@ export class ViewModel extends BaseViewModel {
       (typeof pageType === 'number' ? appOfficialTypes[pageType] : undefined) ?? AppOfficialType.normal;
     this.title = typeof title === 'string' ? title : null;
     this.initUrl = typeof initUrl === 'string' ? initUrl : null;
-    this.#name = titles[this.officialType] ?? this.title ?? '';
-  }
-
-  get name(): string {
-    return this.#name;
+    this.name = titles[this.officialType] ?? this.title ?? '';
   }
 
   get url(): string | null {
@@ -44,19 +40,8 @@ export class ViewModel extends BaseViewModel {
     return this.#progress;
   }
 
-  set progress(value: number) {
-    this.#progress = Math.min(1, Math.max(0, value));
-    this.notify();
-  }
-
   get netError(): boolean {
     return this.#netError;
-  }
-
-  /** The web view reported a load error. */
-  set netError(_value: true) {
-    this.#netError = true;
-    this.notify();
   }
 
   get attempt(): number {
@@ -75,12 +60,14 @@ export class ViewModel extends BaseViewModel {
 
   /** The web view's progress report, 0 to 100. */
   onLoadProgress(percent: number): void {
-    this.progress = percent / 100;
+    this.#progress = Math.min(1, Math.max(0, percent / 100));
+    this.notify();
   }
 
   onResourceError(): void {
-    this.progress = 0;
-    this.netError = true;
+    this.#progress = 0;
+    this.#netError = true;
+    this.notify();
   }
 
   /** The retry: the web view loads the same address again from the start. */
