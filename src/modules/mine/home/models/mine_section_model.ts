@@ -23,10 +23,6 @@ export class MineSectionModel {
     this.content = content;
     this.showArrow = showArrow;
   }
-
-  copyWith(changes: { content?: string | null }): MineSectionModel {
-    return new MineSectionModel({ ...this, ...changes });
-  }
 }
 
 /** The rows of one card; a page's rows are a list of cards. */
