@@ -32,7 +32,8 @@ describe('the page', () => {
     expect(document.querySelector('[data-testid="host-back"]')).toBeNull();
     await new FakeApp().ready();
     expect(q('host-back')).not.toBeNull();
-    expect(q('host-stack').querySelectorAll('li')).toHaveLength(1);
+    // The panel redraws at an idle moment.
+    await vi.waitFor(() => expect(q('host-stack').querySelectorAll('li')).toHaveLength(1));
   });
 
   it('puts the app mount element inside the screen, under the host layers', () => {
@@ -95,12 +96,10 @@ describe('the page', () => {
   it('lists the stack and removes a lower page from it', async () => {
     await app.push('task/daily');
     await app.push('mine/web');
+    const rowNames = () =>
+      [...q('host-stack').querySelectorAll('li')].map((r) => r.querySelector('code')?.textContent);
+    await vi.waitFor(() => expect(rowNames()).toEqual(['1 /root', '2 task/daily', '3 mine/web']));
     const rows = [...q('host-stack').querySelectorAll('li')];
-    expect(rows.map((r) => r.querySelector('code')?.textContent)).toEqual([
-      '1 /root',
-      '2 task/daily',
-      '3 mine/web',
-    ]);
     rows[1].querySelector('button')!.click();
     await host.settled();
     expect(host.routeNames).toEqual(['1 /root', '3 mine/web']);

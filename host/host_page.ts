@@ -38,7 +38,8 @@ interface Controls {
   readonly element: HTMLElement;
   /** Draws the lifecycle state, the stack and the log. */
   draw(): void;
-  scheduleLog(): void;
+  /** Draws them once the page is idle, so that the panel never takes time from the app's frames. */
+  scheduleDraw(): void;
 }
 
 export interface MountedHostPage {
@@ -63,6 +64,13 @@ function h<K extends keyof HTMLElementTagNameMap>(
   }
   el.append(...children);
   return el;
+}
+
+// The host shares no code with the app, not even this: the panel waits for an idle moment, a quarter second
+// at most, so that its redraws stay out of the app's frames.
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 250 });
+  else setTimeout(run, 50);
 }
 
 function json(value: unknown): string {
@@ -155,7 +163,7 @@ export function mountHostPage(
     const shown = host.visibleToasts;
     toasts.replaceChildren(...shown.map((t) => h('div', { class: 'host-toast', role: 'status' }, t.text)));
 
-    controls?.draw();
+    controls?.scheduleDraw();
   };
 
   // ---- the controls, built once the app has said "ready" so that they never delay its start ----
@@ -202,7 +210,7 @@ export function mountHostPage(
             type: 'button',
             onclick: () => {
               logFrom = host.messages.length;
-              scheduleLog();
+              scheduleDraw();
             },
           },
           'Clear view',
@@ -210,7 +218,7 @@ export function mountHostPage(
       ),
       logList,
     );
-    log.addEventListener('toggle', () => scheduleLog());
+    log.addEventListener('toggle', () => scheduleDraw());
 
     const element = h(
       'aside',
@@ -277,20 +285,13 @@ export function mountHostPage(
       log,
     );
 
-    let logQueued = false;
     const drawLog = () => {
-      logQueued = false;
       const messages = host.messages;
       logCount.textContent = `(${messages.length})`;
       if (!log.open) return;
       const rows = messages.slice(Math.max(logFrom, messages.length - logLimit));
       logList.replaceChildren(...rows.map(logRow));
       logList.scrollTop = logList.scrollHeight;
-    };
-    const scheduleLog = () => {
-      if (logQueued) return;
-      logQueued = true;
-      setTimeout(drawLog, 50);
     };
     const draw = () => {
       const stack = host.stack;
@@ -317,7 +318,16 @@ export function mountHostPage(
       );
       drawLog();
     };
-    return { element, draw, scheduleLog };
+    let drawQueued = false;
+    const scheduleDraw = () => {
+      if (drawQueued) return;
+      drawQueued = true;
+      whenIdle(() => {
+        drawQueued = false;
+        draw();
+      });
+    };
+    return { element, draw, scheduleDraw };
   };
   let controls: Controls | null = null;
   const showControls = () => {
@@ -339,7 +349,7 @@ export function mountHostPage(
   const unsubscribe = host.subscribe(render);
   const unlisten = host.bridge.onMessage((record) => {
     if (record.method === 'ready') showControls();
-    controls?.scheduleLog();
+    controls?.scheduleDraw();
   });
   if (host.messages.some((message) => message.method === 'ready')) showControls();
   render();
