@@ -71,7 +71,8 @@ export class NavigatorPageRoute extends PageRoute<boolean> {
       this.#pendingReports.delete(name);
       const value = this.#pendingPopDisabled.get(name);
       this.#pendingPopDisabled.delete(name);
-      if (value === undefined) return;
+      // Nor has a page whose navigator has been taken down with the app.
+      if (value === undefined || !this.navigator?.attached) return;
       const { url, index } = this.settings;
       unawaited(VozezNavigatorImplement.shared().setPopDisabled(url, index, value));
     }, popDisabledReportDelayMs);

@@ -1,12 +1,9 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  // A guarded page left on an unmounted navigator still reports itself 300 ms on, to whichever host is
-  // installed then: let that happen before the next test installs its own.
-  await new Promise((resolve) => setTimeout(resolve, 400));
 });
 
 /** A fresh app showing /root (index 1) and the given pages above it, at indexes 2, 3, ... */
@@ -147,5 +144,15 @@ describe('pop-disabled reports', () => {
     await host.call('pop', route(2, 'demo/guarded', { animated: false }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(reported(host)).toEqual([]);
+  });
+
+  it('reports nothing once the app has been taken down, though its guards go with it', async () => {
+    const { host } = await boot();
+    vi.useFakeTimers();
+    await host.call('push', { url: 'demo/guarded', index: 2 });
+    await vi.advanceTimersByTimeAsync(300);
+    cleanup();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reported(host)).toEqual([{ url: 'demo/guarded', index: 2, disabled: true }]);
   });
 });
