@@ -87,6 +87,7 @@
  *   every change of state), `open(url, params)` (opens a page from outside the app, as a link would).
  */
 import { defaultDevice, HostBridge, type RecordedMessage } from './bridge';
+import type * as Cipher from './cipher';
 
 export type HostPlatform = 'android' | 'ios';
 export type HostPageKind = 'app' | 'native' | 'pending';
@@ -164,6 +165,15 @@ function routeName(page: { index: number; url: string }): string {
 }
 
 const asciiKey = /^[\x20-\x7e]{24}$/;
+
+// The cipher library is loaded with the first request, not while the app starts, and only once: each
+// import of a built chunk would check its files again.
+let cipherModule: Promise<typeof Cipher> | null = null;
+const loadCipher = () =>
+  (cipherModule ??= import('./cipher').catch((error: unknown) => {
+    cipherModule = null;
+    throw error;
+  }));
 const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** A "tel:" link with a number to dial: digits, with "+", "-" or blanks between them. */
@@ -482,8 +492,7 @@ export class NativeHost {
       const key = a.key === null || a.key === undefined || a.key === '' ? this.#cipherKey : a.key;
       if (typeof key !== 'string' || !asciiKey.test(key))
         throw new TypeError('get3DES: "key" must be 24 ASCII characters');
-      // The cipher library is loaded with the first request, not while the app starts.
-      const { encipher3DES } = await import('./cipher');
+      const { encipher3DES } = await loadCipher();
       return encipher3DES(a.data, key);
     });
   }
