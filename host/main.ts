@@ -5,7 +5,8 @@ import { reportPageAppearance } from './page_appearance';
 import { TemporaryStorage } from './temporary_storage';
 
 // The page of the stand-in native host. The page (index.html) runs it before it starts the app, so the
-// bridge and the app's mount element `#app` exist when the app starts. The platform is fixed per process: `?platform=ios`.
+// bridge and the app's mount element `#app` exist when the app starts. The platform is fixed per process:
+// `?platform=ios`.
 
 declare global {
   var tarvHost: NativeHost | undefined;

@@ -165,15 +165,6 @@ function routeName(page: { index: number; url: string }): string {
 }
 
 const asciiKey = /^[\x20-\x7e]{24}$/;
-
-// The cipher library is loaded with the first request, not while the app starts, and only once: each
-// import of a built chunk would check its files again.
-let cipherModule: Promise<typeof Cipher> | null = null;
-const loadCipher = () =>
-  (cipherModule ??= import('./cipher').catch((error: unknown) => {
-    cipherModule = null;
-    throw error;
-  }));
 const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** A "tel:" link with a number to dial: digits, with "+", "-" or blanks between them. */
@@ -197,6 +188,15 @@ function decodeBase64(text: string): Uint8Array {
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
+
+// The cipher library is loaded with the first request, not while the app starts, and only once: each
+// import of a built chunk would check its files again.
+let cipherModule: Promise<typeof Cipher> | null = null;
+const loadCipher = () =>
+  (cipherModule ??= import('./cipher').catch((error: unknown) => {
+    cipherModule = null;
+    throw error;
+  }));
 
 export class NativeHost {
   readonly bridge: HostBridge;
