@@ -46,8 +46,8 @@ export function teachingBody(session: TeacherSession): JsonMap {
 }
 
 /**
- * Runs the stand-in service in-process, on a free port, for the enclosing suite: with a seeded state of its own,
- * or with `state` where the suite reads the service's data itself.
+ * Runs the stand-in service in-process, on a free port, for the enclosing suite: with a seeded state of its
+ * own, or with `state` where the suite reads the service's data itself.
  */
 export function withStandin(state = new StandinState()): { readonly url: string } {
   let standin: Awaited<ReturnType<typeof startStandin>>;

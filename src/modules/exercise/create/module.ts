@@ -11,8 +11,6 @@ import {
 
 const page = lazyPage(() => import('./page').then((file) => file.Page));
 
-/** Route parameters that are not texts are left out. */
-
 export class Module extends ModulePageObserver(ModuleRouteObserver(ModulePageBuilder(VozezModule))) {
   override get key(): string {
     return lastPath(ExerciseRoutes.createExercise);

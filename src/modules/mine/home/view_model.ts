@@ -52,7 +52,10 @@ export class ViewModel extends BaseViewModel {
     return this.#titleColor;
   }
 
-  /** The scroll listener: the title shows once the banner has scrolled under the bar; the page redraws only then. */
+  /**
+   * The scroll listener: the title shows once the banner has scrolled under the bar; the page redraws only
+   * then.
+   */
   castScrollOffset(offset: number): void {
     const color = offset > this.collapseOffset ? darkTitle : whiteTitle;
     if (color === this.#titleColor) return;
