@@ -26,7 +26,7 @@ import { StandinState } from '../standin/state';
 // throttling. Exits non-zero when a figure misses its target. Run with `npm run bench`.
 
 const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
-const loads = 9;
+const loads = 15;
 
 interface Load {
   /** Gzip bytes of every script the page loaded before its first screen showed. */
@@ -149,8 +149,8 @@ function percentile(values: number[], p: number): number {
 
 const appChannel = '_method___vozez_app__main';
 const throttling = 4;
-// Ten pushes, so that the 90th percentile is not simply the slowest push.
-const pushesPerRoute = 10;
+// Twenty pushes: the 90th percentile is then the third slowest, so one or two slow moments do not decide it.
+const pushesPerRoute = 20;
 const measuredTaps = 24;
 const heapCycles = 50;
 
@@ -276,14 +276,13 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   // would analyse every homework of the data set. The other pages open without parameters.
   const analysisParams = latestHomeworkParams(state);
   const paramsOf = (route: string) => (route === TaskRoutes.taskAnalysis ? analysisParams : null);
-  const pushes = new Map<string, number[]>();
-  for (const route of appRoutes()) {
-    const times: number[] = [];
-    for (let i = 0; i < pushesPerRoute; i++) {
+  // Round by round, every route once, so that a busy moment of the machine weighs on all routes alike.
+  const pushes = new Map<string, number[]>(appRoutes().map((route) => [route, []]));
+  for (let round = 0; round < pushesPerRoute; round++) {
+    for (const [route, times] of pushes) {
       times.push(await pushToPaint(page, route, paramsOf(route)));
       await backToRoot(page);
     }
-    pushes.set(route, times);
   }
 
   // Each tab once, so that its code is there, then round the bar.
