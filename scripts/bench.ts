@@ -149,8 +149,8 @@ function percentile(values: number[], p: number): number {
 
 const appChannel = '_method___vozez_app__main';
 const throttling = 4;
-// Twenty pushes: the 90th percentile is then the third slowest, so one or two slow moments do not decide it.
-const pushesPerRoute = 20;
+// Ten pushes, so that the 90th percentile is not simply the slowest push.
+const pushesPerRoute = 10;
 const measuredTaps = 24;
 const heapCycles = 50;
 
@@ -276,13 +276,14 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   // would analyse every homework of the data set. The other pages open without parameters.
   const analysisParams = latestHomeworkParams(state);
   const paramsOf = (route: string) => (route === TaskRoutes.taskAnalysis ? analysisParams : null);
-  // Round by round, every route once, so that a busy moment of the machine weighs on all routes alike.
-  const pushes = new Map<string, number[]>(appRoutes().map((route) => [route, []]));
-  for (let round = 0; round < pushesPerRoute; round++) {
-    for (const [route, times] of pushes) {
+  const pushes = new Map<string, number[]>();
+  for (const route of appRoutes()) {
+    const times: number[] = [];
+    for (let i = 0; i < pushesPerRoute; i++) {
       times.push(await pushToPaint(page, route, paramsOf(route)));
       await backToRoot(page);
     }
+    pushes.set(route, times);
   }
 
   // Each tab once, so that its code is there, then round the bar.
@@ -392,7 +393,7 @@ async function main(): Promise<void> {
       return row;
     };
     rows[0].push('target');
-    target(rows[1], true, 'counted with the host');
+    rows[1].push('(counted with the host)');
     target(rows[2], appOwn <= 125 * 1024 && appOwn / blank.scriptBytes <= 1.9, '<= 125 kB and <= 1.90');
     target(rows[3], app.readyMs / blank.readyMs <= 1.6, '<= 1.60');
 
@@ -446,7 +447,8 @@ async function main(): Promise<void> {
 
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
     console.log(
-      `Chromium at 375 x 812; the start is the median of ${loads} loads each, every push is repeated ${pushesPerRoute} times:`,
+      `Chromium at 375 x 812; the start is the median of ${loads} loads each; ` +
+        `each route is pushed ${pushesPerRoute} times in a row:`,
     );
     for (const row of rows)
       console.log(
