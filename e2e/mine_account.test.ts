@@ -174,6 +174,8 @@ describe('feedback', () => {
     await page.clock.pauseAt(Date.now() + 1000);
     await fill(page, '反馈内容', '再补充一点');
     await tap(page, '发送');
+    // A request waits for the next frame.
+    await page.clock.runFor(50);
     await log.getByText('再补充一点').waitFor();
     await expect.poll(() => page.getByLabel('反馈内容').inputValue()).toBe('');
     await page.clock.runFor(1000);

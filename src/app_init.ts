@@ -5,6 +5,7 @@ import { DevRepo } from '@/data_repo/dev/dev_repo';
 import { KepClientBuilder } from '@/http_client/kep';
 import { OskoLoading } from '@/loading/osko_loading';
 import type { AppConfig } from './app_config';
+import { PaintFirstInterceptor } from './utils/paint_first_interceptor';
 
 const serviceErrorMessage = '服务器开小差了';
 
@@ -19,7 +20,8 @@ export class AppInit {
   private static _initKep(config: AppConfig): void {
     const { env } = config;
     const builder = new KepClientBuilder();
-    builder.interceptors = [new ApiInterceptor(), new OskoLogInterceptor()];
+    // Holding first, so that the other stages, too, wait for the paint.
+    builder.interceptors = [new PaintFirstInterceptor(), new ApiInterceptor(), new OskoLogInterceptor()];
     builder.apiResult = new TarvApiResult();
     builder.errorMessage = serviceErrorMessage;
     builder.defaultErrorMessage = serviceErrorMessage;
