@@ -153,6 +153,8 @@ const throttling = 4;
 const pushesPerRoute = 10;
 const measuredTaps = 24;
 const heapCycles = 50;
+// A request still open after this long is not waited for.
+const quietLimitMs = 10_000;
 
 /** Every route the app builds: the route table without the tab-only task home and the host's own page. */
 function appRoutes(): string[] {
@@ -236,6 +238,20 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Waits until no request of the page is in flight and its main thread is idle, as between a teacher's taps:
+ * what the last page asked for after its paint (its data, its pictures) is not counted to the next push.
+ */
+async function quiet(page: Page, inFlight: () => number): Promise<void> {
+  const idle = () =>
+    page.evaluate(
+      () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })),
+    );
+  await idle();
+  for (let waited = 0; inFlight() > 0 && waited < quietLimitMs; waited += 20) await page.waitForTimeout(20);
+  await idle();
+}
+
 interface PageFigures {
   pushes: Map<string, number[]>;
   taps: number[];
@@ -269,6 +285,10 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   await page.locator('[data-view="home"]').waitFor();
   await page.locator('[data-view]').nth(1).waitFor({ state: 'detached' });
   await settled(page);
+  let inFlight = 0;
+  page.on('request', () => void inFlight++);
+  page.on('requestfinished', () => void inFlight--);
+  page.on('requestfailed', () => void inFlight--);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
@@ -282,6 +302,7 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
     for (let i = 0; i < pushesPerRoute; i++) {
       times.push(await pushToPaint(page, route, paramsOf(route)));
       await backToRoot(page);
+      await quiet(page, () => inFlight);
     }
     pushes.set(route, times);
   }
@@ -299,6 +320,7 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   }
 
   const heap = async () => {
+    await quiet(page, () => inFlight);
     await page.evaluate(() => {
       (globalThis as unknown as { tarvHost: { messages: unknown[] } }).tarvHost.messages.length = 0;
     });
@@ -448,7 +470,7 @@ async function main(): Promise<void> {
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
     console.log(
       `Chromium at 375 x 812; the start is the median of ${loads} loads each; ` +
-        `each route is pushed ${pushesPerRoute} times in a row:`,
+        `each route is pushed ${pushesPerRoute} times in a row, each time from a quiet page:`,
     );
     for (const row of rows)
       console.log(
