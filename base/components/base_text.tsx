@@ -50,8 +50,9 @@ export function BaseText({
         fontSize: ScaleNum.scale(fontSize),
         fontWeight,
         lineHeight: height ?? undefined,
-        textDecorationLine: decoration ?? 'none',
-        textDecorationColor: decorationColor ?? 'transparent',
+        // Undecorated text leaves both out: fewer inline styles make a text cheaper to build and style.
+        textDecorationLine: decoration ?? undefined,
+        textDecorationColor: decoration ? (decorationColor ?? 'transparent') : undefined,
         textAlign,
         WebkitLineClamp: clamped ? maxLines : undefined,
       }}
