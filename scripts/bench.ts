@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page, type Response } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request, type Response } from 'playwright-core';
 import { build } from 'vite';
 import { latestHomeworkParams } from '../e2e/analysis_steps';
 import { findChromium } from '../e2e/chromium';
@@ -238,18 +238,37 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
+/** The page's requests that have started and not yet ended, kept up to date from here on. */
+function openRequests(page: Page): Set<Request> {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return open;
+}
+
 /**
- * Waits until no request of the page is in flight and its main thread is idle, as between a teacher's taps:
- * what the last page asked for after its paint (its data, its pictures) is not counted to the next push.
+ * Waits until the main thread is idle with no request open, as between a teacher's taps: what the last page
+ * asked for after its paint (its data, its pictures, what their answers asked for) is not counted to the
+ * next push.
  */
-async function quiet(page: Page, inFlight: () => number): Promise<void> {
+async function quiet(page: Page, open: Set<Request>): Promise<void> {
   const idle = () =>
     page.evaluate(
       () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })),
     );
-  await idle();
-  for (let waited = 0; inFlight() > 0 && waited < quietLimitMs; waited += 20) await page.waitForTimeout(20);
-  await idle();
+  const deadline = Date.now() + quietLimitMs;
+  for (;;) {
+    await idle();
+    if (open.size === 0) return;
+    if (Date.now() > deadline) {
+      const urls = [...open].map((request) => request.url()).join(', ');
+      console.warn(`Not waited for, still open after ${quietLimitMs / 1000} s: ${urls}`);
+      open.clear();
+      return;
+    }
+    await page.waitForTimeout(20);
+  }
 }
 
 interface PageFigures {
@@ -285,10 +304,7 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   await page.locator('[data-view="home"]').waitFor();
   await page.locator('[data-view]').nth(1).waitFor({ state: 'detached' });
   await settled(page);
-  let inFlight = 0;
-  page.on('request', () => void inFlight++);
-  page.on('requestfinished', () => void inFlight--);
-  page.on('requestfailed', () => void inFlight--);
+  const open = openRequests(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
@@ -302,7 +318,7 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
     for (let i = 0; i < pushesPerRoute; i++) {
       times.push(await pushToPaint(page, route, paramsOf(route)));
       await backToRoot(page);
-      await quiet(page, () => inFlight);
+      await quiet(page, open);
     }
     pushes.set(route, times);
   }
@@ -320,7 +336,7 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   }
 
   const heap = async () => {
-    await quiet(page, () => inFlight);
+    await quiet(page, open);
     await page.evaluate(() => {
       (globalThis as unknown as { tarvHost: { messages: unknown[] } }).tarvHost.messages.length = 0;
     });
@@ -470,7 +486,7 @@ async function main(): Promise<void> {
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
     console.log(
       `Chromium at 375 x 812; the start is the median of ${loads} loads each; ` +
-        `each route is pushed ${pushesPerRoute} times in a row, each time from a quiet page:`,
+        `each route is pushed ${pushesPerRoute} times in a row, from an idle page with no request open:`,
     );
     for (const row of rows)
       console.log(

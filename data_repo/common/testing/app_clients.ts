@@ -12,8 +12,9 @@ import { TarvApiResult } from '../tarv_api_result';
 export type FeedbackLog = string[];
 
 /**
- * Test support: the app's HTTP clients as start-up builds them (the real interceptors and envelope), with
- * the configured base URLs taken relative to `origin`. Returns the log of the user feedback.
+ * Test support: the app's HTTP clients as start-up builds them (the real interceptors and envelope, without
+ * the hold until the next paint), with the configured base URLs taken relative to `origin`. Returns the log
+ * of the user feedback.
  */
 export function buildAppClients(origin: string, platform: 'android' | 'ios' = 'android'): FeedbackLog {
   const feedback: FeedbackLog = [];
