@@ -165,6 +165,15 @@ function appRoutes(): string[] {
     .filter((url) => url !== TaskRoutes.taskHome && url !== TaskRoutes.taskSettings);
 }
 
+/**
+ * The page's `afterPaint(then)`: `then` runs in the first task after the next frame, once that frame has been
+ * painted. The task has the highest priority, so what the page queued for after the paint (its requests wait
+ * for it) runs later and is not counted.
+ */
+const afterPaintScript = `globalThis.afterPaint = (then) =>
+  requestAnimationFrame(() => scheduler.postTask(then, { priority: 'user-blocking' }));`;
+declare function afterPaint(then: () => void): void;
+
 /** Pushes `url` as the app would ask the host, and answers the milliseconds until its page has painted. */
 function pushToPaint(page: Page, url: string, params: unknown): Promise<number> {
   return page.evaluate(
@@ -181,8 +190,7 @@ function pushToPaint(page: Page, url: string, params: unknown): Promise<number> 
         const observer = new MutationObserver(() => {
           if (!shown()) return;
           observer.disconnect();
-          // The callback after the next frame runs once that frame has been painted.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          afterPaint(() => resolve(performance.now() - start));
         });
         observer.observe(document.body, { childList: true, subtree: true });
       });
@@ -213,9 +221,7 @@ function tapToPaint(page: Page, label: string): Promise<number> {
     const button = [...document.querySelectorAll('nav button')].find((b) => b.textContent === label)!;
     const start = performance.now();
     button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, button: 0, isPrimary: true }));
-    return new Promise<number>((resolve) =>
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0)),
-    );
+    return new Promise<number>((resolve) => afterPaint(() => resolve(performance.now() - start)));
   }, label);
 }
 
@@ -288,6 +294,7 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   const page = await context.newPage();
   // tsx names the helper functions inside the page functions below with `__name`.
   await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.addInitScript(afterPaintScript);
   // The attached inspector keeps every logged value alive, which a phone does not: the development logs
   // of requests and answers, and the errors of pages opened without their parameters, would read as a leak.
   await page.addInitScript(
