@@ -4,7 +4,6 @@ import { PaintFirstInterceptor } from './paint_first_interceptor';
 
 describe('PaintFirstInterceptor', () => {
   afterEach(() => {
-    vi.restoreAllMocks();
     vi.useRealTimers();
   });
 
