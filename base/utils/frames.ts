@@ -1,11 +1,18 @@
+const noFrameMs = 100;
+
 /**
  * Resolves once the next frame has been painted: work that can wait then does not hold up a screen that has
  * just been built. Where no frame comes (a page in the background, no animation frames) it resolves on the
- * next task.
+ * next task, and where none has come after 100 ms (the page hidden meanwhile, a view the host covers) then.
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    const later = () => setTimeout(resolve, 0);
+    const noFrame = setTimeout(resolve, noFrameMs);
+    const later = () =>
+      setTimeout(() => {
+        clearTimeout(noFrame);
+        resolve();
+      }, 0);
     if (typeof requestAnimationFrame === 'undefined' || document.visibilityState === 'hidden') later();
     else requestAnimationFrame(later);
   });

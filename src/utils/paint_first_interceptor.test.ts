@@ -15,7 +15,7 @@ describe('PaintFirstInterceptor', () => {
     let passed: KepRequest | null = null;
     void new PaintFirstInterceptor().onRequest(request).then((value) => (passed = value));
 
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(50);
     expect(passed).toBeNull();
     frames.shift()!(performance.now());
     await vi.advanceTimersByTimeAsync(0);
