@@ -2,8 +2,9 @@ const noFrameMs = 100;
 
 /**
  * Resolves once the next frame has been painted: work that can wait then does not hold up a screen that has
- * just been built. Where no frame comes (a page in the background, no animation frames) it resolves on the
- * next task, and where none has come after 100 ms (the page hidden meanwhile, a view the host covers) then.
+ * just been built. Where no frame will come (a page in the background, no animation frames) it resolves on
+ * the next task, and after 100 ms at the latest where one does not come after all (the page hidden
+ * meanwhile, a view the host covers).
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
