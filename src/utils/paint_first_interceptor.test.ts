@@ -8,17 +8,15 @@ describe('PaintFirstInterceptor', () => {
   });
 
   it('lets a request go on only once the frame it was asked in has been painted', async () => {
+    // The fake clock draws a frame every 16 ms.
     vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     const request = { url: 'User/Get' } as KepRequest;
     let passed: KepRequest | null = null;
     void new PaintFirstInterceptor().onRequest(request).then((value) => (passed = value));
 
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(10);
     expect(passed).toBeNull();
-    frames.shift()!(performance.now());
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(10);
     expect(passed).toBe(request);
   });
 });
