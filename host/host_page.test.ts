@@ -105,6 +105,15 @@ describe('the page', () => {
     expect(host.routeNames).toEqual(['1 /root', '3 mine/web']);
     expect(app.history).toEqual(['1 /root', '3 mine/web']);
   });
+
+  it('drops the redraw it was waiting for when it is taken down', async () => {
+    const stack = q('host-stack');
+    await vi.waitFor(() => expect(stack.querySelectorAll('li')).toHaveLength(1));
+    await app.push('task/daily');
+    page.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(stack.querySelectorAll('li')).toHaveLength(1);
+  });
 });
 
 describe('the browser back button', () => {

@@ -40,6 +40,8 @@ interface Controls {
   draw(): void;
   /** Draws them once the page is idle, so that the panel never takes time from the app's frames. */
   scheduleDraw(): void;
+  /** Drops a draw that is still waiting. */
+  cancelDraw(): void;
 }
 
 export interface MountedHostPage {
@@ -68,9 +70,13 @@ function h<K extends keyof HTMLElementTagNameMap>(
 
 // The host shares no code with the app, not even this: the panel waits for an idle moment, a quarter second
 // at most, so that its redraws stay out of the app's frames.
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 250 });
-  else setTimeout(run, 50);
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 250 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 50);
+  return () => clearTimeout(timer);
 }
 
 function json(value: unknown): string {
@@ -318,16 +324,18 @@ export function mountHostPage(
       );
       drawLog();
     };
-    let drawQueued = false;
+    let cancelQueued: (() => void) | null = null;
     const scheduleDraw = () => {
-      if (drawQueued) return;
-      drawQueued = true;
-      whenIdle(() => {
-        drawQueued = false;
+      cancelQueued ??= whenIdle(() => {
+        cancelQueued = null;
         draw();
       });
     };
-    return { element, draw, scheduleDraw };
+    const cancelDraw = () => {
+      cancelQueued?.();
+      cancelQueued = null;
+    };
+    return { element, draw, scheduleDraw, cancelDraw };
   };
   let controls: Controls | null = null;
   const showControls = () => {
@@ -360,6 +368,7 @@ export function mountHostPage(
     destroy: () => {
       unsubscribe();
       unlisten();
+      controls?.cancelDraw();
       root.remove();
     },
   };
