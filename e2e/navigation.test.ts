@@ -52,3 +52,22 @@ test("while a dialog shows, the host's back closes it and leaves the page", asyn
   expect(dialogStates).toEqual([true, false, true, false]);
   await app.close();
 });
+
+test('pages covered by the sign-in page and by a pushed page run no animation unseen', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await waitForSignIn(page);
+  const running = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .map((animation) => (animation as CSSAnimation).animationName),
+    );
+  await expect.poll(running, { timeout: 5000 }).toEqual([]);
+
+  await page.getByRole('button', { name: '《用户服务条款》' }).click();
+  await page.getByRole('banner').getByText('用户服务条款').waitFor();
+  await expect.poll(running, { timeout: 5000 }).toEqual([]);
+  await app.close();
+});
