@@ -242,3 +242,21 @@ test('a tapped chapter and section open in place, and closing the chapter takes 
     expect(await page.locator('[data-tree-row="第一章 有理数"] line').count()).toBe(0);
   });
 });
+
+test('a text too long for its row shrinks to an ellipsis and leaves its neighbour its room', async () => {
+  await withFixture('shared_ui_long_text', fixture, async (page) => {
+    const row = page.getByTestId('long-text-row');
+    const text = row.locator('span').first();
+    const neighbour = row.getByText('12人');
+    await neighbour.waitFor();
+    const [rowBox, textBox, neighbourBox] = await Promise.all([
+      row.boundingBox(),
+      text.boundingBox(),
+      neighbour.boundingBox(),
+    ]);
+    expect(neighbourBox!.x + neighbourBox!.width).toBeCloseTo(rowBox!.x + rowBox!.width, 1);
+    expect(textBox!.x + textBox!.width).toBeCloseTo(neighbourBox!.x, 1);
+    expect(await text.evaluate((t) => t.scrollWidth > t.clientWidth)).toBe(true);
+    expect(await styleOf(text, 'text-overflow')).toEqual({ 'text-overflow': 'ellipsis' });
+  });
+});
