@@ -149,8 +149,9 @@ function percentile(values: number[], p: number): number {
 
 const appChannel = '_method___vozez_app__main';
 const throttling = 4;
-// Ten pushes, so that the 90th percentile is not simply the slowest push.
-const pushesPerRoute = 10;
+// The first push of a route builds its page for the first time and is much the slowest; with twenty pushes,
+// the 90th percentile is decided neither by that push nor by the slowest of the others alone.
+const pushesPerRoute = 20;
 const measuredTaps = 24;
 const heapCycles = 50;
 // A request still open after this long is not waited for.
