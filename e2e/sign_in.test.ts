@@ -31,6 +31,19 @@ describe('signing in', () => {
     await tab('作业').waitFor();
     await tab('首页').waitFor({ state: 'hidden' });
     expect(await bar('作业').getAttribute('aria-current')).toBe('page');
+    // The tab left stays built beneath: not seen, and a touch anywhere above the bar reaches the current one,
+    // also when the tab beneath comes later in the page.
+    const beneath = (left: string) =>
+      page.evaluate((left) => {
+        const section = document.querySelector(`section[aria-label="${left}"]`)!;
+        const touched = [120, 400, 700].map((y) => document.elementFromPoint(187, y)?.closest('section'));
+        const seen = section.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        return { seen, touched: touched.map((touchedTab) => touchedTab?.ariaLabel) };
+      }, left);
+    expect(await beneath('首页')).toEqual({ seen: false, touched: ['作业', '作业', '作业'] });
+    await bar('首页').click();
+    await tab('首页').waitFor();
+    expect(await beneath('作业')).toEqual({ seen: false, touched: ['首页', '首页', '首页'] });
 
     const stored = (await localStorageValues(page)).join('\n');
     expect(stored).toContain('key_user_id');

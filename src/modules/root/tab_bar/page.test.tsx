@@ -106,8 +106,10 @@ describe('the tab bar', () => {
     await tap('作业');
     await tap('首页');
     expect(reloads).toEqual(['home', 'task', 'exercise']);
-    expect(screen.getByText('home')).toBeVisible();
-    expect(screen.getByText('task')).not.toBeVisible();
+    // The other tabs stay built, beneath the current one and out of the screen reader's reach.
+    expect(screen.getByRole('region', { name: '首页' })).toHaveTextContent('home');
+    expect(screen.getByText('task')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '作业' })).toBeNull();
   });
 
   it('a tab switch renders no tab page again, and a keyboard press switches as well', async () => {

@@ -110,10 +110,9 @@ export function Page() {
                   return (
                     <section
                       key={index}
-                      className={styles.tab}
+                      className={`${styles.tab} ${hidden ? styles.away : styles.current}`}
                       aria-label={tabs[index].label}
-                      hidden={hidden}
-                      inert={hidden}
+                      aria-hidden={hidden || undefined}
                     >
                       {shownTabs.has(index) && <Suspense fallback={null}>{page}</Suspense>}
                     </section>
