@@ -68,5 +68,5 @@ export async function picturesLoaded(scope: Locator): Promise<void> {
 
 /** The pop-up on top (a dialog or a sheet). */
 export function topPopup(page: Page): Locator {
-  return page.locator('[data-popup]:not([inert])').last();
+  return page.locator('[data-popup]:not([aria-hidden])').last();
 }

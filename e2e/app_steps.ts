@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { buildSchool } from '@/standin/data/school';
 
 // Steps a teacher takes in the real app, and what the stand-in host shows of it.
@@ -17,6 +17,15 @@ interface HostView {
 }
 
 type HostWindow = typeof globalThis & { tarvHost: HostView };
+
+/**
+ * What the teacher sees of `locator`: shown, and neither on a page covered by another nor on a tab beneath
+ * the current one, which stay drawn under it.
+ */
+export function seen(locator: Locator): Locator {
+  const uncovered = locator.page().locator(':not([aria-hidden="true"], [aria-hidden="true"] *)');
+  return locator.filter({ visible: true }).and(uncovered);
+}
 
 /** What the stand-in host shows: its page stack and every toast so far. */
 export function hostState(

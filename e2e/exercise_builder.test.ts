@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { describe, expect, test } from 'vitest';
 import { exerciseStore, ExerciseStatus, questionsOf } from '@/standin/data/exercises';
 import { templateStore } from '@/standin/data/templates';
-import { hostState, signInAsTeacher } from './app_steps';
+import { hostState, seen, signInAsTeacher } from './app_steps';
 import {
   appPage,
   builderUrl,
@@ -26,7 +26,7 @@ describe('the exercise builder', () => {
     const { page, state } = app;
     await signInAsTeacher(page);
     await openExerciseTab(page);
-    await page.getByRole('button', { name: '新建练习' }).filter({ visible: true }).click();
+    await seen(page.getByRole('button', { name: '新建练习' })).click();
     const builder = appPage(page, builderUrl);
     await builder.getByRole('tab', { name: '错题练习', selected: true }).waitFor();
     await group(page, '正确率范围').getByRole('textbox', { name: '正确率范围下限' }).waitFor();
@@ -120,7 +120,7 @@ describe('the custom date range', () => {
     const { page } = app;
     await signInAsTeacher(page);
     await openExerciseTab(page);
-    await page.getByRole('button', { name: '新建练习' }).filter({ visible: true }).click();
+    await seen(page.getByRole('button', { name: '新建练习' })).click();
     await choose(page, '练习范围', '自定义');
     const range = group(page, '练习范围');
     const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { faultReports } from '@/standin/api/exercise';
 import { exerciseStore, ExerciseStatus, questionsOf } from '@/standin/data/exercises';
 import { listedOn } from '@/src/modules/exercise/special/testing/listed_exercises';
-import { hostState, signInAsTeacher, waitForToast } from './app_steps';
+import { hostState, seen, signInAsTeacher, waitForToast } from './app_steps';
 import { topPage } from './analysis_steps';
 import { patiently } from './correct_steps';
 import { openExerciseTab, shownList, waitForList } from './exercise_steps';
@@ -28,7 +28,7 @@ describe('the exercise editor', () => {
     await waitForList(page, '草稿');
     await shownList(page).getByRole('article').nth(at).getByRole('button', { name: '编辑练习' }).click();
     await page.getByRole('banner').getByText('生成练习').waitFor();
-    await page.getByText(exercise.name).filter({ visible: true }).first().waitFor();
+    await seen(page.getByText(exercise.name)).first().waitFor();
     await cards.nth(questions.length - 1).waitFor();
     expect(await cards.count()).toBe(questions.length);
     await app.screenshot('exercise_editor');

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
+import { seen } from './app_steps';
 
 // Steps on the layered-exercise tab.
 
 /** The visible list of the tab. */
 export function shownList(page: Page) {
-  return page.locator('[aria-hidden="false"] > [data-exercise-list]').filter({ visible: true });
+  return seen(page.locator('[aria-hidden="false"] > [data-exercise-list]'));
 }
 
 /** Opens the 分层练习 tab of the tab bar. */
@@ -16,7 +17,7 @@ export async function openExerciseTab(page: Page): Promise<void> {
 /** Waits until the list named `title` is the one shown and its tab is selected. */
 export async function waitForList(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: title, selected: true }).waitFor();
-  await page.locator(`[data-exercise-list="${title}"]`).filter({ visible: true }).waitFor();
+  await seen(page.locator(`[data-exercise-list="${title}"]`)).waitFor();
   await page.waitForFunction((name) => {
     const list = document.querySelector(`[data-exercise-list="${name}"]`);
     const pages = list?.closest('[aria-hidden]')?.parentElement;

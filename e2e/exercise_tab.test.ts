@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, test } from 'vitest';
 import { exerciseStore, ExerciseStatus } from '@/standin/data/exercises';
 import { listedOn } from '@/src/modules/exercise/special/testing/listed_exercises';
-import { hostState, signInAsTeacher, waitForToast } from './app_steps';
+import { hostState, seen, signInAsTeacher, waitForToast } from './app_steps';
 import { topPage } from './analysis_steps';
 import { patiently, topDialog } from './correct_steps';
 import { openExerciseTab, scrollListToEnd, shownList, swipePages, waitForList } from './exercise_steps';
@@ -141,10 +141,7 @@ describe('the layered-exercise tab', () => {
     const app = await openApp();
     const { page } = app;
     await signInAsTeacher(page);
-    const layeredTile = page
-      .getByText('分层练习', { exact: true })
-      .filter({ visible: true })
-      .and(page.locator(':not(nav *)'));
+    const layeredTile = seen(page.getByText('分层练习', { exact: true })).and(page.locator(':not(nav *)'));
     await page.getByRole('navigation').getByRole('button', { name: '作业' }).click();
     await layeredTile.click();
     await waitForList(page, '已采集');

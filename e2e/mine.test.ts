@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { hostState, signInAsTeacher, teacher, waitForToast, waitForView } from './app_steps';
+import { hostState, seen, signInAsTeacher, teacher, waitForToast, waitForView } from './app_steps';
 import { openApp } from './harness';
 import { appCalls, back, hostPush, openMineTab, rowTexts, tapRow, waitForTitle } from './mine_steps';
 
@@ -14,14 +14,14 @@ test('a teacher looks through 我的: teaching information, settings, documents,
 
   await openMineTab(page);
   await page.getByText(`ID：${account.userId}`).waitFor();
-  await page.getByText(`${account.trueName}老师`, { exact: true }).filter({ visible: true }).waitFor();
+  await seen(page.getByText(`${account.trueName}老师`, { exact: true })).waitFor();
   expect(await rowTexts(page)).toEqual(['执教信息', `帐号${account.account}`, '意见反馈', '设置']);
   await app.screenshot('mine_tab');
 
   // Teaching information: what the app holds at once, then refreshed.
   await tapRow(page, '执教信息');
   await waitForTitle(page, '执教信息');
-  await page.getByText(school.name).filter({ visible: true }).waitFor();
+  await seen(page.getByText(school.name)).waitFor();
   expect(await rowTexts(page)).toEqual([
     `地区${school.locationName}`,
     `学校${school.name}`,
@@ -34,7 +34,7 @@ test('a teacher looks through 我的: teaching information, settings, documents,
   // Settings: the bound phone, the e-mail, and the device's cache, measured; the change dialog masks the phone.
   await tapRow(page, '设置');
   await waitForTitle(page, '设置');
-  const cacheRow = page.getByRole('button', { name: /^清除缓存/ }).filter({ visible: true });
+  const cacheRow = seen(page.getByRole('button', { name: /^清除缓存/ }));
   await cacheRow.filter({ hasText: /\d+\.\d\dM$/ }).waitFor();
   const masked = `${account.phone.slice(0, 3)}****${account.phone.slice(6)}`;
   expect((await rowTexts(page)).slice(0, 2)).toEqual([

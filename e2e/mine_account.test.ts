@@ -3,6 +3,7 @@ import { verificationCodes } from '@/standin/api/platform';
 import {
   fillSignIn,
   hostState,
+  seen,
   signInAsTeacher,
   teacher,
   tickAgreement,
@@ -57,10 +58,7 @@ describe('binding and passwords', () => {
     await tap(page, '绑定');
     await waitForToast(page, '绑定成功');
     await waitForTitle(page, '设置');
-    await page
-      .getByRole('button', { name: /^修改手机/ })
-      .filter({ visible: true, hasText: phone })
-      .waitFor();
+    await seen(page.getByRole('button', { name: /^修改手机/ }).filter({ hasText: phone })).waitFor();
     expect(account(app, teacher.account).phone).toBe(phone);
     await app.close();
   });

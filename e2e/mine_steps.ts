@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { seen } from './app_steps';
 
 // Steps through the profile tab and its pages, and what the stand-in host saw of them.
 
@@ -25,31 +26,31 @@ export function appCalls(page: Page, channel: string, method?: string): Promise<
 /** The profile tab, once its banner shows. */
 export async function openMineTab(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: '我的' }).click();
-  await page.getByText('执教信息').filter({ visible: true }).waitFor();
+  await seen(page.getByText('执教信息')).waitFor();
 }
 
 /** Taps the row titled `title` of the visible page. */
 export async function tapRow(page: Page, title: string | RegExp): Promise<void> {
-  await page.getByRole('button', { name: title }).filter({ visible: true }).first().click();
+  await seen(page.getByRole('button', { name: title }))
+    .first()
+    .click();
 }
 
 /** The bar title of the page on top. */
 export async function waitForTitle(page: Page, title: string): Promise<void> {
-  await page.getByRole('banner').filter({ visible: true }).getByText(title, { exact: true }).waitFor();
+  await seen(page.getByRole('banner')).getByText(title, { exact: true }).waitFor();
 }
 
 /** The right-hand texts of the visible rows, by title. */
 export async function rowTexts(page: Page): Promise<string[]> {
-  return page
-    .locator('#app')
-    .getByRole('listitem')
-    .filter({ visible: true })
-    .evaluateAll((items) => items.map((item) => (item.textContent ?? '').trim()));
+  return seen(page.locator('#app').getByRole('listitem')).evaluateAll((items) =>
+    items.map((item) => (item.textContent ?? '').trim()),
+  );
 }
 
 /** Goes back with the page's own back arrow. */
 export async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await seen(page.getByRole('button', { name: '返回' })).click();
 }
 
 /** The host pushes `url` with `params`, as another part of the app or a link would open it. */
@@ -71,12 +72,9 @@ export async function requestCode(
   codes: { waiting(target: string): string | null },
   target: string,
 ): Promise<string> {
-  await page.getByRole('button', { name: '获取验证码' }).filter({ visible: true }).click();
-  await page
-    .getByRole('button', { name: '获取验证码' })
-    .filter({ visible: true })
-    .filter({ hasText: /^\d+$/ })
-    .waitFor();
+  const button = seen(page.getByRole('button', { name: '获取验证码' }));
+  await button.click();
+  await button.filter({ hasText: /^\d+$/ }).waitFor();
   const code = codes.waiting(target);
   if (code === null) throw new Error(`no code was sent to ${target}`);
   return code;
@@ -84,10 +82,10 @@ export async function requestCode(
 
 /** Types into the visible field named `label`. */
 export async function fill(page: Page, label: string, text: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(text);
+  await seen(page.getByLabel(label, { exact: true })).fill(text);
 }
 
 /** Taps the visible button named `name`. */
 export async function tap(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+  await seen(page.getByRole('button', { name, exact: true })).click();
 }

@@ -53,7 +53,7 @@ test("while a dialog shows, the host's back closes it and leaves the page", asyn
   await app.close();
 });
 
-test('pages covered by the sign-in page and by a pushed page run no animation unseen', async () => {
+test('pages covered by the sign-in page and by a pushed page take no touch and run no animation unseen', async () => {
   const app = await openApp();
   const { page } = app;
   await waitForSignIn(page);
@@ -69,5 +69,17 @@ test('pages covered by the sign-in page and by a pushed page run no animation un
   await page.getByRole('button', { name: '《用户服务条款》' }).click();
   await page.getByRole('banner').getByText('用户服务条款').waitFor();
   await expect.poll(running, { timeout: 5000 }).toEqual([]);
+  // The sign-in page stays beneath, out of the screen reader's reach; every touch reaches the page on top.
+  const layers = await page.evaluate(() => {
+    const top = [...document.querySelectorAll('[data-route]')].at(-1)!;
+    const touched = [
+      [20, 20],
+      [187, 400],
+      [350, 790],
+    ].map(([x, y]) => top.contains(document.elementFromPoint(x, y)));
+    const covered = document.querySelector('[data-view="login"]')!.closest('[data-route]')!;
+    return { touched, coveredHidden: covered.getAttribute('aria-hidden') };
+  });
+  expect(layers).toEqual({ touched: [true, true, true], coveredHidden: 'true' });
   await app.close();
 });

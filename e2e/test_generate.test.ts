@@ -2,7 +2,7 @@ import { afterAll, expect, test } from 'vitest';
 import { GenerateRoutes, TaskRoutes, TestRoutes } from '@/routes/routes';
 import { schoolYearOf } from '@/standin/data/dates';
 import { teachingData } from '@/standin/data/teaching';
-import { hostState, signInAsTeacher } from './app_steps';
+import { hostState, seen, signInAsTeacher } from './app_steps';
 import { currentClassWork, openRoute, topPage, topPopup, waitForTop } from './analysis_steps';
 import { closeBrowser, openApp } from './harness';
 import { chooseSchoolYear, nextAnswer, openTaskTab, standinValue } from './home_steps';
@@ -102,7 +102,7 @@ test('the school year chosen on the task home is the one the formative tests sho
   await waitForTop(page, '/root');
   const runningList = nextAnswer(page, '/api/SnapShotTeacherExam/GetStatsExamList');
   await page.getByRole('navigation').getByRole('button', { name: '首页', exact: true }).click();
-  await page.getByText('综合练习', { exact: true }).filter({ visible: true }).click();
+  await seen(page.getByText('综合练习', { exact: true })).click();
   expect((await runningList).request).toMatchObject({
     BeginDate: `${running}-09-01`,
     EndDate: `${running + 1}-08-31`,

@@ -17,12 +17,14 @@ describe('pages', () => {
     const b = await boot();
     await b.host.push(2, 'demo/a');
     fireEvent.click(screen.getByText('a count 0'));
+    screen.getByText('a count 1').focus();
     await b.host.push(3, 'demo/b');
     const covered = screen.getByText('a count 1').closest('[data-route]')!;
-    expect(covered).toHaveAttribute('inert');
     expect(covered).toHaveAttribute('aria-hidden', 'true');
+    // Nothing on it keeps the focus, so that the keyboard's typing goes nowhere unseen.
+    expect(covered).not.toContainElement(document.activeElement as HTMLElement);
     await b.host.call('pop', b.route(3, 'demo/b'));
-    expect(screen.getByText('a count 1').closest('[data-route]')).not.toHaveAttribute('inert');
+    expect(screen.getByText('a count 1').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
     expect(screen.queryByText('page b')).toBeNull();
   });
 
@@ -73,7 +75,7 @@ describe('pop-ups', () => {
     act(() => {
       void b.showDialog(b.app.navigator(), () => <p>dialog</p>);
     });
-    expect(screen.getByText('page root').closest('[data-route]')).not.toHaveAttribute('inert');
+    expect(screen.getByText('page root').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
     act(() => void b.app.navigator().pop());
     await b.settle();
     expect(b.host.messages.slice(since)).toEqual([]);

@@ -35,7 +35,12 @@ function fakeTab(name: string, operation: 'loadData' | 'refreshList') {
         [],
       );
       renders.push(name);
-      return <p>{name}</p>;
+      return (
+        <>
+          <p>{name}</p>
+          <input aria-label={`${name} field`} />
+        </>
+      );
     }),
   };
 }
@@ -110,6 +115,17 @@ describe('the tab bar', () => {
     expect(screen.getByRole('region', { name: '首页' })).toHaveTextContent('home');
     expect(screen.getByText('task')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: '作业' })).toBeNull();
+  });
+
+  it('takes the focus out of the tab left, so that its field no longer takes typing', async () => {
+    const { tap } = renderTabBar();
+    await screen.findByText('home');
+    screen.getByLabelText('home field').focus();
+    await tap('作业');
+    screen.getByLabelText('task field').focus();
+    expect(document.activeElement).toBe(screen.getByLabelText('task field'));
+    await tap('首页');
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('a tab switch renders no tab page again, and a keyboard press switches as well', async () => {

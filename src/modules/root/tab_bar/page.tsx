@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
@@ -18,6 +18,7 @@ import { classChangedNotification } from '@/src/utils/class_room_util';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
 import { lifecycleChannel, nativeBridge } from '@/vozez/channel/transport';
 import { unawaited } from '@/vozez/logger';
+import { useBlurWhenHidden } from '@/vozez/navigator/hidden_layer';
 import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
 import { TabBarState } from './tab_bar_state';
 import styles from './page.module.css';
@@ -49,6 +50,22 @@ const MinePage = lazy(
 // The theme's default colour for the selected item.
 const selectedColor = argb(0xff2196f3);
 const unselectedColor = argb(0xff999999);
+
+/** One tab of the bar; one beneath the current one is clear and out of the screen reader's reach. */
+function TabLayer({ label, hidden, children }: { label: string; hidden: boolean; children: ReactNode }) {
+  const layer = useRef<HTMLElement>(null);
+  useBlurWhenHidden(layer, hidden);
+  return (
+    <section
+      ref={layer}
+      className={`${styles.tab} ${hidden ? styles.away : styles.current}`}
+      aria-label={label}
+      aria-hidden={hidden || undefined}
+    >
+      {children}
+    </section>
+  );
+}
 
 /**
  * The four main tabs, each built when it first shows and then kept alive. A tab reloads its data when it
@@ -105,19 +122,11 @@ export function Page() {
           <TarvWillPopScope>
             <div className={styles.scaffold}>
               <div className={styles.body}>
-                {tabPages.map((page, index) => {
-                  const hidden = index !== tabIndex;
-                  return (
-                    <section
-                      key={index}
-                      className={`${styles.tab} ${hidden ? styles.away : styles.current}`}
-                      aria-label={tabs[index].label}
-                      aria-hidden={hidden || undefined}
-                    >
-                      {shownTabs.has(index) && <Suspense fallback={null}>{page}</Suspense>}
-                    </section>
-                  );
-                })}
+                {tabPages.map((page, index) => (
+                  <TabLayer key={index} label={tabs[index].label} hidden={index !== tabIndex}>
+                    {shownTabs.has(index) && <Suspense fallback={null}>{page}</Suspense>}
+                  </TabLayer>
+                ))}
               </div>
               <nav className={styles.bar} style={{ paddingBottom: CommonUtil.bottomBarHeight }}>
                 {tabs.map(({ label, icon }, index) => {
