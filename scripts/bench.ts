@@ -316,22 +316,8 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
-  // The homework analysis opens as the home tab opens it, on the latest homework; without parameters it
-  // would analyse every homework of the data set. The other pages open without parameters.
-  const analysisParams = latestHomeworkParams(state);
-  const paramsOf = (route: string) => (route === TaskRoutes.taskAnalysis ? analysisParams : null);
-  const pushes = new Map<string, number[]>();
-  for (const route of appRoutes()) {
-    const times: number[] = [];
-    for (let i = 0; i < pushesPerRoute; i++) {
-      times.push(await pushToPaint(page, route, paramsOf(route)));
-      await backToRoot(page);
-      await quiet(page, open);
-    }
-    pushes.set(route, times);
-  }
-
-  // Each tab once, so that its code is there, then round the bar.
+  // Each tab once, so that its code is there, then round the bar; the pages below are then pushed over
+  // four built tabs, as a teacher's would be.
   const labels = ['首页', '作业', '分层练习', '我的'];
   for (const label of [...labels.slice(1), labels[0]]) {
     await tapToPaint(page, label);
@@ -341,6 +327,22 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   for (let i = 1; i <= measuredTaps; i++) {
     taps.push(await tapToPaint(page, labels[i % labels.length]));
     await page.waitForTimeout(300);
+  }
+
+  // The homework analysis opens as the home tab opens it, on the latest homework; without parameters it
+  // would analyse every homework of the data set. The other pages open without parameters.
+  const analysisParams = latestHomeworkParams(state);
+  const paramsOf = (route: string) => (route === TaskRoutes.taskAnalysis ? analysisParams : null);
+  const pushes = new Map<string, number[]>();
+  await quiet(page, open);
+  for (const route of appRoutes()) {
+    const times: number[] = [];
+    for (let i = 0; i < pushesPerRoute; i++) {
+      times.push(await pushToPaint(page, route, paramsOf(route)));
+      await backToRoot(page);
+      await quiet(page, open);
+    }
+    pushes.set(route, times);
   }
 
   const heap = async () => {

@@ -1,13 +1,22 @@
-import { useLayoutEffect, type RefObject } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 /**
- * Takes the focus out of `layer` once it is `hidden` beneath another layer. Such a layer stays drawn and
- * reachable to the keyboard (making it inert or invisible would restyle and repaint it), so a field focused
- * in it would otherwise go on taking the keyboard's typing unseen.
+ * What a layer hidden beneath another needs, to spread on it: out of the screen reader's reach, and no focus
+ * held or taken inside it. Such a layer stays drawn and reachable to the keyboard (making it inert or
+ * invisible would restyle and repaint it), so a field focused in it would take the typing unseen.
  */
-export function useBlurWhenHidden(layer: RefObject<HTMLElement | null>, hidden: boolean): void {
+export function useHiddenLayer<T extends HTMLElement>(hidden: boolean) {
+  const ref = useRef<T>(null);
   useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (hidden && focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
-  }, [layer, hidden]);
+    const layer = ref.current;
+    if (!hidden || !layer) return;
+    const blur = (target: EventTarget | null) => {
+      if (target instanceof HTMLElement && layer.contains(target)) target.blur();
+    };
+    blur(document.activeElement);
+    const onFocusIn = (event: FocusEvent) => blur(event.target);
+    layer.addEventListener('focusin', onFocusIn);
+    return () => layer.removeEventListener('focusin', onFocusIn);
+  }, [hidden]);
+  return { ref, 'aria-hidden': hidden || undefined } as const;
 }

@@ -18,11 +18,14 @@ describe('pages', () => {
     await b.host.push(2, 'demo/a');
     fireEvent.click(screen.getByText('a count 0'));
     screen.getByText('a count 1').focus();
+    expect(document.activeElement).toBe(screen.getByText('a count 1'));
     await b.host.push(3, 'demo/b');
     const covered = screen.getByText('a count 1').closest('[data-route]')!;
     expect(covered).toHaveAttribute('aria-hidden', 'true');
-    // Nothing on it keeps the focus, so that the keyboard's typing goes nowhere unseen.
-    expect(covered).not.toContainElement(document.activeElement as HTMLElement);
+    // Nothing on it keeps or takes the focus, so that the keyboard's typing goes nowhere unseen.
+    expect(document.activeElement).toBe(document.body);
+    screen.getByText('a count 1').focus();
+    expect(document.activeElement).toBe(document.body);
     await b.host.call('pop', b.route(3, 'demo/b'));
     expect(screen.getByText('a count 1').closest('[data-route]')).not.toHaveAttribute('aria-hidden');
     expect(screen.queryByText('page b')).toBeNull();

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useBlurWhenHidden } from './hidden_layer';
+import { useHiddenLayer } from './hidden_layer';
 import { NavigatorState, type GlobalKey, type NavigatorObserver } from './navigator_state';
 import { PageRoute, PopupRoute, type Route, type RouteAnimation, type WillPopCallback } from './route';
 import styles from './navigator.module.css';
@@ -75,9 +75,7 @@ function RouteLayer({
       {routeContent(route, navigator, coveringPages)}
     </RouteContext.Provider>
   );
-  const layer = useRef<HTMLDivElement>(null);
-  useBlurWhenHidden(layer, covered);
-  const hiding = { ref: layer, 'aria-hidden': covered || undefined } as const;
+  const hiding = useHiddenLayer<HTMLDivElement>(covered);
   if (route instanceof PopupRoute) {
     return (
       <div

@@ -117,15 +117,17 @@ describe('the tab bar', () => {
     expect(screen.queryByRole('region', { name: '作业' })).toBeNull();
   });
 
-  it('takes the focus out of the tab left, so that its field no longer takes typing', async () => {
+  it('takes the focus out of the tab left and lets none in, so that its field no longer takes typing', async () => {
     const { tap } = renderTabBar();
     await screen.findByText('home');
     screen.getByLabelText('home field').focus();
+    expect(document.activeElement).toBe(screen.getByLabelText('home field'));
     await tap('作业');
+    expect(document.activeElement).toBe(document.body);
+    screen.getByLabelText('home field').focus();
+    expect(document.activeElement).toBe(document.body);
     screen.getByLabelText('task field').focus();
     expect(document.activeElement).toBe(screen.getByLabelText('task field'));
-    await tap('首页');
-    expect(document.activeElement).toBe(document.body);
   });
 
   it('a tab switch renders no tab page again, and a keyboard press switches as well', async () => {

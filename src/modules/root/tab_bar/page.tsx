@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
@@ -18,7 +18,7 @@ import { classChangedNotification } from '@/src/utils/class_room_util';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
 import { lifecycleChannel, nativeBridge } from '@/vozez/channel/transport';
 import { unawaited } from '@/vozez/logger';
-import { useBlurWhenHidden } from '@/vozez/navigator/hidden_layer';
+import { useHiddenLayer } from '@/vozez/navigator/hidden_layer';
 import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
 import { TabBarState } from './tab_bar_state';
 import styles from './page.module.css';
@@ -53,14 +53,12 @@ const unselectedColor = argb(0xff999999);
 
 /** One tab of the bar; one beneath the current one is clear and out of the screen reader's reach. */
 function TabLayer({ label, hidden, children }: { label: string; hidden: boolean; children: ReactNode }) {
-  const layer = useRef<HTMLElement>(null);
-  useBlurWhenHidden(layer, hidden);
+  const hiding = useHiddenLayer<HTMLElement>(hidden);
   return (
     <section
-      ref={layer}
       className={`${styles.tab} ${hidden ? styles.away : styles.current}`}
       aria-label={label}
-      aria-hidden={hidden || undefined}
+      {...hiding}
     >
       {children}
     </section>
@@ -71,7 +69,7 @@ function TabLayer({ label, hidden, children }: { label: string; hidden: boolean;
  * The four main tabs, each built when it first shows and then kept alive. A tab reloads its data when it
  * becomes the current tab while stale: at first, and after a class switch, a submitted correction or the
  * app's return to the foreground, which reload the current tab at once and the others when next shown.
- * A tab switch re-renders only the bar and the two tabs' frames: the pages are elements made once.
+ * A tab switch re-renders only the bar and the tabs' frames: the pages are elements made once.
  */
 export function Page() {
   const [viewModel] = useState(() => new BaseViewModel());
