@@ -316,17 +316,12 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
 
-  // Each tab once, so that its code is there, then round the bar; the pages below are then pushed over
-  // four built tabs, as a teacher's would be.
+  // Each tab once, so that its code is there and the pages below are pushed over four built tabs, as a
+  // teacher's would be.
   const labels = ['首页', '作业', '分层练习', '我的'];
   for (const label of [...labels.slice(1), labels[0]]) {
     await tapToPaint(page, label);
     await page.waitForTimeout(1500);
-  }
-  const taps: number[] = [];
-  for (let i = 1; i <= measuredTaps; i++) {
-    taps.push(await tapToPaint(page, labels[i % labels.length]));
-    await page.waitForTimeout(300);
   }
 
   // The homework analysis opens as the home tab opens it, on the latest homework; without parameters it
@@ -343,6 +338,13 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
       await quiet(page, open);
     }
     pushes.set(route, times);
+  }
+
+  // Round the bar.
+  const taps: number[] = [];
+  for (let i = 1; i <= measuredTaps; i++) {
+    taps.push(await tapToPaint(page, labels[i % labels.length]));
+    await page.waitForTimeout(300);
   }
 
   const heap = async () => {
@@ -496,7 +498,8 @@ async function main(): Promise<void> {
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
     console.log(
       `Chromium at 375 x 812; the start is the median of ${loads} loads each; ` +
-        `each route is pushed ${pushesPerRoute} times in a row, from an idle page with no request open:`,
+        `each route is pushed ${pushesPerRoute} times in a row over the four built tabs, ` +
+        'from an idle page with no request open:',
     );
     for (const row of rows)
       console.log(
