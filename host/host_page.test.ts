@@ -117,35 +117,46 @@ describe('the page', () => {
 });
 
 describe('the browser back button', () => {
-  function popState(): Promise<void> {
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    return host.settled();
+  const isAhead = () => (history.state as { tarvHost?: string } | null)?.tarvHost === 'back';
+
+  /** A press of the browser's back: the history goes one entry back and the host handles the popstate. */
+  async function pressBack(): Promise<void> {
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.back();
+    await popped;
+    await host.settled();
   }
 
-  it('adds a history entry per page and pops the top page on popstate', async () => {
+  it('keeps one entry ahead while pages lie above the first, and each press pops the top page', async () => {
     const length = history.length;
     cleanups.push(connectBrowserBack(host));
     await app.push('task/daily');
     await app.push('mine/web');
-    expect(history.length).toBe(length + 2);
-    await popState();
+    expect(history.length).toBe(length + 1);
+    expect(isAhead()).toBe(true);
+
+    await pressBack();
     expect(host.routeNames).toEqual(['1 /root', '2 task/daily']);
+    expect(isAhead()).toBe(true);
+    await pressBack();
+    expect(host.routeNames).toEqual(['1 /root']);
+    // The next press leaves the app.
+    expect(isAhead()).toBe(false);
   });
 
   it('keeps a pop-disabled page and puts the entry back', async () => {
     cleanups.push(connectBrowserBack(host));
     await app.push('correct/action');
     await app.call('setPopDisabled', { url: 'correct/action', index: 2, disabled: true });
-    const length = history.length;
-    await popState();
-    await Promise.resolve();
+    await pressBack();
     expect(host.routeNames).toEqual(['1 /root', '2 correct/action']);
-    expect(history.length).toBe(length + 1);
+    await vi.waitFor(() => expect(isAhead()).toBe(true));
   });
 
   it('never pops the last page', async () => {
     cleanups.push(connectBrowserBack(host));
-    await popState();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await host.settled();
     expect(host.routeNames).toEqual(['1 /root']);
   });
 });

@@ -396,31 +396,41 @@ function logRow(m: RecordedMessage): HTMLElement {
 }
 
 /**
- * The browser's back button plays the system back: each page above the first gets a history entry; a
- * popstate closes the top page through `host.back()`, and when the host keeps the page (pop-disabled, a guard
- * refused, still being pushed) the entry is put back, so the next press is caught too. On the last page the
- * browser's back goes where it goes. Entries of pages the app closed itself stay behind; a press on one of
- * them pops whatever page is on top then, or does nothing on the last page.
+ * The browser's back button plays the system back. While pages lie above the first, the current history
+ * entry is one the host added ahead of the page's own: a back press leaves it, and the popstate closes the
+ * top page through `host.back()`. The entry comes back while pages stay above the first, also when the host
+ * keeps the page (pop-disabled, a guard refused, still being pushed), so the next press is caught too. On
+ * the last page the browser's back goes where it goes; after the app closed its pages itself the entry
+ * stays, and a press on it does nothing. One entry serves every page: a history entry costs the web view a
+ * few milliseconds, which a phone's host never spends there.
  */
 export function connectBrowserBack(host: NativeHost, win: Window = window): () => void {
-  const entered = new Set<number>();
-  win.history.replaceState({ tarvHost: 0 }, '');
+  const ahead = 'back';
+  win.history.replaceState({ tarvHost: 'page' }, '');
+  const addEntry = () => {
+    const state: unknown = win.history.state;
+    const isAhead =
+      typeof state === 'object' && state !== null && 'tarvHost' in state && state.tarvHost === ahead;
+    if (!isAhead) win.history.pushState({ tarvHost: ahead }, '');
+  };
+  let depth = host.stack.length;
   const onChange = () => {
-    for (const page of host.stack.slice(1)) {
-      if (entered.has(page.index)) continue;
-      entered.add(page.index);
-      win.history.pushState({ tarvHost: page.index }, '');
-    }
+    const grew = host.stack.length > depth;
+    depth = host.stack.length;
+    if (grew && depth > 1) addEntry();
   };
   const onPopState = () => {
-    if (host.stack.length <= 1) return;
-    void host.back().then((popped) => {
-      if (!popped && host.stack.length > 1) win.history.pushState({ tarvHost: host.top?.index ?? 0 }, '');
+    const pages = host.stack.length;
+    if (pages <= 1) return;
+    // Pages stay above the first even if this one goes: a quick second press is caught too.
+    if (pages > 2) addEntry();
+    void host.back().then(() => {
+      if (host.stack.length > 1) addEntry();
     });
   };
   const unsubscribe = host.subscribe(onChange);
   win.addEventListener('popstate', onPopState);
-  onChange();
+  if (depth > 1) addEntry();
   return () => {
     unsubscribe();
     win.removeEventListener('popstate', onPopState);
