@@ -135,9 +135,19 @@ describe('the browser back button', () => {
     expect(history.length).toBe(length + 1);
     expect(isAhead()).toBe(true);
 
+    // With a page left above the first, the entry is back before the pop ends, so a quick second press is
+    // caught too. This listener runs right after the host's.
+    let aheadAtPress: boolean | null = null;
+    window.addEventListener(
+      'popstate',
+      () => {
+        aheadAtPress = isAhead();
+      },
+      { once: true },
+    );
     await pressBack();
+    expect(aheadAtPress).toBe(true);
     expect(host.routeNames).toEqual(['1 /root', '2 task/daily']);
-    expect(isAhead()).toBe(true);
     await pressBack();
     expect(host.routeNames).toEqual(['1 /root']);
     // The next press leaves the app.

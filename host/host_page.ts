@@ -400,9 +400,9 @@ function logRow(m: RecordedMessage): HTMLElement {
  * entry is one the host added ahead of the page's own: a back press leaves it, and the popstate closes the
  * top page through `host.back()`. The entry comes back while pages stay above the first, also when the host
  * keeps the page (pop-disabled, a guard refused, still being pushed), so the next press is caught too. On
- * the last page the browser's back goes where it goes; after the app closed its pages itself the entry
- * stays, and a press on it does nothing. One entry serves every page: a history entry costs the web view a
- * few milliseconds, which a phone's host never spends there.
+ * the last page the browser's back goes where it goes; after the app or the host's controls closed the pages
+ * the entry stays, and a press on it does nothing. One entry serves every page: a history entry costs the web
+ * view a few milliseconds, which a phone's host does not spend on a push.
  */
 export function connectBrowserBack(host: NativeHost, win: Window = window): () => void {
   const ahead = 'back';
