@@ -75,14 +75,14 @@ function RouteLayer({
       {routeContent(route, navigator, coveringPages)}
     </RouteContext.Provider>
   );
-  const hiding = useHiddenLayer<HTMLDivElement>(covered);
-  if (route instanceof PopupRoute) {
+  const isPopup = route instanceof PopupRoute;
+  const hiding = useHiddenLayer<HTMLDivElement>(
+    covered,
+    isPopup ? `${styles.popup} ${styles[route.placement]}` : styles.page,
+  );
+  if (isPopup) {
     return (
-      <div
-        className={layerClass(`${styles.popup} ${styles[route.placement]}`, covered)}
-        {...hiding}
-        data-popup=""
-      >
+      <div {...hiding} data-popup="">
         <div
           className={styles.barrier}
           onClick={route.barrierDismissible ? () => route.close() : undefined}
@@ -94,14 +94,10 @@ function RouteLayer({
     );
   }
   return (
-    <div className={layerClass(styles.page, covered)} {...hiding} data-route={route.settings.name ?? ''}>
+    <div {...hiding} data-route={route.settings.name ?? ''}>
       {content}
     </div>
   );
-}
-
-function layerClass(base: string, covered: boolean): string {
-  return covered ? `${base} ${styles.covered}` : base;
 }
 
 function routeContent(route: Route, navigator: NavigatorState, coveringPages: RouteAnimation[]): ReactNode {

@@ -53,13 +53,12 @@ const unselectedColor = argb(0xff999999);
 
 /** One tab of the bar; one beneath the current one is clear and out of the screen reader's reach. */
 function TabLayer({ label, hidden, children }: { label: string; hidden: boolean; children: ReactNode }) {
-  const hiding = useHiddenLayer<HTMLElement>(hidden);
+  const hiding = useHiddenLayer<HTMLElement>(
+    hidden,
+    `${styles.tab} ${hidden ? styles.away : styles.current}`,
+  );
   return (
-    <section
-      className={`${styles.tab} ${hidden ? styles.away : styles.current}`}
-      aria-label={label}
-      {...hiding}
-    >
+    <section aria-label={label} {...hiding}>
       {children}
     </section>
   );
