@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { assetImageUrl } from '@/base/utils/asset_images';
 import { scaledLength } from '@/base/utils/css_length';
 
@@ -33,9 +33,19 @@ export function BaseImage({
     reported.add(image);
     console.error(`The app has no picture "${image}"`);
   }
+  // React sets an <img>'s address twice as it mounts (once more in its commit); each set makes the browser
+  // look the picture up again, so the address is set here, once.
+  const showPicture = useCallback(
+    (element: HTMLImageElement | null) => {
+      if (element === null || element.getAttribute('src') === url) return;
+      if (url === null) element.removeAttribute('src');
+      else element.src = url;
+    },
+    [url],
+  );
   return (
     <img
-      src={url ?? undefined}
+      ref={showPicture}
       alt=""
       data-image={image}
       draggable={false}
