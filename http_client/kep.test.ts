@@ -132,6 +132,33 @@ describe('KepClient.post', () => {
     answer({ ApiResultType: 1, Value: 2 });
     await expect(post({})).resolves.toMatchObject({ data: 2 });
   });
+
+  it('fails a request after its 5 s also while the HTTP library is still loading', async () => {
+    vi.useFakeTimers();
+    let loaded!: () => void;
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    vi.doMock('axios', async () => {
+      await loading;
+      return vi.importActual('axios');
+    });
+    try {
+      const outcome = post({}).then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(steps).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toEqual(new KepError('服务器开小差了'));
+      expect(steps).toEqual(['a.error:Error', 'b.error:Error']);
+    } finally {
+      // The load ends before the next test, which may mock the library its own way.
+      loaded();
+      await vi.importMock('axios');
+      vi.doUnmock('axios');
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('Kep clients', () => {

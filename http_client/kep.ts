@@ -108,12 +108,17 @@ export class KepClient {
    * envelope's payload; any failure ends as a `KepError`.
    */
   async post(path: string, options: { data?: KepBody } = {}): Promise<KepResponse> {
+    // The library's load spends the request's time too, so that a stalled load cannot hold the overlay.
     // Each request that the failed load fails passes the error steps, as a failed request would.
-    const http = await this.#instance().catch((error: unknown) => this.#fail(error));
+    const started = Date.now();
+    const http = await settledWithin(this.#instance(), clientTimeoutMs).catch((error: unknown) =>
+      this.#fail(error),
+    );
     return http.post(joinUrl(this.#baseUrl, path), options.data, {
       headers: { 'Content-Type': jsonContentType },
       responseType: 'json',
       proxy: proxyOf(Kep.instance.proxy),
+      timeout: Math.max(1, clientTimeoutMs - (Date.now() - started)),
     });
   }
 
@@ -131,6 +136,14 @@ export class KepClient {
     for (const interceptor of this.#interceptors) await interceptor.onError(error);
     throw error instanceof KepError ? error : new KepError(this.#errorMessage);
   }
+}
+
+/** `promise`, or a failure once `ms` have passed without it settling. */
+function settledWithin<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`not settled within ${ms} ms`)), ms);
+    promise.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
 }
 
 function decodeJsonText(data: unknown): unknown {
