@@ -152,10 +152,10 @@ describe('KepClient.post', () => {
       expect(await outcome).toEqual(new KepError('服务器开小差了'));
       expect(steps).toEqual(['a.error:Error', 'b.error:Error']);
     } finally {
-      // The load ends before the next test, which may mock the library its own way.
+      // The next test may mock the library its own way: the load ends, and the library is the real one again.
       loaded();
-      await vi.importMock('axios');
       vi.doUnmock('axios');
+      await import('axios');
       vi.useRealTimers();
     }
   });

@@ -75,7 +75,7 @@ export class KepClient {
     this.#http ??= import('axios').then(
       ({ default: axios }) => this.#create(axios),
       (error: unknown) => {
-        // A later request tries the load again.
+        // A later request tries a failed load again (a load still under way serves every request).
         this.#http = null;
         throw error;
       },
@@ -110,7 +110,7 @@ export class KepClient {
   async post(path: string, options: { data?: KepBody } = {}): Promise<KepResponse> {
     // The library's load spends the request's time too, so that a stalled load cannot hold the overlay.
     // Each request that the failed load fails passes the error steps, as a failed request would.
-    const started = Date.now();
+    const started = performance.now();
     const http = await settledWithin(this.#instance(), clientTimeoutMs).catch((error: unknown) =>
       this.#fail(error),
     );
@@ -118,7 +118,7 @@ export class KepClient {
       headers: { 'Content-Type': jsonContentType },
       responseType: 'json',
       proxy: proxyOf(Kep.instance.proxy),
-      timeout: Math.max(1, clientTimeoutMs - (Date.now() - started)),
+      timeout: Math.max(1, clientTimeoutMs - (performance.now() - started)),
     });
   }
 

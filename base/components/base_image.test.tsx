@@ -17,18 +17,19 @@ describe('BaseImage', () => {
       source.set!.call(this, url);
     });
     const setAttribute = vi.spyOn(Element.prototype, 'setAttribute');
+    // Each set, by property or by attribute, makes the browser look the picture up.
+    const addressSets = () => sets.length + setAttribute.mock.calls.filter(([name]) => name === 'src').length;
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
     const { container, rerender } = render(<BaseImage image="tree_open.png" />);
     const image = container.querySelector('img')!;
     expect(image.getAttribute('src')).toBe(assetImageUrl('tree_open.png'));
-    expect(sets).toHaveLength(1);
-    expect(setAttribute.mock.calls.filter(([name]) => name === 'src')).toHaveLength(0);
+    expect(addressSets()).toBe(1);
 
     rerender(<BaseImage image="tree_close.png" width={12} />);
     expect(image.getAttribute('src')).toBe(assetImageUrl('tree_close.png'));
     rerender(<BaseImage image="tree_close.png" width={14} />);
-    expect(sets).toHaveLength(2);
+    expect(addressSets()).toBe(2);
 
     // A picture the app does not have shows nothing rather than the last one.
     rerender(<BaseImage image="no_such_picture.png" />);
