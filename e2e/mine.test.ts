@@ -112,7 +112,7 @@ test('a teacher looks through 我的: teaching information, settings, documents,
   await dialog.getByRole('button', { name: '确定' }).click();
   await waitForView(page, 'login');
   expect((await hostState(page)).routeNames).toEqual(['1 /root']);
-  const pops = await appCalls(page, '_method___vozez_app__main', 'pop');
-  expect(pops.at(-1)).toMatchObject({ animated: false });
+  const pops = await appCalls(page, '_method___vozez_app__main', 'popTo');
+  expect(pops.at(-1)).toMatchObject({ url: '/root', animated: false });
   await app.close();
 });

@@ -11,6 +11,7 @@ import { TarvNavigator } from '@/routes/tarv_navigator';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import { useGlobalModel } from '@/src/global_model';
 import { BindType } from '@/src/modules/mine/bind/models/bind_type';
+import { signOutToLogin } from '@/src/modules/mine/bind/models/sign_out';
 import { MineSectionItem } from '@/src/modules/mine/home/components/mine_section_item';
 import { unawaited } from '@/vozez/logger';
 import { useNavigator } from '@/vozez/navigator/navigator';
@@ -102,7 +103,7 @@ function Settings() {
         buttons: ['取消', '确定'],
         autoPop: true,
         onTap: (index) => {
-          if (index === 1) unawaited(viewModel.logout(global));
+          if (index === 1) unawaited(signOutToLogin(global));
         },
       }),
     );

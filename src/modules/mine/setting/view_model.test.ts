@@ -6,8 +6,6 @@ import { withStandin } from '@/data_repo/common/testing/teacher_session';
 import { LoginRepo } from '@/data_repo/login/login_repo';
 import { NativeHost } from '@/host/native_host';
 import { TemporaryStorage } from '@/host/temporary_storage';
-import { TarvNavigator } from '@/routes/tarv_navigator';
-import { GlobalModel, PageType } from '@/src/global_model';
 import { ViewModel } from './view_model';
 
 ensureLocalStorage();
@@ -100,25 +98,5 @@ describe('clearing the cache', () => {
     expect(storage.list(storage.directory).map((e) => e.path)).toEqual([kept]);
     expect(viewModel.cacheSize).toBe('96KB');
     expect(host.loadingShown).toBe(false);
-  });
-});
-
-describe('signing out', () => {
-  it('forgets the sign-in, closes the page without animation, then shows the sign-in view', async () => {
-    await signIn();
-    await vi.waitFor(async () =>
-      expect((await LoginRepo.instance.loadSaveUserInfo()).authString).not.toBeNull(),
-    );
-    const global = new GlobalModel();
-    global.pageType = PageType.home;
-    const order: string[] = [];
-    vi.spyOn(TarvNavigator, 'pop').mockImplementation(async (options) => {
-      order.push(`pop animated=${String(options?.animated)} page=${global.pageType}`);
-      return true;
-    });
-    await new ViewModel().logout(global);
-    expect(order).toEqual(['pop animated=false page=home']);
-    expect(global.pageType).toBe(PageType.login);
-    await vi.waitFor(async () => expect((await LoginRepo.instance.loadSaveUserInfo()).authString).toBeNull());
   });
 });

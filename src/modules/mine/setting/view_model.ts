@@ -1,9 +1,6 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import type { UserInfo } from '@/data_repo/user_info/models/user_info';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { TarvNavigator } from '@/routes/tarv_navigator';
-import { PageType, type GlobalModel } from '@/src/global_model';
-import { Util } from '@/src/utils/util';
 import { MineSectionModel, type MineSection } from '@/src/modules/mine/home/models/mine_section_model';
 import {
   deleteEntry,
@@ -122,13 +119,6 @@ export class ViewModel extends BaseViewModel {
       this.notify();
     }
     await this.dismissLoading();
-  }
-
-  /** Signs out here, closes this page at once and shows the sign-in view. */
-  async logout(global: GlobalModel): Promise<void> {
-    Util.logout();
-    await TarvNavigator.pop({ animated: false });
-    global.pageType = PageType.login;
   }
 
   private _init(): void {
