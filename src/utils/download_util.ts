@@ -2,21 +2,13 @@ import axios from 'axios';
 import { NativeMethodChannel } from '@/base/native/native_method_channel';
 import { writeFileBytes } from '@/src/utils/platform/file_writer';
 import { externalStorageDirectory } from '@/src/utils/platform/storage_directory';
+import { webAddress } from '@/src/utils/web_address';
 
 /** Bytes received so far and the total the answer announced (-1 when it announced none). */
 export type DownloadProgress = (received: number, total: number) => void;
 
 /** The saved file's name when the address names no plain file. */
 export const fallbackFileName = 'tarv_upgrade.apk';
-
-function webAddress(url: string): URL | null {
-  try {
-    const address = new URL(url);
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The name the file of `url` is saved under: the last segment of its path (trailing slashes ignored) when

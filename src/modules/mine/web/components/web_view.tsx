@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isWebAddress } from '../models/web_address';
+import { isWebAddress } from '@/src/utils/web_address';
 
 export interface WebViewProps {
   url: string;

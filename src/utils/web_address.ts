@@ -1,0 +1,15 @@
+/** `url` read as an http or https address; null for anything else (javascript:, data:, file:, relative). */
+export function webAddress(url: string | null): URL | null {
+  if (url === null || url === '') return null;
+  try {
+    const address = new URL(url);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Only web addresses open in the document view or download. */
+export function isWebAddress(url: string | null): url is string {
+  return webAddress(url) !== null;
+}
