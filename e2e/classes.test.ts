@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { ClassRoutes } from '@/routes/routes';
-import { topPage } from './analysis_steps';
+import { topPage, topPopup } from './analysis_steps';
 import { hostState, signInAsTeacher } from './app_steps';
 import { openApp } from './harness';
-import { dialogOnTop, nextAnswer, switchClass, tabOnTop } from './home_steps';
+import { nextAnswer, switchClass, tabOnTop } from './home_steps';
 
 // The class pages, reached from the home tab's tiles, against the stand-in.
 
@@ -52,7 +52,7 @@ describe('the class pages', () => {
       BeginDate: `${begin - 1}-09-01`,
     });
     await view.getByText(`${begin}-${begin + 1}学年`, { exact: true }).click();
-    await dialogOnTop(page)
+    await topPopup(page)
       .getByText(`${begin - 1}-${begin}学年`)
       .click();
     await previousYear;
@@ -137,7 +137,7 @@ describe('the class pages', () => {
       UserCode: students[1].UserIdEnc,
     });
     await view.getByRole('button', { name: '开始日期' }).click();
-    const sheet = dialogOnTop(page);
+    const sheet = topPopup(page);
     const columns = sheet.locator('.adm-picker-view-column');
     await columns.nth(1).hover();
     await page.mouse.wheel(0, 120);

@@ -1,6 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import { teachingData } from '@/standin/data/teaching';
-import { topPage } from './analysis_steps';
+import { topPage, topPopup } from './analysis_steps';
 import { hostState, signInAsTeacher, waitForToast } from './app_steps';
 import {
   deliveredNotifications,
@@ -8,7 +8,6 @@ import {
   patiently,
   poppedWith,
   spanningPages,
-  topDialog,
   viewerScale,
   waitForScan,
   workbookBlock,
@@ -21,7 +20,7 @@ test('a teacher marks the pages of one student after another and sees the list f
   const app = await openApp();
   const { page, state } = app;
   const top = topPage(page);
-  const dialog = topDialog(page);
+  const dialog = topPopup(page);
   const data = teachingData(state);
   const { work, pages } = spanningPages(state);
   const book = pages[0].book;

@@ -36,11 +36,6 @@ export function spanningPages(state: StandinState): { work: ClassWork; pages: [W
 /** For polls of what the app shows: a loaded machine may take its time. */
 export const patiently = { timeout: 30_000, interval: 100 };
 
-/** The dialog on top. */
-export function topDialog(page: Page): Locator {
-  return page.locator('[data-popup]').last();
-}
-
 /** A workbook block of the page choice on top. */
 export function workbookBlock(top: Locator, name: string): Locator {
   return top

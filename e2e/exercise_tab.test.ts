@@ -2,8 +2,8 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { exerciseStore, ExerciseStatus } from '@/standin/data/exercises';
 import { listedOn } from '@/src/modules/exercise/special/testing/listed_exercises';
 import { hostState, seen, signInAsTeacher, waitForToast } from './app_steps';
-import { topPage } from './analysis_steps';
-import { patiently, topDialog } from './correct_steps';
+import { topPage, topPopup } from './analysis_steps';
+import { patiently } from './correct_steps';
 import { openExerciseTab, scrollListToEnd, shownList, swipePages, waitForList } from './exercise_steps';
 import { closeBrowser, openApp } from './harness';
 
@@ -130,9 +130,9 @@ describe('the layered-exercise tab', () => {
     const list = top.getByRole('button', { name: '查看名单' }).first();
     if ((await list.count()) > 0) {
       await list.click();
-      await topDialog(page).getByText('学生名单').waitFor();
+      await topPopup(page).getByText('学生名单').waitFor();
       await app.screenshot('exercise_section_students');
-      await topDialog(page).getByRole('button', { name: '关闭' }).click();
+      await topPopup(page).getByRole('button', { name: '关闭' }).click();
     }
     await app.close();
   });

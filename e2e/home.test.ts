@@ -1,17 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { TaskRoutes } from '@/routes/routes';
-import { topPage } from './analysis_steps';
+import { topPage, topPopup } from './analysis_steps';
 import { hostState, signInAsTeacher } from './app_steps';
 import { openApp } from './harness';
-import {
-  chooseSchoolYear,
-  dialogOnTop,
-  nextAnswer,
-  openTaskTab,
-  standinValue,
-  switchClass,
-  tabOnTop,
-} from './home_steps';
+import { chooseSchoolYear, nextAnswer, openTaskTab, standinValue, switchClass, tabOnTop } from './home_steps';
 
 // The home tab, the task home and the daily homework, as a teacher uses them, against the stand-in.
 
@@ -74,8 +66,8 @@ describe('the home tab', () => {
     const kept = sections.filter((s) => Number(s.AvgAccuracy ?? 0) < 60);
     const dropped = sections.filter((s) => Number(s.AvgAccuracy ?? 0) >= 60);
     await home.getByText('章节正确率<100%').click();
-    await dialogOnTop(page).getByText('章节正确率<60%').click();
-    await dialogOnTop(page).waitFor({ state: 'detached' });
+    await topPopup(page).getByText('章节正确率<60%').click();
+    await topPopup(page).waitFor({ state: 'detached' });
     await home.getByText('章节正确率<60%').waitFor();
     for (const s of dropped)
       await home.getByText(s.SectionName, { exact: true }).waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import type { Locator, Page, Response } from 'playwright-core';
 import type { StandinState } from '@/standin/state';
 import { apiRoutes } from '@/standin/routes';
-import { topPage } from './analysis_steps';
+import { topPage, topPopup } from './analysis_steps';
 
 // Steps on the home and task tabs, and the stand-in's own figures to check them against.
 
@@ -43,7 +43,7 @@ export async function chooseSchoolYear(page: Page, from: number, to: number): Pr
   await tabOnTop(page, '作业')
     .getByText(`${from}-${from + 1}学年`, { exact: true })
     .click();
-  await dialogOnTop(page)
+  await topPopup(page)
     .getByText(`${to}-${to + 1}学年`)
     .click();
 }
@@ -56,15 +56,10 @@ export function tabOnTop(page: Page, label: string): Locator {
   return topPage(page).getByRole('region', { name: label, exact: true });
 }
 
-/** The sheet or dialog on top. */
-export function dialogOnTop(page: Page): Locator {
-  return page.locator('[data-popup]').last().getByRole('dialog');
-}
-
 /** Switches the class through the class switcher in the header of `view`, the page or tab on top. */
 export async function switchClass(view: Locator, from: string, to: string): Promise<void> {
   await view.getByText(from, { exact: true }).click();
-  const sheet = dialogOnTop(view.page());
+  const sheet = topPopup(view.page());
   await sheet.getByText(to, { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
 }
