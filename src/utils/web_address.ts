@@ -9,7 +9,7 @@ export function webAddress(url: string | null): URL | null {
   }
 }
 
-/** Only web addresses open in the document view or download. */
+/** Whether `url` is a web address: only those open in the document view. */
 export function isWebAddress(url: string | null): url is string {
   return webAddress(url) !== null;
 }
