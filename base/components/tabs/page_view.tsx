@@ -150,8 +150,18 @@ export function PageView({ controller, pages, className }: PageViewProps) {
   useLayoutEffect(() => {
     const element = ref.current;
     controller._attach(element);
-    if (element) element.scrollLeft = controller.page * element.clientWidth;
-    return () => controller._attach(null);
+    const detach = () => controller._attach(null);
+    if (!element || typeof ResizeObserver === 'undefined') return detach;
+    // The observer stands the view on its page once it is laid out, before that frame's paint, and again
+    // when it is resized or laid out after being hidden. Reading the width here would lay the page out twice.
+    const resize = new ResizeObserver(() => {
+      if (!controller.isAnimating) element.scrollLeft = Math.round(controller.page) * element.clientWidth;
+    });
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      detach();
+    };
   }, [controller]);
 
   // Pages that show even in part get built, and stay built.
@@ -180,17 +190,7 @@ export function PageView({ controller, pages, className }: PageViewProps) {
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', onScrollEnd);
     const stopMouseDrag = mouseDragPaging(element, controller);
-    // A view laid out while hidden, or resized, keeps standing on its page.
-    const resize =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            if (!controller.isAnimating)
-              element.scrollLeft = Math.round(controller.page) * element.clientWidth;
-          });
-    resize?.observe(element);
     return () => {
-      resize?.disconnect();
       if (settle !== null) clearTimeout(settle);
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', onScrollEnd);

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { TabController } from './tab_controller';
 import {
@@ -86,7 +87,11 @@ export function TabBar({
     bottom: s(indicatorPadding?.bottom ?? 0),
   };
 
+  // Measured by the observer once the bar is laid out, still before that frame's paint: reading the sizes
+  // during the commit would lay the whole new page out an extra time.
   useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (!bar || typeof ResizeObserver === 'undefined') return;
     const measure = () => {
       const measured = tabs.map((_, k) => {
         const slot = slotRefs.current[k];
@@ -97,11 +102,8 @@ export function TabBar({
           labelWidth: label?.offsetWidth ?? 0,
         };
       });
-      setBoxes((old) => (sameBoxes(old, measured) ? old : measured));
+      flushSync(() => setBoxes((old) => (sameBoxes(old, measured) ? old : measured)));
     };
-    measure();
-    const bar = barRef.current;
-    if (!bar || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(bar);
     for (const label of labelRefs.current) if (label) observer.observe(label);
