@@ -78,18 +78,16 @@ export function PullRefresh({
       controller.footerInView();
   }, [controller, scrollRef]);
 
+  // Looked for as the observer reports, after layout: when the footer comes, again after every load, and
+  // whenever the list's size changes. Looking at once would lay a list being built out an extra time.
   const hasFooter = onLoad !== null;
   useEffect(() => {
-    if (hasFooter) lookForFooter();
-  }, [hasFooter, snapshot.loadCheck, lookForFooter]);
-
-  useEffect(() => {
     const content = contentRef.current;
-    if (!content || typeof ResizeObserver === 'undefined') return;
+    if (!hasFooter || !content || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(lookForFooter);
     observer.observe(content);
     return () => observer.disconnect();
-  }, [lookForFooter]);
+  }, [hasFooter, snapshot.loadCheck, lookForFooter]);
 
   usePullGesture(scrollRef, controller, lookForFooter);
 
