@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetImageUrl, warmAssetImages } from './asset_images';
 
@@ -30,4 +32,12 @@ describe('warmAssetImages', () => {
     expect(read.length).toBeGreaterThan(1);
     expect(new Set(read).size).toBe(read.length);
   });
+});
+
+it('holds no picture that animates itself, which would be redrawn on the page for every frame it shows', () => {
+  const folder = join(__dirname, '../../assets/images');
+  const animated = readdirSync(folder)
+    .filter((name) => name.endsWith('.svg'))
+    .filter((name) => /<(animate\w*|set)\b|@keyframes/.test(readFileSync(join(folder, name), 'utf8')));
+  expect(animated).toEqual([]);
 });

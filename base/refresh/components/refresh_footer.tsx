@@ -1,6 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import type { PullFooter } from '@/base/refresh/pull_refresh/pull_refresh';
 import { ScaleNum } from '@/base/utils/scale_num';
+import styles from './refresh_footer.module.css';
 
 /** The app's load-more footer: a picture below the list while more pages may follow. */
 export class RefreshFooter implements PullFooter {
@@ -25,5 +26,9 @@ export class RefreshFooter implements PullFooter {
 
 /** Design units, scaled. */
 export function RefreshFooterView({ width, height }: { width: number; height: number }) {
-  return <BaseImage image="refresh_footer.gif" width={width} height={height} fit="scale-down" />;
+  return (
+    <span className={styles.spinner} role="progressbar">
+      <BaseImage image="refresh_footer.gif" width={width} height={height} fit="scale-down" />
+    </span>
+  );
 }

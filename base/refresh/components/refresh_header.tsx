@@ -80,11 +80,13 @@ export function RefreshHeaderView({
   const s = pictureScale(current);
   return (
     <div className={styles.view} style={{ width, height, opacity: current.opacity }}>
-      <BaseImage
-        image="refresh_header.gif"
-        fit="scale-down"
-        style={{ width: width * s, height: height * s }}
-      />
+      <span className={styles.picture} role="progressbar">
+        <BaseImage
+          image="refresh_header.gif"
+          fit="scale-down"
+          style={{ width: width * s, height: height * s }}
+        />
+      </span>
     </div>
   );
 }
