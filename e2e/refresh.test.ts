@@ -15,13 +15,17 @@ test('pulling the list down by touch refreshes it, and scrolling to its end load
     const picture = page.locator('img[data-image="refresh_header.gif"]');
     await picture.waitFor();
     expect((await picture.boundingBox())?.height).toBeGreaterThan(70);
-    const moving = await picture.evaluate((image) =>
-      image
-        .closest('[role="progressbar"]')
-        ?.getAnimations()
-        .some((animation) => animation.playState === 'running'),
-    );
-    expect(moving).toBe(true);
+    // It moves while the list reloads.
+    const moves = await picture.evaluate(async (image) => {
+      const mover = image.closest('[role="progressbar"]')!;
+      const seen = new Set<string>();
+      for (let i = 0; i < 3; i++) {
+        seen.add(getComputedStyle(mover).transform);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      return seen.size;
+    });
+    expect(moves).toBeGreaterThan(1);
     await page.getByText('第2次刷新 第1项').waitFor();
     expect(await page.getByText('第1次刷新 第1项').count()).toBe(0);
     await picture.waitFor({ state: 'detached' });

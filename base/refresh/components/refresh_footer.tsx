@@ -27,7 +27,7 @@ export class RefreshFooter implements PullFooter {
 /** Design units, scaled. */
 export function RefreshFooterView({ width, height }: { width: number; height: number }) {
   return (
-    <span className={styles.spinner} role="progressbar">
+    <span className={styles.spinner} role="progressbar" aria-label="正在加载">
       <BaseImage image="refresh_footer.gif" width={width} height={height} fit="scale-down" />
     </span>
   );

@@ -80,7 +80,7 @@ export function RefreshHeaderView({
   const s = pictureScale(current);
   return (
     <div className={styles.view} style={{ width, height, opacity: current.opacity }}>
-      <span className={styles.picture} role="progressbar">
+      <span className={styles.picture} role="progressbar" aria-label="正在刷新">
         <BaseImage
           image="refresh_header.gif"
           fit="scale-down"

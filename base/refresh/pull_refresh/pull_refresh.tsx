@@ -78,7 +78,7 @@ export function PullRefresh({
       controller.footerInView();
   }, [controller, scrollRef]);
 
-  // Looked for as the observer reports, after layout: when the footer comes, again after every load, and
+  // Looked for as the observer reports, after layout: when the footer comes, again after every refresh, and
   // whenever the list's size changes. Looking at once would lay a list being built out an extra time.
   const hasFooter = onLoad !== null;
   useEffect(() => {
