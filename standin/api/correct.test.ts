@@ -170,7 +170,8 @@ describe('a submitted correction', () => {
     ],
     ['a student it does not know', (s: Json) => ({ ...s, StudentCode: 42 }), '学生不存在'],
     ['no pages', (s: Json) => ({ ...s, PageInfos: [] }), '没有要提交的批改'],
-  ])('is refused for %s, and changes nothing', async (_, spoil, message) => {
+    ["the school's other teacher, who does not teach the student", (s: Json) => s, '学生不存在', 'teacher02'],
+  ])('is refused for %s, and changes nothing', async (_, spoil, message, account = 'teacher01') => {
     const [book] = (await uncorrected()).NotCorrectBooks;
     const list = await studentsOf(book);
     const [student, other] = (list.Students as Json[]).filter((s) => s.IsCorrected === 0);
@@ -180,6 +181,7 @@ describe('a submitted correction', () => {
         submission(student, list.BinPageInfos, book.BookId, () => 1),
         other,
       ),
+      client.state.accounts().find((a) => a.account === account)!.userId,
     );
     expect(answer).toMatchObject({ ApiResultType: 0, ResultMessage: message });
     const again = (await studentsOf(book)).Students.find((s: Json) => s.StudentCode === student.StudentCode);

@@ -1,6 +1,13 @@
 import type { Scan } from '../data/answers';
 import { scanImagePath } from '../data/page_images';
-import { Body, classWorkOf, RequestError, teachingRoute, type TeachingRequest } from '../data/requests';
+import {
+  Body,
+  classWorkOf,
+  RequestError,
+  teachesClasses,
+  teachingRoute,
+  type TeachingRequest,
+} from '../data/requests';
 import { questionsShownOn } from '../data/workbooks';
 import type { ApiRoutes } from '../routes';
 
@@ -82,7 +89,7 @@ function studentList(request: TeachingRequest) {
 function submitCorrection(request: TeachingRequest) {
   const { body, data } = request;
   const record = data.students.get(body.integer('StudentCode') ?? 0);
-  if (!record) throw new RequestError('学生不存在');
+  if (!record || !teachesClasses(request)) throw new RequestError('学生不存在');
   const marks: { scan: Scan; questionId: number; correct: boolean }[] = [];
   const scans: Scan[] = [];
   for (const item of body.list('PageInfos') ?? []) {

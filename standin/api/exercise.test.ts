@@ -229,6 +229,22 @@ describe('exercise endpoints answer in the form of their models', () => {
     const answer = await client.post('/api/TeacherExercise/GetTeacherExerciseList', listBody([0]), 200001);
     expect(answer.ResultMessage).toBe('请使用教师帐号登录');
   });
+
+  it.each([
+    ['a class', '/api/TeacherExercise/GetTeacherExerciseList', () => listBody([0]), '班级不存在'],
+    [
+      'an exercise',
+      '/api/TeacherExercise/GetTeacherExerciseDetail',
+      () => ({ TExerciseIdEnc: work().exercises[0].idEnc }),
+      '练习不存在',
+    ],
+  ])("refuses the school's other teacher %s she does not teach", async (_, path, body, message) => {
+    const colleague = client.state.accounts().find((a) => a.account === 'teacher02')!;
+    expect(await client.post(path, body(), colleague.userId)).toMatchObject({
+      ApiResultType: 0,
+      ResultMessage: message,
+    });
+  });
 });
 
 describe('the exercise list', () => {

@@ -21,6 +21,7 @@ import {
   isTeachersCourse,
   nonEmpty,
   RequestError,
+  teachesClasses,
   teachingRoute,
   type TeachingRequest,
 } from '../data/requests';
@@ -42,7 +43,8 @@ const faultTypeCount = 4;
 /** The teacher's exercise named by "TExerciseIdEnc"; a deleted one is gone. */
 function exerciseOf(request: TeachingRequest): TeacherExercise {
   const exercise = exerciseStore(request.state).byEnc.get(request.body.text('TExerciseIdEnc') ?? '');
-  if (!exercise || exercise.status === ExerciseStatus.deleted) throw new RequestError('练习不存在');
+  if (!exercise || exercise.status === ExerciseStatus.deleted || !teachesClasses(request))
+    throw new RequestError('练习不存在');
   return exercise;
 }
 

@@ -92,6 +92,8 @@ export function originOf(request: ApiRequest): string {
 export interface TeachingRequest {
   data: TeachingData;
   state: StandinState;
+  /** The asking teacher's user id. */
+  teacherId: number;
   body: Body;
   /** Where the service is reached ("http://host:port"), for the full addresses of its files. */
   origin: string;
@@ -105,7 +107,15 @@ export function teachingRoute(answer: (request: TeachingRequest) => unknown): Ap
     if (!account || account.userType !== TEACHER_TYPE) return refuse('请使用教师帐号登录');
     try {
       const origin = originOf(request);
-      return ok(answer({ data: teachingData(state), state, body: new Body(request.body), origin }));
+      return ok(
+        answer({
+          data: teachingData(state),
+          state,
+          teacherId: account.userId,
+          body: new Body(request.body),
+          origin,
+        }),
+      );
     } catch (e) {
       if (e instanceof RequestError) return refuse(e.message);
       throw e;
@@ -118,8 +128,13 @@ export function classWorkOf(request: TeachingRequest, key = 'ClassRoomId'): Clas
   const id = request.body.text(key);
   if (id === null || id === '' || id === '0') return null;
   const work = request.data.classesById.get(id);
-  if (!work) throw new RequestError('班级不存在');
+  if (!work || !teachesClasses(request)) throw new RequestError('班级不存在');
   return work;
+}
+
+/** Whether the asking teacher teaches the school's classes: its other teachers teach none. */
+export function teachesClasses(request: TeachingRequest): boolean {
+  return request.teacherId === request.state.school.teacher.userId;
 }
 
 /** False when the body names another course than the teacher's ("CourseId" 0 or absent means the teacher's). */
