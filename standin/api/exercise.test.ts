@@ -124,6 +124,9 @@ async function allListed(statuses = [0]): Promise<Json[]> {
   }
 }
 
+/** The school's other teacher, who teaches no class. */
+const colleagueId = () => client.state.accounts().find((a) => a.account === 'teacher02')!.userId;
+
 const detailOf = (id: string) =>
   value('/api/TeacherExercise/GetTeacherExerciseDetail', { TExerciseIdEnc: id });
 
@@ -239,11 +242,24 @@ describe('exercise endpoints answer in the form of their models', () => {
       '练习不存在',
     ],
   ])("refuses the school's other teacher %s she does not teach", async (_, path, body, message) => {
-    const colleague = client.state.accounts().find((a) => a.account === 'teacher02')!;
-    expect(await client.post(path, body(), colleague.userId)).toMatchObject({
+    expect(await client.post(path, body(), colleagueId())).toMatchObject({
       ApiResultType: 0,
       ResultMessage: message,
     });
+  });
+
+  it("keeps the other teacher's collection and templates her own", async () => {
+    const collection = (userId: number) =>
+      client.post('/api/TeacherExercise/GetAllCollectionQuestionId', {}, userId).then((a) => a.Value);
+    const own = await collection(client.state.school.teacher.userId);
+    const question = [...data.bank.questions.keys()].find((id) => !(own as number[]).includes(id));
+    expect(await collection(colleagueId())).toEqual([]);
+
+    await client.post('/api/TeacherExercise/AddQuestionCollection', { QuestionId: question }, colleagueId());
+    expect(await collection(colleagueId())).toEqual([question]);
+    expect(await collection(client.state.school.teacher.userId)).toEqual(own);
+    const templates = await client.post('/api/TeacherExercise/GetWeakExerciseTemp', {}, colleagueId());
+    expect(templates.Value).toEqual([]);
   });
 });
 

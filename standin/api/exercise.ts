@@ -21,6 +21,7 @@ import {
   isTeachersCourse,
   nonEmpty,
   RequestError,
+  savedQuestionIds,
   teachesClasses,
   teachingRoute,
   type TeachingRequest,
@@ -121,7 +122,7 @@ function exerciseList(request: TeachingRequest) {
 }
 
 function exerciseDetail(request: TeachingRequest) {
-  const { data } = request;
+  const saved = savedQuestionIds(request);
   const exercise = exerciseOf(request);
   let number = 0;
   return {
@@ -138,10 +139,10 @@ function exerciseDetail(request: TeachingRequest) {
         QuestionId: q.id,
         OrderIndex: i + 1,
         Score: null,
-        QuestionInfo: questionInfoRecord(data, q, ++number),
+        QuestionInfo: questionInfoRecord(saved, q, ++number),
       })),
     })),
-    DeleteQuestions: exercise.removed.map((q, i) => questionInfoRecord(data, q, i + 1)),
+    DeleteQuestions: exercise.removed.map((q, i) => questionInfoRecord(saved, q, i + 1)),
   };
 }
 
@@ -326,7 +327,7 @@ function meritKnowPointStats(request: TeachingRequest) {
 }
 
 function templateList(request: TeachingRequest) {
-  return templateStore(request.state).templates.map((t) => ({
+  return templateStore(request.state, request.teacherId).templates.map((t) => ({
     TemplateName: t.name,
     TemplateId: t.idEnc,
     QuestionCategroy: t.kinds.map((k) => ({ Id: k.category.id, Name: k.category.name, Count: k.count })),
@@ -346,12 +347,12 @@ function saveTemplate(request: TeachingRequest) {
   const total = kinds.reduce((n, k) => n + k.count, 0);
   if (total === 0) throw new RequestError('请设置题型数量');
   if (total > maxTemplateTotal) throw new RequestError('题型总数量不能超过100道，请重新设置');
-  addTemplate(templateStore(request.state), name, kinds);
+  addTemplate(templateStore(request.state, request.teacherId), name, kinds);
   return null;
 }
 
 function deleteTemplate(request: TeachingRequest) {
-  const store = templateStore(request.state);
+  const store = templateStore(request.state, request.teacherId);
   const index = store.templates.findIndex((t) => t.idEnc === request.body.text('TemplateId'));
   if (index < 0) throw new RequestError('模板不存在');
   store.templates.splice(index, 1);
@@ -378,7 +379,7 @@ function candidatePage(request: TeachingRequest, candidates: Question[]) {
   const page = pageOf(request.body, candidates);
   return {
     Total: candidates.length,
-    Data: page.items.map((q, i) => questionInfoRecord(request.data, q, page.start + i + 1)),
+    Data: page.items.map((q, i) => questionInfoRecord(savedQuestionIds(request), q, page.start + i + 1)),
   };
 }
 
@@ -409,7 +410,9 @@ function weakReplacements(request: TeachingRequest) {
   const replaceType = body.integer('ReplaceTypeId') ?? 1;
   const eligible = (q: Question) => q.category === category && !taken.has(q.id);
   if (replaceType === 2) {
-    const saved = [...data.savedQuestionIds].sort((a, b) => a - b).map((id) => data.bank.questions.get(id)!);
+    const saved = [...savedQuestionIds(request)]
+      .sort((a, b) => a - b)
+      .map((id) => data.bank.questions.get(id)!);
     return candidatePage(request, saved.filter(eligible));
   }
   if (replaceType !== 1) throw new RequestError('参数 ReplaceTypeId 格式不正确');

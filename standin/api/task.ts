@@ -29,6 +29,7 @@ import {
   isTeachersCourse,
   nonEmpty,
   RequestError,
+  savedQuestionIds,
   sectionIdsOf,
   studentIdsOf,
   teachingRoute,
@@ -344,7 +345,8 @@ function recommendQuestions(request: TeachingRequest) {
     .filter((q) => q !== question)
     .map((q) => ({ q, rank: (done.has(q.id) ? 10 : 0) + Math.abs(q.level - question.level) }))
     .sort((a, b) => a.rank - b.rank || a.q.id - b.q.id);
-  return candidates.slice(0, count).map(({ q }, i) => questionInfoRecord(data, q, i + 1));
+  const saved = savedQuestionIds(request);
+  return candidates.slice(0, count).map(({ q }, i) => questionInfoRecord(saved, q, i + 1));
 }
 
 function layeredExamLast(request: TeachingRequest) {
@@ -554,15 +556,15 @@ export const taskRoutes: ApiRoutes = {
   '/api/SnapShotTeacherExam/GetStatsBookList': teachingRoute(statsBookList),
   '/api/SnapShotTeacherExam/GetStatsExamSectionList': teachingRoute(statsSectionList),
   '/api/SnapShotTeacherExam/GetStatsBookVersion': teachingRoute(statsBookVersion),
-  '/api/TeacherExercise/GetAllCollectionQuestionId': teachingRoute(({ data }) =>
-    [...data.savedQuestionIds].sort((a, b) => a - b),
+  '/api/TeacherExercise/GetAllCollectionQuestionId': teachingRoute((r) =>
+    [...savedQuestionIds(r)].sort((a, b) => a - b),
   ),
   '/api/TeacherExercise/AddQuestionCollection': teachingRoute((r) => {
-    r.data.savedQuestionIds.add(questionOf(r).id);
+    savedQuestionIds(r).add(questionOf(r).id);
     return 1;
   }),
   '/api/TeacherExercise/CancelQuestionCollection': teachingRoute((r) => {
-    r.data.savedQuestionIds.delete(questionOf(r).id);
+    savedQuestionIds(r).delete(questionOf(r).id);
     return 1;
   }),
 };

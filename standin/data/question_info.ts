@@ -1,11 +1,10 @@
 import { escapeMarkup, type Question, questionHtml } from './questions';
-import type { TeachingData } from './teaching';
 
 /**
  * A question in the teaching API's question form ("QuestionInfo", also the form of recommended questions):
- * fifteen keys, the texts that the app renders as HTML escaped.
+ * fifteen keys, the texts that the app renders as HTML escaped; `saved`: the asking teacher's collection.
  */
-export function questionInfoRecord(data: TeachingData, question: Question, number: number) {
+export function questionInfoRecord(saved: ReadonlySet<number>, question: Question, number: number) {
   return {
     QuestionNumber: number,
     QuestionCategoryName: question.category.name,
@@ -20,7 +19,7 @@ export function questionInfoRecord(data: TeachingData, question: Question, numbe
     QuestionSource: question.source,
     FinishTime: question.finishTime,
     UseCount: question.useCount,
-    IsCollect: data.savedQuestionIds.has(question.id) ? 1 : 0,
+    IsCollect: saved.has(question.id) ? 1 : 0,
     Options: question.options?.map(escapeMarkup) ?? null,
   };
 }

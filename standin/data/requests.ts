@@ -137,6 +137,12 @@ export function teachesClasses(request: TeachingRequest): boolean {
   return request.teacherId === request.state.school.teacher.userId;
 }
 
+/** The asking teacher's collection of questions (收藏), kept while the service runs. */
+export function savedQuestionIds(request: TeachingRequest): Set<number> {
+  if (teachesClasses(request)) return request.data.savedQuestionIds;
+  return request.state.slot(`saved-questions:${request.teacherId}`, () => new Set<number>());
+}
+
 /** False when the body names another course than the teacher's ("CourseId" 0 or absent means the teacher's). */
 export function isTeachersCourse(request: TeachingRequest): boolean {
   const id = request.body.integer('CourseId');

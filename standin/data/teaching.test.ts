@@ -78,7 +78,7 @@ describe('the teaching data set', () => {
         expect(q.answer.length).toBe(Math.max(1, q.text.split('____').length - 1));
       }
       // Everything the app renders as HTML is escaped.
-      const info = questionInfoRecord(data, q, 1);
+      const info = questionInfoRecord(data.savedQuestionIds, q, 1);
       for (const html of [info.QuestionContent, info.Analysis, ...info.Answer, ...(info.Options ?? [])]) {
         expect(html.replace(/<\/?(p|table|tr|th|td|img)\b[^>]*>/g, '')).not.toMatch(/[<>]/);
       }

@@ -44,7 +44,7 @@ export interface TeachingData {
   scans: Map<number, Scan>;
   answers: Map<number, Answer>;
   exercisesByEnc: Map<string, IssuedExercise>;
-  /** The teacher's collection of questions (收藏), which changes while the service runs. */
+  /** The class teacher's collection of questions (收藏), which changes while the service runs. */
   savedQuestionIds: Set<number>;
 }
 

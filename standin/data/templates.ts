@@ -47,6 +47,8 @@ function seedTemplates(): TemplateStore {
   return store;
 }
 
-/** The teacher's templates, kept while the service runs. */
-export const templateStore = (state: StandinState): TemplateStore =>
-  state.slot('exercise-templates', seedTemplates);
+/** A teacher's templates, kept while the service runs: the school's class teacher's (the default) start as three. */
+export function templateStore(state: StandinState, teacherId = state.school.teacher.userId): TemplateStore {
+  if (teacherId === state.school.teacher.userId) return state.slot('exercise-templates', seedTemplates);
+  return state.slot(`exercise-templates:${teacherId}`, () => ({ templates: [], nextId: 1 }));
+}
