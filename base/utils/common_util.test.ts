@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonUtil } from './common_util';
 import { ScaleNum } from './scale_num';
 
@@ -58,5 +58,24 @@ describe('route parameter JSON', () => {
     ['a text that is not JSON', () => CommonUtil.decode('{BookId')],
   ])('fails on %s', (_case, call) => {
     expect(call).toThrow();
+  });
+
+  it.each([
+    { text: undefined, list: null, logged: false },
+    { text: 7, list: null, logged: false },
+    { text: '{"BookId":7}', list: null, logged: false },
+    { text: '[{"BookId', list: null, logged: true },
+    { text: '[1,"不存在"]', list: null, logged: true },
+    { text: '[1,2]', list: [2, 4], logged: false },
+  ])('reads the list of $text, each entry as asked', ({ text, list, logged }) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const read = (entry: unknown) => {
+      if (typeof entry !== 'number') throw new TypeError('not a number');
+      return entry * 2;
+    };
+    expect(CommonUtil.decodeList(text, 'the numbers', read)).toEqual(list);
+    expect(error.mock.calls.map(([message]) => message)).toEqual(
+      logged ? ['the numbers could not be read'] : [],
+    );
   });
 });

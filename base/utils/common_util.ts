@@ -55,4 +55,23 @@ export class CommonUtil {
     if (typeof text !== 'string') throw new TypeError(`Not a JSON text: ${typeof text}`);
     return JSON.parse(text);
   }
+
+  /**
+   * The list a route parameter carries as JSON text, each entry read by `read`; null when it is missing, not
+   * a list, or unreadable. An unreadable one is logged as `what` (what it should have carried).
+   */
+  static decodeList<T = unknown>(
+    text: unknown,
+    what: string,
+    read: (entry: unknown) => T = (entry) => entry as T,
+  ): T[] | null {
+    if (typeof text !== 'string') return null;
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list.map(read) : null;
+    } catch (error) {
+      console.error(`${what} could not be read`, error);
+      return null;
+    }
+  }
 }

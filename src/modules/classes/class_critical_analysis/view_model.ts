@@ -108,8 +108,8 @@ export class ViewModel extends WeakSectionViewModel {
   }
 
   #loadStudents(data: string | null): void {
-    const decoded = data === null ? [] : CommonUtil.decode(data);
-    const levels = Array.isArray(decoded) ? StratifyModel.getStratifyModelList(decoded) : [];
+    const decoded = CommonUtil.decodeList(data, '[criticalAnalysis] the levels') ?? [];
+    const levels = StratifyModel.getStratifyModelList(decoded);
     this.stratifyList = levels;
     if (levels.length === 0) return;
     let first = -1;

@@ -26,18 +26,6 @@ export interface CorrectActionParams {
   bookId?: unknown;
 }
 
-/** A list parameter carried as JSON text; null when it is missing or cannot be read. */
-function decodeList<T>(text: unknown, fromJson: (json: unknown) => T): T[] | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const list = CommonUtil.decode(text);
-    return Array.isArray(list) ? list.map(fromJson) : null;
-  } catch (error) {
-    console.error('[correct] a route parameter could not be read', error);
-    return null;
-  }
-}
-
 /**
  * Marking one student's scanned pages after another: the pages laid out with a frame per question still to
  * mark, right and wrong marks shared by a question's frames, submission and the next student.
@@ -67,8 +55,16 @@ export class ViewModel extends BaseViewModel {
   async init(params: CorrectActionParams): Promise<void> {
     unawaited(this.showLoading());
     try {
-      this.students = decodeList(params.students, CorrectStudent.fromJson);
-      this.binPageInfos = decodeList(params.binPageInfos, BinPageInfos.fromJson);
+      this.students = CommonUtil.decodeList(
+        params.students,
+        '[correct] the students',
+        CorrectStudent.fromJson,
+      );
+      this.binPageInfos = CommonUtil.decodeList(
+        params.binPageInfos,
+        '[correct] the pages',
+        BinPageInfos.fromJson,
+      );
       this.bookId = Number.isInteger(params.bookId) ? (params.bookId as number) : null;
       if (!this.students || this.students.length === 0 || !this.binPageInfos) return;
       this.students = this.students.filter((student) => student.isCorrected === 0);

@@ -53,12 +53,15 @@ describe('the chapter and knowledge-point tree', () => {
     expect(third.children).toEqual([]);
   });
 
-  it.each([{ params: undefined }, { params: {} }, { params: { userName: '王' } }])(
-    'is empty without data: $params',
-    ({ params }) => {
-      expect(new ViewModel(params).nodes).toEqual([]);
-    },
-  );
+  it.each([
+    { params: undefined },
+    { params: {} },
+    { params: { userName: '王' } },
+    { params: { data: '[{' } },
+  ])('is empty without readable data: $params', ({ params }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(new ViewModel(params).nodes).toEqual([]);
+  });
 
   it('ignores a tap on a top-level chapter and opens any other', () => {
     const page = new ViewModel({ data: JSON.stringify([section('第一章', { Childs: [section('1.1')] })]) });

@@ -1,3 +1,4 @@
+import { CommonUtil } from '@/base/utils/common_util';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { SectionKnowAnalyses } from '@/data_repo/task/models/section_know_analyses';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
@@ -33,10 +34,11 @@ export class ViewModel extends BaseViewModel {
     super();
     this.params = params;
     const data = isStringKeyedMap(params) ? params.data : undefined;
-    const decoded: unknown = typeof data === 'string' ? JSON.parse(data) : null;
-    this.chapters = Array.isArray(decoded)
-      ? decoded.map((chapter) => SectionKnowAnalyses.fromJson(chapter))
-      : null;
+    this.chapters = CommonUtil.decodeList(
+      data,
+      '[sectionKnowledges] the chapters',
+      SectionKnowAnalyses.fromJson,
+    );
     this.nodes = listToNode(this.chapters);
     for (const node of this.nodes) node.expanded = true;
   }

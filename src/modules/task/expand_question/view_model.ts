@@ -17,12 +17,11 @@ export class ViewModel extends BaseViewModel {
   isCollected = false;
 
   async init(params: Record<string, unknown>): Promise<void> {
-    try {
-      const list = CommonUtil.decode(typeof params.data === 'string' ? params.data : null);
-      if (Array.isArray(list)) this.data = list.map((entry) => RecommendQuestion.fromJson(entry));
-    } catch (error) {
-      console.error('[expandQuestion] the questions could not be read', error);
-    }
+    this.data = CommonUtil.decodeList(
+      params.data,
+      '[expandQuestion] the questions',
+      RecommendQuestion.fromJson,
+    );
     const data = this.data ?? [];
     if (data.length > 0) {
       const collected = await Kep.wrap(TaskRepo.instance.getAllCollectionQuestionId({ IsOnline: isOnline }));

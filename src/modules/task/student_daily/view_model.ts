@@ -26,17 +26,6 @@ const filterKeys = [
   'TExerciseIdEnc',
 ] as const;
 
-function decodedList(text: unknown): unknown[] | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const list = CommonUtil.decode(text);
-    return Array.isArray(list) ? list : null;
-  } catch (error) {
-    console.error('[studentDaily] a route parameter could not be read', error);
-    return null;
-  }
-}
-
 /** Every row with the class's rate of its question in place of the student's own (none without one). */
 export function withClassRates(
   rows: readonly (UserQuestions | null)[],
@@ -77,9 +66,9 @@ export class ViewModel extends BaseViewModel {
     this.params = params;
     this.index = typeof params.index === 'number' ? Math.trunc(params.index) : 0;
     this.isExercise = analysisTypeOf(params.AnalysisType) === AnalysisType.exercise;
-    const students = decodedList(params.students);
+    const students = CommonUtil.decodeList(params.students, '[studentDaily] the students');
     if (students !== null) this.students = StratifyStudentModel.getStratifyStudentModelList(students);
-    const questions = decodedList(params.QuestionAnalyses);
+    const questions = CommonUtil.decodeList(params.QuestionAnalyses, '[studentDaily] the questions');
     if (questions !== null) this.questionAnalyses = questions.map((q) => QuestionAnalyses.fromJson(q));
     await this.#updateStudent();
   }
