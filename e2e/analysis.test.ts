@@ -2,14 +2,13 @@ import { afterAll, expect, test } from 'vitest';
 import { ExerciseRoutes, TaskRoutes } from '@/routes/routes';
 import { bandOf, byQuestion, byStudent, rateOf, selectAnswers } from '@/standin/data/statistics';
 import { teachingData } from '@/standin/data/teaching';
-import { hostState, signInAsTeacher } from './app_steps';
+import { hostState, signInAsTeacher, topPage } from './app_steps';
 import {
   currentClassWork,
   latestHomeworkParams,
   openRoute,
   picturesLoaded,
   schoolYear,
-  topPage,
   waitForTop,
 } from './analysis_steps';
 import { closeBrowser, openApp } from './harness';

@@ -49,24 +49,10 @@ export async function waitForTop(page: Page, url: string): Promise<void> {
   }, url);
 }
 
-/**
- * The app's page of `url` (by default the page on top) that is not covered: kept-alive tabs and covered
- * pages stay mounted (hidden) under it, and a page being popped lies over it only while it leaves.
- */
-export function topPage(page: Page, url?: string): Locator {
-  const route = url === undefined ? '[data-route]' : `[data-route$=" ${url}"]`;
-  return page.locator(`${route}:not([aria-hidden])`).last();
-}
-
 /** Waits until every picture inside `scope` has loaded (or failed). */
 export async function picturesLoaded(scope: Locator): Promise<void> {
   await scope.evaluate(async (root) => {
     const pictures = [...root.querySelectorAll('img')];
     await Promise.all(pictures.map((img) => (img.complete ? null : img.decode().catch(() => null))));
   });
-}
-
-/** The pop-up on top (a dialog or a sheet). */
-export function topPopup(page: Page): Locator {
-  return page.locator('[data-popup]:not([aria-hidden])').last();
 }

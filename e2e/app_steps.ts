@@ -27,6 +27,20 @@ export function seen(locator: Locator): Locator {
   return locator.filter({ visible: true }).and(uncovered);
 }
 
+/**
+ * The app's page of `url` (by default the page on top) that is not covered: kept-alive tabs and covered
+ * pages stay mounted (hidden) under it, and a page being popped lies over it only while it leaves.
+ */
+export function topPage(page: Page, url?: string): Locator {
+  const route = url === undefined ? '[data-route]' : `[data-route$=" ${url}"]`;
+  return page.locator(`${route}:not([aria-hidden])`).last();
+}
+
+/** The pop-up on top (a dialog or a sheet). */
+export function topPopup(page: Page): Locator {
+  return page.locator('[data-popup]:not([aria-hidden])').last();
+}
+
 /** What the stand-in host shows: its page stack and every toast so far. */
 export function hostState(
   page: Page,

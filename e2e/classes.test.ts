@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ClassRoutes } from '@/routes/routes';
-import { topPage, topPopup } from './analysis_steps';
-import { hostState, signInAsTeacher } from './app_steps';
+import { hostState, signInAsTeacher, topPage, topPopup } from './app_steps';
 import { openApp } from './harness';
 import { nextAnswer, switchClass, tabOnTop } from './home_steps';
 

@@ -1,7 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
 import { teachingData } from '@/standin/data/teaching';
-import { topPage, topPopup } from './analysis_steps';
-import { hostState, signInAsTeacher, waitForToast } from './app_steps';
+import { hostState, signInAsTeacher, topPage, topPopup, waitForToast } from './app_steps';
 import {
   deliveredNotifications,
   pagesToCorrect,

@@ -1,8 +1,7 @@
 import { afterAll, describe, expect, test } from 'vitest';
 import { exerciseStore, ExerciseStatus } from '@/standin/data/exercises';
 import { listedOn } from '@/src/modules/exercise/special/testing/listed_exercises';
-import { hostState, seen, signInAsTeacher, waitForToast } from './app_steps';
-import { topPage, topPopup } from './analysis_steps';
+import { hostState, seen, signInAsTeacher, topPage, topPopup, waitForToast } from './app_steps';
 import { patiently } from './correct_steps';
 import { openExerciseTab, scrollListToEnd, shownList, swipePages, waitForList } from './exercise_steps';
 import { closeBrowser, openApp } from './harness';

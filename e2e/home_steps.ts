@@ -1,7 +1,7 @@
 import type { Locator, Page, Response } from 'playwright-core';
 import type { StandinState } from '@/standin/state';
 import { apiRoutes } from '@/standin/routes';
-import { topPage, topPopup } from './analysis_steps';
+import { topPage, topPopup } from './app_steps';
 
 // Steps on the home and task tabs, and the stand-in's own figures to check them against.
 

@@ -2,8 +2,8 @@ import { afterAll, expect, test } from 'vitest';
 import { GenerateRoutes, TaskRoutes, TestRoutes } from '@/routes/routes';
 import { schoolYearOf } from '@/standin/data/dates';
 import { teachingData } from '@/standin/data/teaching';
-import { hostState, seen, signInAsTeacher } from './app_steps';
-import { currentClassWork, openRoute, topPage, topPopup, waitForTop } from './analysis_steps';
+import { hostState, seen, signInAsTeacher, topPage, topPopup } from './app_steps';
+import { currentClassWork, openRoute, waitForTop } from './analysis_steps';
 import { closeBrowser, openApp } from './harness';
 import { chooseSchoolYear, nextAnswer, openTaskTab, standinValue } from './home_steps';
 
