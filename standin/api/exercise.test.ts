@@ -258,8 +258,25 @@ describe('exercise endpoints answer in the form of their models', () => {
     await client.post('/api/TeacherExercise/AddQuestionCollection', { QuestionId: question }, colleagueId());
     expect(await collection(colleagueId())).toEqual([question]);
     expect(await collection(client.state.school.teacher.userId)).toEqual(own);
-    const templates = await client.post('/api/TeacherExercise/GetWeakExerciseTemp', {}, colleagueId());
-    expect(templates.Value).toEqual([]);
+    const templates = (userId: number) =>
+      client.post('/api/TeacherExercise/GetWeakExerciseTemp', {}, userId).then((a) => a.Value as Json[]);
+    const ownTemplates = await templates(client.state.school.teacher.userId);
+    expect(await templates(colleagueId())).toEqual([]);
+    const template = {
+      TemplateName: '周老师的模板',
+      QuestionCategroy: [{ Id: 1, Name: '选择题', Count: 3 }],
+    };
+    await client.post('/api/TeacherExercise/AddWeakExerciseTemp', template, colleagueId());
+    const [added] = await templates(colleagueId());
+    expect(added).toMatchObject(template);
+    expect(await templates(client.state.school.teacher.userId)).toEqual(ownTemplates);
+    await client.post(
+      '/api/TeacherExercise/DeleteWeakExerciseTemp',
+      { TemplateId: added.TemplateId },
+      colleagueId(),
+    );
+    expect(await templates(colleagueId())).toEqual([]);
+    expect(await templates(client.state.school.teacher.userId)).toEqual(ownTemplates);
   });
 });
 

@@ -517,6 +517,22 @@ describe('the statistics of a period', () => {
   });
 });
 
+describe("a student's weekly scores", () => {
+  it('are answered for her code alone, and only to her teacher', async () => {
+    const path = '/api/TeachingDecision/PersonalScoreHistoryByDate';
+    const userCode = data.students.get(
+      data.classesById.get(classRoomId)!.classRoom.students[0].userId,
+    )!.idEnc;
+    const body = { BeginDate: year.start, EndDate: year.end, CourseId: 3, UserCode: userCode };
+    expect(shapeErrors(await value(path, body), targetEvaluation)).toEqual([]);
+    const colleague = client.state.accounts().find((a) => a.account === 'teacher02')!;
+    expect(await client.post(path, body, colleague.userId)).toMatchObject({
+      ApiResultType: 0,
+      ResultMessage: '学生不存在',
+    });
+  });
+});
+
 describe('the question collection', () => {
   it('adds and removes a recommended question, and says so in the next recommendation', async () => {
     const recommend = async () =>

@@ -32,6 +32,7 @@ import {
   savedQuestionIds,
   sectionIdsOf,
   studentIdsOf,
+  teachesClasses,
   teachingRoute,
   type TeachingRequest,
 } from '../data/requests';
@@ -301,7 +302,7 @@ function scoreHistory(request: TeachingRequest) {
   const code = body.text('UserCode');
   const record = code ? data.studentsByEnc.get(code) : undefined;
   const work = classWorkOf(request) ?? record?.work ?? null;
-  if (!record || record.work !== work) throw new RequestError('学生不存在');
+  if (!record || record.work !== work || !teachesClasses(request)) throw new RequestError('学生不存在');
   const bands = meritBands.map((b, i) => ({
     Id: i + 1,
     MeritName: b.level,
