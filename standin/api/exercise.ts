@@ -377,9 +377,10 @@ const chapterOf = (q: Question) => q.knowledgePoint.section.parent ?? q.knowledg
 
 function candidatePage(request: TeachingRequest, candidates: Question[]) {
   const page = pageOf(request.body, candidates);
+  const saved = savedQuestionIds(request);
   return {
     Total: candidates.length,
-    Data: page.items.map((q, i) => questionInfoRecord(savedQuestionIds(request), q, page.start + i + 1)),
+    Data: page.items.map((q, i) => questionInfoRecord(saved, q, page.start + i + 1)),
   };
 }
 

@@ -47,7 +47,10 @@ function seedTemplates(): TemplateStore {
   return store;
 }
 
-/** A teacher's templates, kept while the service runs: the school's class teacher's (the default) start as three. */
+/**
+ * A teacher's templates, kept while the service runs; the school's class teacher (the default) starts with
+ * three.
+ */
 export function templateStore(state: StandinState, teacherId = state.school.teacher.userId): TemplateStore {
   if (teacherId === state.school.teacher.userId) return state.slot('exercise-templates', seedTemplates);
   return state.slot(`exercise-templates:${teacherId}`, () => ({ templates: [], nextId: 1 }));
