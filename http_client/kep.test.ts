@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarvApiResult } from '@/data_repo/common/tarv_api_result';
 import { Kep, KepClientBuilder, type KepInterceptor } from './kep';
-import { KepError } from './kep_error';
+import { KepAbortError, KepError } from './kep_error';
 
 const base = 'http://api.test/platform/';
 const server = setupServer();
@@ -158,6 +158,35 @@ describe('KepClient.post', () => {
       await import('axios');
       vi.useRealTimers();
     }
+  });
+});
+
+describe('KepClient.post with a signal', () => {
+  it('stops a request whose signal aborts: a KepAbortError that passes no error step and shows no toast', async () => {
+    let arrived!: () => void;
+    const asked = new Promise<void>((resolve) => (arrived = resolve));
+    server.use(
+      http.post(`${base}Test/Action`, async () => {
+        arrived();
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+        return HttpResponse.json({ ApiResultType: 1, ResultMessage: '', Value: 1 });
+      }),
+    );
+    const toasts: string[] = [];
+    const b = builder();
+    b.onError = (message) => void toasts.push(message ?? '');
+    b.create();
+    const controller = new AbortController();
+    const request = Kep.getClient().post('Test/Action', { data: {}, signal: controller.signal });
+    await asked;
+    const started = performance.now();
+    controller.abort();
+
+    await expect(request).rejects.toBeInstanceOf(KepAbortError);
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(steps.filter((step) => step.includes('.error'))).toEqual([]);
+    expect(await Kep.wrap(Kep.getClient().post('Test/Action', { signal: controller.signal }))).toBeNull();
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import type {
   AxiosStatic,
   InternalAxiosRequestConfig,
 } from 'axios';
-import { KepError } from './kep_error';
+import { KepAbortError, KepError } from './kep_error';
 import { absoluteBaseUrl, joinUrl } from './url';
 
 export type KepRequest = InternalAxiosRequestConfig;
@@ -105,21 +105,29 @@ export class KepClient {
 
   /**
    * POSTs `data` to `path` (joined to the base URL) and completes with the answer whose `data` is the
-   * envelope's payload; any failure ends as a `KepError`.
+   * envelope's payload; any failure ends as a `KepError`. Aborting `signal` stops the request (or its wait
+   * for the library), which then fails with a `KepAbortError` and passes no error step.
    */
-  async post(path: string, options: { data?: KepBody } = {}): Promise<KepResponse> {
+  async post(path: string, options: { data?: KepBody; signal?: AbortSignal } = {}): Promise<KepResponse> {
+    const { signal } = options;
+    if (signal?.aborted) throw new KepAbortError();
     // The library's load spends the request's time too, so that a stalled load cannot hold the overlay.
     // Each request that the failed load fails passes the error steps, as a failed request would.
     const started = performance.now();
-    const http = await settledWithin(this.#instance(), clientTimeoutMs).catch((error: unknown) =>
-      this.#fail(error),
+    const http = await settledWithin(this.#instance(), clientTimeoutMs, signal).catch((error: unknown) =>
+      signal?.aborted ? Promise.reject(new KepAbortError()) : this.#fail(error),
     );
-    return http.post(joinUrl(this.#baseUrl, path), options.data, {
-      headers: { 'Content-Type': jsonContentType },
-      responseType: 'json',
-      proxy: proxyOf(Kep.instance.proxy),
-      timeout: Math.max(1, clientTimeoutMs - (performance.now() - started)),
-    });
+    try {
+      return await http.post(joinUrl(this.#baseUrl, path), options.data, {
+        headers: { 'Content-Type': jsonContentType },
+        responseType: 'json',
+        proxy: proxyOf(Kep.instance.proxy),
+        timeout: Math.max(1, clientTimeoutMs - (performance.now() - started)),
+        signal,
+      });
+    } catch (error) {
+      throw signal?.aborted ? new KepAbortError() : error;
+    }
   }
 
   async #unwrap(response: KepResponse): Promise<KepResponse> {
@@ -133,16 +141,22 @@ export class KepClient {
   }
 
   async #fail(error: unknown): Promise<never> {
+    if (isKepHttpError(error) && error.code === 'ERR_CANCELED') throw new KepAbortError();
     for (const interceptor of this.#interceptors) await interceptor.onError(error);
     throw error instanceof KepError ? error : new KepError(this.#errorMessage);
   }
 }
 
-/** `promise`, or a failure once `ms` have passed without it settling. */
-function settledWithin<T>(promise: Promise<T>, ms: number): Promise<T> {
+/** `promise`, or a failure once `ms` have passed without it settling or `signal` was aborted. */
+function settledWithin<T>(promise: Promise<T>, ms: number, signal?: AbortSignal): Promise<T> {
   return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(new KepAbortError());
     const timer = setTimeout(() => reject(new Error(`not settled within ${ms} ms`)), ms);
-    promise.then(resolve, reject).finally(() => clearTimeout(timer));
+    signal?.addEventListener('abort', stop, { once: true });
+    promise.then(resolve, reject).finally(() => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
+    });
   });
 }
 
@@ -246,9 +260,16 @@ export class Kep {
       return result;
     } catch (error) {
       if (showLoading) fire(kep.dismissLoading);
-      fire(kep.onError, kep.#messageOf(error));
+      Kep.report(error);
       return null;
     }
+  }
+
+  /** Shows a request's failure as `wrap` does: its message as a toast; an aborted request tells nobody. */
+  static report(error: unknown): void {
+    if (error instanceof KepAbortError) return;
+    const kep = Kep.instance;
+    fire(kep.onError, kep.#messageOf(error));
   }
 
   #messageOf(error: unknown): string | undefined {

@@ -15,27 +15,23 @@ class CounterViewModel extends BaseViewModel {
 class FilterViewModel extends BaseViewModel {}
 
 describe('BaseViewModel', () => {
-  it('shows and hides the overlay and shows toasts through the host', async () => {
+  it('shows toasts through the host until its page has gone', async () => {
     const host = new HostBridge().install();
-    host.handle('osko_loading', 'osko_show_loading', () => null);
-    host.handle('osko_loading', 'osko_loading_dismiss', () => null);
     host.handle('osko_loading', 'osko_show_toast', () => null);
     const model = new BaseViewModel();
 
-    await model.showLoading();
-    await model.dismissLoading();
     await model.showToast('提交成功');
+    model.dispose();
+    await model.showToast('已退出');
 
     expect(host.messages.map(({ channel, method, args }) => ({ channel, method, args }))).toEqual([
-      { channel: 'osko_loading', method: 'osko_show_loading', args: { status: '' } },
-      { channel: 'osko_loading', method: 'osko_loading_dismiss', args: { delay: 0 } },
       { channel: 'osko_loading', method: 'osko_show_toast', args: { status: '提交成功' } },
     ]);
   });
 
-  it('fails with the channel error when the host does not answer the overlay', async () => {
+  it('fails with the channel error when the host does not answer the toast', async () => {
     new HostBridge().install();
-    await expect(new BaseViewModel().showLoading()).rejects.toThrow('No implementation');
+    await expect(new BaseViewModel().showToast('提交成功')).rejects.toThrow('No implementation');
   });
 });
 
@@ -92,10 +88,13 @@ describe('the view model of a page', () => {
     readonly loads = this.requestSequence();
   }
 
-  it('is disposed when its page unmounts, not by StrictMode replaying the mount, and drops late answers', async () => {
+  it('is disposed when its page unmounts, not by StrictMode replaying the mount, and aborts its requests', async () => {
     const model = new LoadingViewModel();
-    let answer!: (value: string) => void;
-    const late = model.loads.latest(new Promise<string>((resolve) => (answer = resolve)));
+    let signal!: AbortSignal;
+    void model.loads.latest((given) => {
+      signal = given;
+      return new Promise<string>(() => {});
+    });
     const view = render(
       <StrictMode>
         <BasePage viewModel={model} config={defaultPageConfig}>
@@ -109,7 +108,6 @@ describe('the view model of a page', () => {
     view.unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(model.isDisposed).toBe(true);
-    answer('一班');
-    expect(await late).toEqual({ stale: true });
+    expect(signal.aborted).toBe(true);
   });
 });

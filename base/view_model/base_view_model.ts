@@ -1,5 +1,6 @@
+import { Kep } from '@/http_client/kep';
 import { OskoLoading } from '@/loading/osko_loading';
-import { RequestSequence } from './request_sequence';
+import { held, never, RequestSequence, type PageRequest, type PageRequestOptions } from './request_sequence';
 
 type Listener = () => void;
 
@@ -10,6 +11,7 @@ type Listener = () => void;
 export class BaseViewModel {
   readonly #listeners = new Set<Listener>();
   readonly #sequences: RequestSequence[] = [];
+  readonly #lifetime = new AbortController();
   #version = 0;
   #disposed = false;
 
@@ -41,21 +43,36 @@ export class BaseViewModel {
     return sequence;
   }
 
+  /**
+   * A request of this page that no other replaces (a save, a send, the load of what a tap opens), told
+   * about like `Kep.wrap` does: the overlay while it runs (unless `showLoading` is false) and a failure's
+   * toast, after which it resolves with null. When the page goes away the request is aborted and never
+   * settles, so that nothing after its await runs: no further request, no push, no toast.
+   */
+  protected async wrapped<T>(request: PageRequest<T>, options: PageRequestOptions = {}): Promise<T | null> {
+    if (this.#disposed) return never;
+    let value: T | null = null;
+    try {
+      value = await held(request, this.#lifetime.signal, options.showLoading ?? true);
+    } catch (error) {
+      if (!this.#disposed) Kep.report(error);
+    }
+    return this.#disposed ? never : value;
+  }
+
   get isDisposed(): boolean {
     return this.#disposed;
   }
 
   /**
-   * Called once when the page that owns the view model goes away: late answers are dropped from now on.
-   * Subclasses that start timers or listeners stop them here and call `super.dispose()`.
+   * Called once when the page that owns the view model goes away: its requests are aborted, the overlay
+   * they held ends, and none of them settles any more. Subclasses that start timers or listeners stop them
+   * here and call `super.dispose()`.
    */
   dispose(): void {
     this.#disposed = true;
+    this.#lifetime.abort();
     for (const sequence of this.#sequences) sequence.dispose();
-  }
-
-  showToast(message: string): Promise<void> {
-    return OskoLoading.showToast(message);
   }
 
   showLoading(): Promise<void> {
@@ -64,5 +81,11 @@ export class BaseViewModel {
 
   dismissLoading(): Promise<void> {
     return OskoLoading.dismiss();
+  }
+
+  /** Shows `message` as a toast, unless the page has gone. */
+  async showToast(message: string): Promise<void> {
+    if (this.#disposed) return;
+    await OskoLoading.showToast(message);
   }
 }

@@ -6,11 +6,12 @@ import { JsonDecodeError, listOf, type ItemReader, type JsonMap } from './model_
  * its API host and decoding the payload. The client is looked up on every call, so a remote may be created
  * before the clients are.
  *
- *   getClassRoomList(): Promise<ClassRoom[]> {
- *     return qelmApi.list('/api/Classroom/GetClassRoomList', {}, ClassRoom.fromJson);
+ *   getClassRoomList(signal?: AbortSignal): Promise<ClassRoom[]> {
+ *     return qelmApi.list('/api/Classroom/GetClassRoomList', {}, ClassRoom.fromJson, signal);
  *   }
  *
- * Failures are not caught: a `KepError` from the client or a `JsonDecodeError` fails the operation.
+ * Failures are not caught: a `KepError` from the client or a `JsonDecodeError` fails the operation. The
+ * `signal` of the request's owner goes down to the client, which stops the request when it is aborted.
  */
 export class ApiHost {
   readonly #tag: string | undefined;
@@ -20,19 +21,19 @@ export class ApiHost {
   }
 
   /** The payload as it came (object, list, text, number or boolean). */
-  async raw(path: string, body: KepBody = {}): Promise<unknown> {
-    const response = await Kep.getClient(this.#tag).post(path, { data: withoutNulls(body) });
+  async raw(path: string, body: KepBody = {}, signal?: AbortSignal): Promise<unknown> {
+    const response = await Kep.getClient(this.#tag).post(path, { data: withoutNulls(body), signal });
     return response.data;
   }
 
   /** The payload read as one model; it must be an object. */
-  async model<T>(path: string, body: KepBody, fromJson: ItemReader<T>): Promise<T> {
-    return fromJson(await this.raw(path, body));
+  async model<T>(path: string, body: KepBody, fromJson: ItemReader<T>, signal?: AbortSignal): Promise<T> {
+    return fromJson(await this.raw(path, body, signal));
   }
 
   /** The payload read as a list of models, in order; it must be a list. */
-  async list<T>(path: string, body: KepBody, fromJson: ItemReader<T>): Promise<T[]> {
-    const data = await this.raw(path, body);
+  async list<T>(path: string, body: KepBody, fromJson: ItemReader<T>, signal?: AbortSignal): Promise<T[]> {
+    const data = await this.raw(path, body, signal);
     try {
       return listOf(fromJson)(data);
     } catch (e) {

@@ -17,29 +17,29 @@ export class CorrectRepo {
   private constructor() {}
 
   /** The class's workbooks with pages to correct, behind the overlay; null after a failure (toast shown). */
-  getUnCorrectList(classRoomId: string | null): Promise<UnCorrectResponse | null> {
-    return Kep.wrap(this._remoteDataStore.getBookPage({ ClassRoomId: classRoomId }));
+  getUnCorrectList(classRoomId: string | null, signal?: AbortSignal): Promise<UnCorrectResponse | null> {
+    return Kep.wrap(this._remoteDataStore.getBookPage({ ClassRoomId: classRoomId }, signal));
   }
 
   /**
    * The students who handed in "PageNumbers" of "BookId" in "ClassRoomId", with the pages' layout. Unwrapped:
    * failures reach the caller, and one student or page missing a required key fails the whole answer.
    */
-  getStudentList(body: JsonMap): Promise<CorrectStudents> {
-    return this._remoteDataStore.getStudentList(body);
+  getStudentList(body: JsonMap, signal?: AbortSignal): Promise<CorrectStudents> {
+    return this._remoteDataStore.getStudentList(body, signal);
   }
 
   /** Submits one student's marks behind the overlay; true for any accepted answer, whatever its value. */
-  async submitCorrectResult(body: JsonMap): Promise<boolean> {
-    return (await Kep.wrap(this._remoteDataStore.submitCorrectResult(body))) !== null;
+  async submitCorrectResult(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+    return (await Kep.wrap(this._remoteDataStore.submitCorrectResult(body, signal))) !== null;
   }
 
   /**
    * Whether the home tab offers correction; quiet. False after a failure (toast shown) and for an answer that
    * does not carry "IsCorrectStrokeBook" as true or false, which must not break the home tab's load.
    */
-  async getUserCustomConfig(): Promise<boolean> {
-    const config = await Kep.wrap(this._remoteDataStore.getUserCustomConfig(), { showLoading: false });
+  async getUserCustomConfig(signal?: AbortSignal): Promise<boolean> {
+    const config = await Kep.wrap(this._remoteDataStore.getUserCustomConfig(signal), { showLoading: false });
     return isJsonMap(config) && config.IsCorrectStrokeBook === true;
   }
 }

@@ -36,26 +36,26 @@ export class ExerciseRepo {
   }
 
   /** A page of the list: {"BeginDate", "EndDate", "CourseId", "ClassRoomId", "StatusList", "PageIndex", "PageSize"}. */
-  async getTeacherExerciseList(map: JsonMap): Promise<TeacherExerciseListModel> {
+  async getTeacherExerciseList(map: JsonMap, signal?: AbortSignal): Promise<TeacherExerciseListModel> {
     const body = TeacherExerciseListBody.fromJson(map);
-    return changeData(await this._remoteDataStore.getTeacherExerciseList(body));
+    return changeData(await this._remoteDataStore.getTeacherExerciseList(body, signal));
   }
 
   /** {"TExerciseIdEnc"}. */
-  getTeacherExerciseDetail(map: JsonMap): Promise<ExerciseDetail> {
-    return this._remoteDataStore.getTeacherExerciseDetail(map);
+  getTeacherExerciseDetail(map: JsonMap, signal?: AbortSignal): Promise<ExerciseDetail> {
+    return this._remoteDataStore.getTeacherExerciseDetail(map, signal);
   }
 
   /**
    * {"TExerciseIdEnc", "ClassRoomId", "TeacherExerciseName", "OptTypeId" (1 draft, 2 send), "Categorys",
    * "DeleteQuestions", "ChangeQuestions"}; completes with the payload as it came.
    */
-  saveTeacherExercise(map: JsonMap): Promise<unknown> {
-    return this._remoteDataStore.saveTeacherExercise(map);
+  saveTeacherExercise(map: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.saveTeacherExercise(map, signal);
   }
 
-  async deleteTeacherExercise(id: string): Promise<boolean> {
-    return accepted(await this._remoteDataStore.deleteTeacherExercise({ TExerciseIdEnc: id }));
+  async deleteTeacherExercise(id: string, signal?: AbortSignal): Promise<boolean> {
+    return accepted(await this._remoteDataStore.deleteTeacherExercise({ TExerciseIdEnc: id }, signal));
   }
 
   /**
@@ -64,7 +64,7 @@ export class ExerciseRepo {
    * address is remembered. Completes with "" after a failure (its toast shown) or an empty answer; fails only
    * without a signed-in user.
    */
-  async downloadExerciseReportUrl(id: string): Promise<string> {
+  async downloadExerciseReportUrl(id: string, signal?: AbortSignal): Promise<string> {
     const body = { TExerciseIdEnc: id };
     const store = PreferenceStore.instance;
     const userId = UserInfoRepo.instance.userInfo?.userId;
@@ -74,7 +74,7 @@ export class ExerciseRepo {
     const key = `${userId}_${id}`;
     const remembered = await store.getString(key);
     if (remembered !== null) return remembered;
-    const address = this._remoteDataStore.downloadExerciseReportUrl(body).then((payload) => {
+    const address = this._remoteDataStore.downloadExerciseReportUrl(body, signal).then((payload) => {
       if (typeof payload !== 'string') {
         throw new JsonDecodeError(`Report address: expected a text, got ${describeJson(payload)}`);
       }
@@ -86,14 +86,17 @@ export class ExerciseRepo {
   }
 
   /** The keys of `GenerateWrongQuestionExerciseBody`; a map that lacks one fails before sending. */
-  async generateWrongQuestionExerciseAction(map: JsonMap): Promise<GenerateWrongQuestionExerciseResponse> {
+  async generateWrongQuestionExerciseAction(
+    map: JsonMap,
+    signal?: AbortSignal,
+  ): Promise<GenerateWrongQuestionExerciseResponse> {
     const body = GenerateWrongQuestionExerciseBody.fromJson(map);
-    return this._remoteDataStore.generateWrongQuestionExercise(body);
+    return this._remoteDataStore.generateWrongQuestionExercise(body, signal);
   }
 
   /** {"KnowlegePointIds", "ClassRoomId", "QuestionCategoryList", "SectionMappingIds"}. */
-  generateWeakExercise(map: JsonMap): Promise<GenerateWrongQuestionExerciseResponse> {
-    return this._remoteDataStore.generateWeakExercise(map);
+  generateWeakExercise(map: JsonMap, signal?: AbortSignal): Promise<GenerateWrongQuestionExerciseResponse> {
+    return this._remoteDataStore.generateWeakExercise(map, signal);
   }
 
   /**
@@ -101,42 +104,42 @@ export class ExerciseRepo {
    * change while a request runs, tells only the newest request's failure (quietly, without the overlay).
    * A map that lacks a key of `MeritKnowPointStatsBody` fails.
    */
-  async getMeritKnowPointStats(map: JsonMap): Promise<MeritKnowPointStatsResponse> {
+  async getMeritKnowPointStats(map: JsonMap, signal?: AbortSignal): Promise<MeritKnowPointStatsResponse> {
     const body = MeritKnowPointStatsBody.fromJson(map);
-    return this._remoteDataStore.getMeritKnowPointStats(body);
+    return this._remoteDataStore.getMeritKnowPointStats(body, signal);
   }
 
-  getQuestionCategoryList(): Promise<QuestionCategoryListResponse[]> {
-    return this._remoteDataStore.getQuestionCategoryList();
+  getQuestionCategoryList(signal?: AbortSignal): Promise<QuestionCategoryListResponse[]> {
+    return this._remoteDataStore.getQuestionCategoryList(signal);
   }
 
-  getWeakExerciseTemp(): Promise<WeakExerciseTempResponse[]> {
-    return this._remoteDataStore.getWeakExerciseTemp();
+  getWeakExerciseTemp(signal?: AbortSignal): Promise<WeakExerciseTempResponse[]> {
+    return this._remoteDataStore.getWeakExerciseTemp(signal);
   }
 
   /** {"TemplateName", "QuestionCategroy": [{"Id", "Name", "Count"}]}; a map that does not fit fails unsent. */
-  async addWeakExerciseTemp(map: JsonMap): Promise<boolean> {
+  async addWeakExerciseTemp(map: JsonMap, signal?: AbortSignal): Promise<boolean> {
     const body = AddWeakExerciseTempBody.fromJson(map);
-    return accepted(await this._remoteDataStore.addWeakExerciseTemp(body));
+    return accepted(await this._remoteDataStore.addWeakExerciseTemp(body, signal));
   }
 
-  async deleteWeakExerciseTemp(templateId: string): Promise<boolean> {
-    return accepted(await this._remoteDataStore.deleteWeakExerciseTemp({ TemplateId: templateId }));
+  async deleteWeakExerciseTemp(templateId: string, signal?: AbortSignal): Promise<boolean> {
+    return accepted(await this._remoteDataStore.deleteWeakExerciseTemp({ TemplateId: templateId }, signal));
   }
 
   /** The change page's map with "PageIndex" and "PageSize"; the payload's "Data" holds `QuestionInfo`s. */
-  wrongExerciseReplace(map: JsonMap): Promise<unknown> {
-    return this._remoteDataStore.wrongExerciseReplace(map);
+  wrongExerciseReplace(map: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.wrongExerciseReplace(map, signal);
   }
 
   /** As `wrongExerciseReplace`, with "ReplaceTypeId" (1 by difficulty, 2 the teacher's collection). */
-  weakExerciseReplace(map: JsonMap): Promise<unknown> {
-    return this._remoteDataStore.weakExerciseReplace(map);
+  weakExerciseReplace(map: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.weakExerciseReplace(map, signal);
   }
 
   /** {"QuestionId", "FaultTypeIds" ("3,1"), "Comment", "Type" (2)}; completes with the payload as it came. */
-  submitQuestionFault(map: JsonMap): Promise<unknown> {
-    return this._remoteDataStore.submitQuestionFault(map);
+  submitQuestionFault(map: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.submitQuestionFault(map, signal);
   }
 
   /** Stores the exercise's removed questions under `key`, replacing any list there. */

@@ -24,14 +24,18 @@ export class GenerateTaskRepo {
   }
 
   /** {"ClassRoomId"}: the class's workbooks, in the service's order. */
-  async getSnapShotBookList(map: JsonMap): Promise<GenerateBookModel[]> {
-    const rows = await Kep.wrap(this._remoteDataStore.getSnapShotBookList(map), { showLoading: false });
+  async getSnapShotBookList(map: JsonMap, signal?: AbortSignal): Promise<GenerateBookModel[]> {
+    const rows = await Kep.wrap(this._remoteDataStore.getSnapShotBookList(map, signal), {
+      showLoading: false,
+    });
     return (rows ?? []).map((row) => new GenerateBookModel({ bookId: row.bookId, bookName: row.bookName }));
   }
 
   /** {"ClassRoomId", "BookId"}: the workbook's pages, none ticked; a page with questions is enabled. */
-  async getSnapShotOssBinList(map: JsonMap): Promise<GeneratePageNumberModel[]> {
-    const answer = await Kep.wrap(this._remoteDataStore.getSnapShotOssBinList(map), { showLoading: false });
+  async getSnapShotOssBinList(map: JsonMap, signal?: AbortSignal): Promise<GeneratePageNumberModel[]> {
+    const answer = await Kep.wrap(this._remoteDataStore.getSnapShotOssBinList(map, signal), {
+      showLoading: false,
+    });
     return (answer?.pageList ?? []).map(
       (row) =>
         new GeneratePageNumberModel({

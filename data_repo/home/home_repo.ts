@@ -20,17 +20,17 @@ export class HomeRepo {
   private constructor() {}
 
   /** The workbook last collected in the period; a record with every field null when there is none. */
-  getStatsLastBook(body: JsonMap): Promise<LastBook> {
-    return this._remoteDataStore.getStatsLastBook(body);
+  getStatsLastBook(body: JsonMap, signal?: AbortSignal): Promise<LastBook> {
+    return this._remoteDataStore.getStatsLastBook(body, signal);
   }
 
   /** The class's sections of the period as trees, optionally of chosen levels ("MeritNames") or "Students". */
-  getWeakSectionList(body: JsonMap): Promise<WeakSection[]> {
-    return this._remoteDataStore.getWeakSectionList(body);
+  getWeakSectionList(body: JsonMap, signal?: AbortSignal): Promise<WeakSection[]> {
+    return this._remoteDataStore.getWeakSectionList(body, signal);
   }
 
   /** The knowledge points of the one section of "SectionIds", as rows with `knowledgePointIdEnc` set. */
-  getWeakKnowledgePointList(body: JsonMap): Promise<WeakSection[]> {
-    return this._remoteDataStore.getWeakKnowledgePointList(body);
+  getWeakKnowledgePointList(body: JsonMap, signal?: AbortSignal): Promise<WeakSection[]> {
+    return this._remoteDataStore.getWeakKnowledgePointList(body, signal);
   }
 }

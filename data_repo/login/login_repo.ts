@@ -114,21 +114,22 @@ export class LoginRepo {
   }
 
   /** Signs in with account and password; the caller admits the account with `accept()`. */
-  async userNameLogin(account: string, password: string): Promise<PendingSignIn> {
+  async userNameLogin(account: string, password: string, signal?: AbortSignal): Promise<PendingSignIn> {
     const answer = await this._remoteDataStore.userNameLogin(
       new UserNameLogin({ passWord: password, userName: account }),
+      signal,
     );
     return this._pending(answer);
   }
 
   /** Signs in with {"PhoneNumber", "PhoneCode"}; the caller admits the account with `accept()`. */
-  async loginValidatePhoneCode(body: JsonMap): Promise<PendingSignIn> {
-    return this._pending(await this._remoteDataStore.loginValidatePhoneCode(body));
+  async loginValidatePhoneCode(body: JsonMap, signal?: AbortSignal): Promise<PendingSignIn> {
+    return this._pending(await this._remoteDataStore.loginValidatePhoneCode(body, signal));
   }
 
   /** Signs in again with the stored id and token at start-up; the user becomes the signed-in user. */
-  async autoLogin(userId: number, authString: string): Promise<UserInfo> {
-    const answer = await this._remoteDataStore.autoLogin(new AutoLogin({ authString, userId }));
+  async autoLogin(userId: number, authString: string, signal?: AbortSignal): Promise<UserInfo> {
+    const answer = await this._remoteDataStore.autoLogin(new AutoLogin({ authString, userId }), signal);
     return (await this._pending(answer)).accept();
   }
 

@@ -29,86 +29,89 @@ export class TaskRepo {
   private constructor() {}
 
   /** The class's levels with their students: adds "V2" = 1 to the caller's own body, which asks for them. */
-  getClassRoomMerits(body: JsonMap): Promise<TaskLevelModel[]> {
+  getClassRoomMerits(body: JsonMap, signal?: AbortSignal): Promise<TaskLevelModel[]> {
     body.V2 = 1;
-    return this._remoteDataStore.getClassRoomMerits(body);
+    return this._remoteDataStore.getClassRoomMerits(body, signal);
   }
 
   /** A workbook homework's analysis over the filter's period. */
-  getBookExamAnalysis(body: JsonMap): Promise<BookExamAnalysis> {
-    return this._remoteDataStore.getBookExamAnalysis(body);
+  getBookExamAnalysis(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+    return this._remoteDataStore.getBookExamAnalysis(body, signal);
   }
 
   /** An exercise's analysis; the body is the filter of `getBookExamAnalysis`. */
-  getExerciseAnalysis(body: JsonMap): Promise<BookExamAnalysis> {
-    return this._remoteDataStore.getExerciseAnalysis(body);
+  getExerciseAnalysis(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+    return this._remoteDataStore.getExerciseAnalysis(body, signal);
   }
 
   /** A homework's per-student rows: the filter with "QuestionIds" (one question) or "UserCodes" (one student). */
-  getExamAnalysisQuestionList(body: JsonMap): Promise<BookExamAnalysis> {
-    return this._remoteDataStore.getExamAnalysisQuestionList(body);
+  getExamAnalysisQuestionList(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+    return this._remoteDataStore.getExamAnalysisQuestionList(body, signal);
   }
 
   /** As `getExamAnalysisQuestionList`, for an exercise. */
-  getExerciseAnalysisQuestionList(body: JsonMap): Promise<BookExamAnalysis> {
-    return this._remoteDataStore.getExerciseAnalysisQuestionList(body);
+  getExerciseAnalysisQuestionList(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+    return this._remoteDataStore.getExerciseAnalysisQuestionList(body, signal);
   }
 
   /** A student's score history ("UserCode") over a period. */
-  getPortraitAnalysis(body: JsonMap): Promise<TargetEvaluation> {
-    return this._remoteDataStore.portraitAnalysis(body);
+  getPortraitAnalysis(body: JsonMap, signal?: AbortSignal): Promise<TargetEvaluation> {
+    return this._remoteDataStore.portraitAnalysis(body, signal);
   }
 
-  recommendQuestionsById(body: JsonMap): Promise<RecommendQuestion[]> {
-    return this._remoteDataStore.recommendQuestionsById(body);
+  recommendQuestionsById(body: JsonMap, signal?: AbortSignal): Promise<RecommendQuestion[]> {
+    return this._remoteDataStore.recommendQuestionsById(body, signal);
   }
 
-  getLayeredExamLast(body: JsonMap): Promise<TaskGroup> {
-    return this._remoteDataStore.getLayeredExamLast(body);
+  getLayeredExamLast(body: JsonMap, signal?: AbortSignal): Promise<TaskGroup> {
+    return this._remoteDataStore.getLayeredExamLast(body, signal);
   }
 
   /** The layouts of a layered task's pages ("OssBinIds"); one bad page fails the whole list. */
-  getSnapShotQuestionLocation(body: JsonMap): Promise<PageInfo[]> {
-    return this._remoteDataStore.getSnapShotQuestionLocation(body);
+  getSnapShotQuestionLocation(body: JsonMap, signal?: AbortSignal): Promise<PageInfo[]> {
+    return this._remoteDataStore.getSnapShotQuestionLocation(body, signal);
   }
 
-  getStatsBookList(body: JsonMap): Promise<StatsBook[]> {
-    return this._remoteDataStore.getStatsBookList(body);
+  getStatsBookList(body: JsonMap, signal?: AbortSignal): Promise<StatsBook[]> {
+    return this._remoteDataStore.getStatsBookList(body, signal);
   }
 
-  getStatsExamSectionList(body: JsonMap): Promise<Section[]> {
-    return this._remoteDataStore.getStatsExamSectionList(body);
+  getStatsExamSectionList(body: JsonMap, signal?: AbortSignal): Promise<Section[]> {
+    return this._remoteDataStore.getStatsExamSectionList(body, signal);
   }
 
   /**
    * The period's textbook-version summary: the first row of the answer, or null for none. Quiet: a failure
    * shows only its toast and gives null.
    */
-  async getStatsCourseMappingList(args: {
-    beginDate: string;
-    classRoomId: string;
-    courseId: number;
-    endDate: string;
-  }): Promise<StatsCourseMappingListResponse | null> {
+  async getStatsCourseMappingList(
+    args: {
+      beginDate: string;
+      classRoomId: string;
+      courseId: number;
+      endDate: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<StatsCourseMappingListResponse | null> {
     const body = new StatsCourseMappingListBody(args);
-    const rows = await Kep.wrap(this._remoteDataStore.getStatsCourseMappingList(body), {
+    const rows = await Kep.wrap(this._remoteDataStore.getStatsCourseMappingList(body, signal), {
       showLoading: false,
     });
     return rows?.[0] ?? null;
   }
 
   /** The answer as it came: the list of the collected questions' ids. */
-  getAllCollectionQuestionId(body: JsonMap): Promise<unknown> {
-    return this._remoteDataStore.getAllCollectionQuestionId(body);
+  getAllCollectionQuestionId(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.getAllCollectionQuestionId(body, signal);
   }
 
   /** The answer as it came: 1 when stored. */
-  addQuestionCollection(body: JsonMap): Promise<unknown> {
-    return this._remoteDataStore.addQuestionCollection(body);
+  addQuestionCollection(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.addQuestionCollection(body, signal);
   }
 
   /** The answer as it came: 1 when removed. */
-  cancelQuestionCollection(body: JsonMap): Promise<unknown> {
-    return this._remoteDataStore.cancelQuestionCollection(body);
+  cancelQuestionCollection(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.cancelQuestionCollection(body, signal);
   }
 }

@@ -20,8 +20,8 @@ export class TestRepo {
   private constructor() {}
 
   /** {"BeginDate", "EndDate", "CourseId", "ClassRoomId"}: the groups, each with empty `exams`. */
-  async getStatsExamList(map: JsonMap): Promise<StatsExamModel[]> {
-    const rows = await this._remoteDataStore.getStatsExamList(map);
+  async getStatsExamList(map: JsonMap, signal?: AbortSignal): Promise<StatsExamModel[]> {
+    const rows = await this._remoteDataStore.getStatsExamList(map, signal);
     return rows.map(
       (row) =>
         new StatsExamModel({
@@ -34,8 +34,8 @@ export class TestRepo {
   }
 
   /** The list's keys and "BookId": the group's tests. */
-  async getStatsExamDetail(map: JsonMap): Promise<StatsExamDetail[]> {
-    const rows = await this._remoteDataStore.getStatsExamDetail(map);
+  async getStatsExamDetail(map: JsonMap, signal?: AbortSignal): Promise<StatsExamDetail[]> {
+    const rows = await this._remoteDataStore.getStatsExamDetail(map, signal);
     return rows.map(
       (row) =>
         new StatsExamDetail({

@@ -19,10 +19,10 @@ export class UserCenterRepo {
   private constructor() {}
 
   /** The cached rooms, or the service's answer (cached unless empty, so an empty one is asked again). */
-  async getClassRoomList(): Promise<ClassRoom[]> {
+  async getClassRoomList(signal?: AbortSignal): Promise<ClassRoom[]> {
     const cached = this._localDataStore.classRooms;
     if (cached.length > 0) return cached;
-    const rooms = await this._remoteDataStore.getClassRoomList();
+    const rooms = await this._remoteDataStore.getClassRoomList(signal);
     if (rooms.length > 0) this._localDataStore.classRooms = rooms;
     return rooms;
   }

@@ -66,55 +66,57 @@ export class UserInfoRepo {
    * Refreshes the signed-in user from the personal centre (quietly; a failure shows its toast) and completes
    * with the user in memory afterwards. Null for a null id, without a request.
    */
-  async getUserInformation(userId: number | null): Promise<UserInfo | null> {
+  async getUserInformation(userId: number | null, signal?: AbortSignal): Promise<UserInfo | null> {
     if (userId === null) return null;
     const request = new UserInformationRequest({ userInfoId: String(userId), userId });
-    const answer = await Kep.wrap(this._remoteDataStore.getUserInformation(request), { showLoading: false });
+    const answer = await Kep.wrap(this._remoteDataStore.getUserInformation(request, signal), {
+      showLoading: false,
+    });
     if (answer !== null) await this.setUserInfo(refreshedUser(this.userInfo, answer));
     return this.userInfo;
   }
 
-  async restPasswordByMobile(body: JsonMap): Promise<boolean> {
-    return accepted(await this._remoteDataStore.restPasswordByMobile(body));
+  async restPasswordByMobile(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+    return accepted(await this._remoteDataStore.restPasswordByMobile(body, signal));
   }
 
-  async validateCodeOfRestPasswordByMobile(body: JsonMap): Promise<boolean> {
-    return accepted(await this._remoteDataStore.validateCodeOfRestPasswordByMobile(body));
+  async validateCodeOfRestPasswordByMobile(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+    return accepted(await this._remoteDataStore.validateCodeOfRestPasswordByMobile(body, signal));
   }
 
   /** {"info", "Code", "infoType"}: the lower-case keys are the service's. */
-  async validatePasswordCode(body: JsonMap): Promise<boolean> {
-    return accepted(await this._remoteDataStore.checkPasswordChangeCode(body));
+  async validatePasswordCode(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+    return accepted(await this._remoteDataStore.checkPasswordChangeCode(body, signal));
   }
 
-  async bindUser(body: JsonMap): Promise<boolean> {
-    return accepted(await this._remoteDataStore.bindUser(body));
+  async bindUser(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+    return accepted(await this._remoteDataStore.bindUser(body, signal));
   }
 
-  async sendEmailCode(body: JsonMap): Promise<boolean> {
-    return accepted(await this._remoteDataStore.sendEmailCode(body));
+  async sendEmailCode(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+    return accepted(await this._remoteDataStore.sendEmailCode(body, signal));
   }
 
-  async sendPhoneCode(body: JsonMap): Promise<boolean> {
-    return accepted(await this._remoteDataStore.sendPhoneCode(body));
+  async sendPhoneCode(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+    return accepted(await this._remoteDataStore.sendPhoneCode(body, signal));
   }
 
-  async deleteUser(body: JsonMap): Promise<boolean> {
-    return accepted(await this._remoteDataStore.deleteUser(body));
+  async deleteUser(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+    return accepted(await this._remoteDataStore.deleteUser(body, signal));
   }
 
-  async updateUserPassword(body: JsonMap): Promise<boolean> {
-    return accepted(await this._remoteDataStore.updateUserPassword(body));
+  async updateUserPassword(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+    return accepted(await this._remoteDataStore.updateUserPassword(body, signal));
   }
 
   /** Completes with the new message's id. */
-  sendMessage(body: JsonMap): Promise<unknown> {
-    return this._remoteDataStore.sendMessage(body);
+  sendMessage(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.sendMessage(body, signal);
   }
 
   /** Completes with {"Messages": [FeedbackMessage JSON, ...]}, a page oldest first. */
-  getMessages(body: JsonMap): Promise<unknown> {
-    return this._remoteDataStore.getMessages(body);
+  getMessages(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.getMessages(body, signal);
   }
 }
 

@@ -3,7 +3,7 @@ import type { AppOfficialDocumentBody } from '../../models/app_official_document
 
 export class CommonDataRemote {
   /** The payload is meant to be the document's address, a text. */
-  getAppOfficialDocument(body: AppOfficialDocumentBody): Promise<unknown> {
-    return platformApi.raw('Common/GetAppOfficialDocument', body.toJson());
+  getAppOfficialDocument(body: AppOfficialDocumentBody, signal?: AbortSignal): Promise<unknown> {
+    return platformApi.raw('Common/GetAppOfficialDocument', body.toJson(), signal);
   }
 }

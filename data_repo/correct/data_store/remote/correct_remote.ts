@@ -4,21 +4,21 @@ import { CorrectStudents } from '../../models/correct_students';
 import { UnCorrectResponse } from '../../models/un_correct_response';
 
 export class CorrectRemote {
-  getBookPage(body: JsonMap): Promise<UnCorrectResponse> {
-    return qelmApi.model('/api/StrokeStudent/GetBookPage', body, UnCorrectResponse.fromJson);
+  getBookPage(body: JsonMap, signal?: AbortSignal): Promise<UnCorrectResponse> {
+    return qelmApi.model('/api/StrokeStudent/GetBookPage', body, UnCorrectResponse.fromJson, signal);
   }
 
-  getStudentList(body: JsonMap): Promise<CorrectStudents> {
-    return qelmApi.model('/api/StrokeStudent/GetStudentList', body, CorrectStudents.fromJson);
+  getStudentList(body: JsonMap, signal?: AbortSignal): Promise<CorrectStudents> {
+    return qelmApi.model('/api/StrokeStudent/GetStudentList', body, CorrectStudents.fromJson, signal);
   }
 
   /** Any payload means the marks were stored. */
-  submitCorrectResult(body: JsonMap): Promise<unknown> {
-    return qelmApi.raw('/api/StrokeStudent/SubmitCorrectResult', body);
+  submitCorrectResult(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/StrokeStudent/SubmitCorrectResult', body, signal);
   }
 
   /** The payload is meant to be an object with "IsCorrectStrokeBook". */
-  getUserCustomConfig(): Promise<unknown> {
-    return qelmApi.raw('/api/Common/GetUserCustomConfig', {});
+  getUserCustomConfig(signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/Common/GetUserCustomConfig', {}, signal);
   }
 }

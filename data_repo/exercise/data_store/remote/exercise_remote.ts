@@ -16,91 +16,113 @@ import { WeakExerciseTempResponse, type AddWeakExerciseTempBody } from '../../mo
 
 /** The "TeacherExercise" endpoints of the teaching API. */
 export class ExerciseRemote {
-  getTeacherExerciseList(body: TeacherExerciseListBody): Promise<TeacherExerciseListResponse> {
+  getTeacherExerciseList(
+    body: TeacherExerciseListBody,
+    signal?: AbortSignal,
+  ): Promise<TeacherExerciseListResponse> {
     return qelmApi.model(
       '/api/TeacherExercise/GetTeacherExerciseList',
       body.toJson(),
       TeacherExerciseListResponse.fromJson,
+      signal,
     );
   }
 
   /** {"TExerciseIdEnc"}. */
-  getTeacherExerciseDetail(body: JsonMap): Promise<ExerciseDetail> {
-    return qelmApi.model('/api/TeacherExercise/GetTeacherExerciseDetail', body, ExerciseDetail.fromJson);
+  getTeacherExerciseDetail(body: JsonMap, signal?: AbortSignal): Promise<ExerciseDetail> {
+    return qelmApi.model(
+      '/api/TeacherExercise/GetTeacherExerciseDetail',
+      body,
+      ExerciseDetail.fromJson,
+      signal,
+    );
   }
 
-  saveTeacherExercise(body: JsonMap): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/SaveTeacherExercise', body);
+  saveTeacherExercise(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/TeacherExercise/SaveTeacherExercise', body, signal);
   }
 
   /** {"TExerciseIdEnc"}. */
-  deleteTeacherExercise(body: JsonMap): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/DeleteTeacherExercise', body);
+  deleteTeacherExercise(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/TeacherExercise/DeleteTeacherExercise', body, signal);
   }
 
   /** {"TExerciseIdEnc"}; the payload is meant to be the address, a text. */
-  downloadExerciseReportUrl(body: JsonMap): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/DownloadExerciseReportUrl', body);
+  downloadExerciseReportUrl(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/TeacherExercise/DownloadExerciseReportUrl', body, signal);
   }
 
   generateWrongQuestionExercise(
     body: GenerateWrongQuestionExerciseBody,
+    signal?: AbortSignal,
   ): Promise<GenerateWrongQuestionExerciseResponse> {
     return qelmApi.model(
       '/api/TeacherExercise/GenerateWrongQuestionExercise',
       body.toJson(),
       GenerateWrongQuestionExerciseResponse.fromJson,
+      signal,
     );
   }
 
   /** {"KnowlegePointIds", "ClassRoomId", "QuestionCategoryList", "SectionMappingIds"}, spelt so. */
-  generateWeakExercise(body: JsonMap): Promise<GenerateWrongQuestionExerciseResponse> {
+  generateWeakExercise(body: JsonMap, signal?: AbortSignal): Promise<GenerateWrongQuestionExerciseResponse> {
     return qelmApi.model(
       '/api/TeacherExercise/GenerateWeakExercise',
       body,
       GenerateWrongQuestionExerciseResponse.fromJson,
+      signal,
     );
   }
 
-  getMeritKnowPointStats(body: MeritKnowPointStatsBody): Promise<MeritKnowPointStatsResponse> {
+  getMeritKnowPointStats(
+    body: MeritKnowPointStatsBody,
+    signal?: AbortSignal,
+  ): Promise<MeritKnowPointStatsResponse> {
     return qelmApi.model(
       '/api/TeacherExercise/GetMeritKnowPointStats',
       body.toJson(),
       MeritKnowPointStatsResponse.fromJson,
+      signal,
     );
   }
 
-  getQuestionCategoryList(): Promise<QuestionCategoryListResponse[]> {
+  getQuestionCategoryList(signal?: AbortSignal): Promise<QuestionCategoryListResponse[]> {
     return qelmApi.list(
       '/api/TeacherExercise/GetQuestionCategoryList',
       {},
       QuestionCategoryListResponse.fromJson,
+      signal,
     );
   }
 
-  getWeakExerciseTemp(): Promise<WeakExerciseTempResponse[]> {
-    return qelmApi.list('/api/TeacherExercise/GetWeakExerciseTemp', {}, WeakExerciseTempResponse.fromJson);
+  getWeakExerciseTemp(signal?: AbortSignal): Promise<WeakExerciseTempResponse[]> {
+    return qelmApi.list(
+      '/api/TeacherExercise/GetWeakExerciseTemp',
+      {},
+      WeakExerciseTempResponse.fromJson,
+      signal,
+    );
   }
 
-  addWeakExerciseTemp(body: AddWeakExerciseTempBody): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/AddWeakExerciseTemp', body.toJson());
+  addWeakExerciseTemp(body: AddWeakExerciseTempBody, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/TeacherExercise/AddWeakExerciseTemp', body.toJson(), signal);
   }
 
   /** {"TemplateId"}. */
-  deleteWeakExerciseTemp(body: JsonMap): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/DeleteWeakExerciseTemp', body);
+  deleteWeakExerciseTemp(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/TeacherExercise/DeleteWeakExerciseTemp', body, signal);
   }
 
-  wrongExerciseReplace(body: JsonMap): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/WrongExerciseReplaceQuestionList', body);
+  wrongExerciseReplace(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/TeacherExercise/WrongExerciseReplaceQuestionList', body, signal);
   }
 
-  weakExerciseReplace(body: JsonMap): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/WeakExerciseReplaceQuestionList', body);
+  weakExerciseReplace(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/TeacherExercise/WeakExerciseReplaceQuestionList', body, signal);
   }
 
   /** {"QuestionId", "FaultTypeIds", "Comment", "Type"}. */
-  submitQuestionFault(body: JsonMap): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/SubmitQuestionFault', body);
+  submitQuestionFault(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/TeacherExercise/SubmitQuestionFault', body, signal);
   }
 }

@@ -6,12 +6,22 @@ import { SnapShotOssBinListResponse } from '../../models/snap_shot_oss_bin_list_
 /** The snapshot workbooks and pages of the teaching API's layered-exam controller. */
 export class GenerateTaskRemote {
   /** {"ClassRoomId"}. */
-  getSnapShotBookList(body: JsonMap): Promise<SnapShotBookListResponse[]> {
-    return qelmApi.list('/api/LayeredExam/GetSnapShotBookList', body, SnapShotBookListResponse.fromJson);
+  getSnapShotBookList(body: JsonMap, signal?: AbortSignal): Promise<SnapShotBookListResponse[]> {
+    return qelmApi.list(
+      '/api/LayeredExam/GetSnapShotBookList',
+      body,
+      SnapShotBookListResponse.fromJson,
+      signal,
+    );
   }
 
   /** {"ClassRoomId", "BookId"}. */
-  getSnapShotOssBinList(body: JsonMap): Promise<SnapShotOssBinListResponse> {
-    return qelmApi.model('/api/LayeredExam/GetSnapShotOssBinList', body, SnapShotOssBinListResponse.fromJson);
+  getSnapShotOssBinList(body: JsonMap, signal?: AbortSignal): Promise<SnapShotOssBinListResponse> {
+    return qelmApi.model(
+      '/api/LayeredExam/GetSnapShotOssBinList',
+      body,
+      SnapShotOssBinListResponse.fromJson,
+      signal,
+    );
   }
 }

@@ -6,16 +6,16 @@ import { LoginResult } from '../../models/login_result';
 import type { UserNameLogin } from '../../models/user_name_login';
 
 export class LoginRemote {
-  userNameLogin(body: UserNameLogin): Promise<LoginResult> {
-    return platformApi.model('LoginRegister/UserNameLogin', body.toJson(), LoginResult.fromJson);
+  userNameLogin(body: UserNameLogin, signal?: AbortSignal): Promise<LoginResult> {
+    return platformApi.model('LoginRegister/UserNameLogin', body.toJson(), LoginResult.fromJson, signal);
   }
 
   /** {"PhoneNumber", "PhoneCode"}. */
-  loginValidatePhoneCode(body: JsonMap): Promise<LoginResult> {
-    return platformApi.model('LoginRegister/LoginValidatePhoneCode', body, LoginResult.fromJson);
+  loginValidatePhoneCode(body: JsonMap, signal?: AbortSignal): Promise<LoginResult> {
+    return platformApi.model('LoginRegister/LoginValidatePhoneCode', body, LoginResult.fromJson, signal);
   }
 
-  autoLogin(body: AutoLogin): Promise<AutoLoginResult> {
-    return platformApi.model('LoginRegister/AutoLogin', body.toJson(), AutoLoginResult.fromJson);
+  autoLogin(body: AutoLogin, signal?: AbortSignal): Promise<AutoLoginResult> {
+    return platformApi.model('LoginRegister/AutoLogin', body.toJson(), AutoLoginResult.fromJson, signal);
   }
 }

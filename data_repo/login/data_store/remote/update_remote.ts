@@ -3,7 +3,7 @@ import { UpgradeModel } from '../../models/upgrade_model';
 
 export class UpdateRemote {
   /** `body` is sent unchanged: the service wants the version-check map as a JSON-encoded JSON text. */
-  getNewestAppVersionInfo(body: string): Promise<UpgradeModel> {
-    return updateApi.model('/App/GetNewestAppVersionInfo', body, UpgradeModel.fromJson);
+  getNewestAppVersionInfo(body: string, signal?: AbortSignal): Promise<UpgradeModel> {
+    return updateApi.model('/App/GetNewestAppVersionInfo', body, UpgradeModel.fromJson, signal);
   }
 }

@@ -12,79 +12,105 @@ import { TaskGroup } from '../../models/task_group';
 import { TaskLevelModel } from '../../models/task_level_model';
 
 export class TaskRemote {
-  getClassRoomMerits(body: JsonMap): Promise<TaskLevelModel[]> {
-    return qelmApi.list('/api/ClassRoom/GetClassRoomMerits', body, TaskLevelModel.fromJson);
+  getClassRoomMerits(body: JsonMap, signal?: AbortSignal): Promise<TaskLevelModel[]> {
+    return qelmApi.list('/api/ClassRoom/GetClassRoomMerits', body, TaskLevelModel.fromJson, signal);
   }
 
-  getBookExamAnalysis(body: JsonMap): Promise<BookExamAnalysis> {
-    return qelmApi.model('/api/SnapShotTeacherExam/GetBookExamAnalysis', body, BookExamAnalysis.fromJson);
+  getBookExamAnalysis(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+    return qelmApi.model(
+      '/api/SnapShotTeacherExam/GetBookExamAnalysis',
+      body,
+      BookExamAnalysis.fromJson,
+      signal,
+    );
   }
 
-  getExerciseAnalysis(body: JsonMap): Promise<BookExamAnalysis> {
-    return qelmApi.model('/api/SnapShotTeacherExam/GetExerciseAnalysis', body, BookExamAnalysis.fromJson);
+  getExerciseAnalysis(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+    return qelmApi.model(
+      '/api/SnapShotTeacherExam/GetExerciseAnalysis',
+      body,
+      BookExamAnalysis.fromJson,
+      signal,
+    );
   }
 
-  getExamAnalysisQuestionList(body: JsonMap): Promise<BookExamAnalysis> {
+  getExamAnalysisQuestionList(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
     return qelmApi.model(
       '/api/SnapShotTeacherExam/GetExamAnalysisQuestionList',
       body,
       BookExamAnalysis.fromJson,
+      signal,
     );
   }
 
-  getExerciseAnalysisQuestionList(body: JsonMap): Promise<BookExamAnalysis> {
+  getExerciseAnalysisQuestionList(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
     return qelmApi.model(
       '/api/SnapShotTeacherExam/GetExerciseAnalysisQuestionList',
       body,
       BookExamAnalysis.fromJson,
+      signal,
     );
   }
 
-  portraitAnalysis(body: JsonMap): Promise<TargetEvaluation> {
-    return qelmApi.model('/api/TeachingDecision/PersonalScoreHistoryByDate', body, TargetEvaluation.fromJson);
+  portraitAnalysis(body: JsonMap, signal?: AbortSignal): Promise<TargetEvaluation> {
+    return qelmApi.model(
+      '/api/TeachingDecision/PersonalScoreHistoryByDate',
+      body,
+      TargetEvaluation.fromJson,
+      signal,
+    );
   }
 
-  recommendQuestionsById(body: JsonMap): Promise<RecommendQuestion[]> {
-    return qelmApi.list('/api/SnapShotTeacherExam/RecommendQuestionsById', body, RecommendQuestion.fromJson);
+  recommendQuestionsById(body: JsonMap, signal?: AbortSignal): Promise<RecommendQuestion[]> {
+    return qelmApi.list(
+      '/api/SnapShotTeacherExam/RecommendQuestionsById',
+      body,
+      RecommendQuestion.fromJson,
+      signal,
+    );
   }
 
-  getLayeredExamLast(body: JsonMap): Promise<TaskGroup> {
-    return qelmApi.model('/api/LayeredExam/GetLayeredExamLast', body, TaskGroup.fromJson);
+  getLayeredExamLast(body: JsonMap, signal?: AbortSignal): Promise<TaskGroup> {
+    return qelmApi.model('/api/LayeredExam/GetLayeredExamLast', body, TaskGroup.fromJson, signal);
   }
 
-  getSnapShotQuestionLocation(body: JsonMap): Promise<PageInfo[]> {
-    return qelmApi.list('/api/LayeredExam/GetSnapShotQuestionLocation', body, PageInfo.fromJson);
+  getSnapShotQuestionLocation(body: JsonMap, signal?: AbortSignal): Promise<PageInfo[]> {
+    return qelmApi.list('/api/LayeredExam/GetSnapShotQuestionLocation', body, PageInfo.fromJson, signal);
   }
 
-  getStatsBookList(body: JsonMap): Promise<StatsBook[]> {
-    return qelmApi.list('/api/SnapShotTeacherExam/GetStatsBookList', body, StatsBook.fromJson);
+  getStatsBookList(body: JsonMap, signal?: AbortSignal): Promise<StatsBook[]> {
+    return qelmApi.list('/api/SnapShotTeacherExam/GetStatsBookList', body, StatsBook.fromJson, signal);
   }
 
-  getStatsExamSectionList(body: JsonMap): Promise<Section[]> {
-    return qelmApi.list('/api/SnapShotTeacherExam/GetStatsExamSectionList', body, Section.fromJson);
+  getStatsExamSectionList(body: JsonMap, signal?: AbortSignal): Promise<Section[]> {
+    return qelmApi.list('/api/SnapShotTeacherExam/GetStatsExamSectionList', body, Section.fromJson, signal);
   }
 
   /** The summary is posted to "GetStatsBookVersion". */
-  getStatsCourseMappingList(body: StatsCourseMappingListBody): Promise<StatsCourseMappingListResponse[]> {
+  getStatsCourseMappingList(
+    body: StatsCourseMappingListBody,
+    signal?: AbortSignal,
+  ): Promise<StatsCourseMappingListResponse[]> {
     return qelmApi.list(
       '/api/SnapShotTeacherExam/GetStatsBookVersion',
       body.toJson(),
       StatsCourseMappingListResponse.fromJson,
+      signal,
     );
   }
 
   /** The payload is meant to be the list of the collected questions' ids. */
-  getAllCollectionQuestionId(body: JsonMap): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/GetAllCollectionQuestionId', body);
+  getAllCollectionQuestionId(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/TeacherExercise/GetAllCollectionQuestionId', body, signal);
   }
 
   /** The payload is meant to be 1. */
-  addQuestionCollection(body: JsonMap): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/AddQuestionCollection', body);
+  addQuestionCollection(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/TeacherExercise/AddQuestionCollection', body, signal);
   }
 
   /** The payload is meant to be 1. */
-  cancelQuestionCollection(body: JsonMap): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/CancelQuestionCollection', body);
+  cancelQuestionCollection(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return qelmApi.raw('/api/TeacherExercise/CancelQuestionCollection', body, signal);
   }
 }

@@ -3,8 +3,8 @@ import { ClassRoom } from '../../models/class_room';
 
 export class UserCenterRemote {
   /** The signed-in teacher's classes; the service knows the teacher by the request headers. */
-  getClassRoomList(): Promise<ClassRoom[]> {
+  getClassRoomList(signal?: AbortSignal): Promise<ClassRoom[]> {
     // The controller is spelt "Classroom" here only.
-    return qelmApi.list('/api/Classroom/GetClassRoomList', {}, ClassRoom.fromJson);
+    return qelmApi.list('/api/Classroom/GetClassRoomList', {}, ClassRoom.fromJson, signal);
   }
 }

@@ -5,51 +5,52 @@ import type { UserInformationRequest } from '../../models/user_information_reque
 
 /** The account requests of the profile pages and the feedback conversation, on the platform API. */
 export class UserInfoRemote {
-  restPasswordByMobile(body: JsonMap): Promise<unknown> {
-    return platformApi.raw('LoginRegister/RestPasswordByMobile', body);
+  restPasswordByMobile(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return platformApi.raw('LoginRegister/RestPasswordByMobile', body, signal);
   }
 
-  validateCodeOfRestPasswordByMobile(body: JsonMap): Promise<unknown> {
-    return platformApi.raw('LoginRegister/ValidateCodeOfRestPasswordByMobile', body);
+  validateCodeOfRestPasswordByMobile(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return platformApi.raw('LoginRegister/ValidateCodeOfRestPasswordByMobile', body, signal);
   }
 
-  checkPasswordChangeCode(body: JsonMap): Promise<unknown> {
-    return platformApi.raw('LoginRegister/CheckPasswordChangeCode', body);
+  checkPasswordChangeCode(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return platformApi.raw('LoginRegister/CheckPasswordChangeCode', body, signal);
   }
 
-  bindUser(body: JsonMap): Promise<unknown> {
-    return platformApi.raw('LoginRegister/BindUser', body);
+  bindUser(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return platformApi.raw('LoginRegister/BindUser', body, signal);
   }
 
-  sendEmailCode(body: JsonMap): Promise<unknown> {
-    return platformApi.raw('LoginRegister/SendActivedEmail', body);
+  sendEmailCode(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return platformApi.raw('LoginRegister/SendActivedEmail', body, signal);
   }
 
-  sendPhoneCode(body: JsonMap): Promise<unknown> {
-    return platformApi.raw('LoginRegister/SendPhoneCode', body);
+  sendPhoneCode(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return platformApi.raw('LoginRegister/SendPhoneCode', body, signal);
   }
 
-  deleteUser(body: JsonMap): Promise<unknown> {
-    return platformApi.raw('LoginRegister/DeleteUser', body);
+  deleteUser(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return platformApi.raw('LoginRegister/DeleteUser', body, signal);
   }
 
-  updateUserPassword(body: JsonMap): Promise<unknown> {
-    return platformApi.raw('PersonalCenter/UpdateUserPassword', body);
+  updateUserPassword(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return platformApi.raw('PersonalCenter/UpdateUserPassword', body, signal);
   }
 
-  getUserInformation(request: UserInformationRequest): Promise<UserInformationResult> {
+  getUserInformation(request: UserInformationRequest, signal?: AbortSignal): Promise<UserInformationResult> {
     return platformApi.model(
       'PersonalCenter/GetUserInfomation',
       request.toJson(),
       UserInformationResult.fromJson,
+      signal,
     );
   }
 
-  sendMessage(body: JsonMap): Promise<unknown> {
-    return platformApi.raw('MessageCenter/SendMessage', body);
+  sendMessage(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return platformApi.raw('MessageCenter/SendMessage', body, signal);
   }
 
-  getMessages(body: JsonMap): Promise<unknown> {
-    return platformApi.raw('MessageCenter/GetMessages', body);
+  getMessages(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+    return platformApi.raw('MessageCenter/GetMessages', body, signal);
   }
 }

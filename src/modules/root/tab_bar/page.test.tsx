@@ -84,7 +84,7 @@ describe('the tab bar', () => {
     host.handle('osko_loading', 'osko_loading_dismiss', () => null);
   });
 
-  it('shows the four tabs on 首页, hides the overlay and reloads only the current tab at first', async () => {
+  it('shows the four tabs on 首页 and reloads only the current tab at first', async () => {
     renderTabBar();
     // Only the first tab is built; its reload waits for its page's code.
     expect(reloads).toEqual([]);
@@ -99,8 +99,6 @@ describe('the tab bar', () => {
     expect(screen.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByText('home')).toBeVisible();
     expect(reloads).toEqual(['home']);
-    await act(() => Promise.resolve());
-    expect(host.messages.map((m) => m.method)).toContain('osko_loading_dismiss');
   });
 
   it('reloads each other tab the first time it is shown, and never the profile tab', async () => {

@@ -93,10 +93,8 @@ export function Page() {
   );
 
   useEffect(() => {
-    // An overlay left over from signing in goes with it.
-    unawaited(viewModel.dismissLoading());
     state.loadData();
-  }, [viewModel, state]);
+  }, [state]);
 
   useEffect(() => {
     // Once the first tab is up, the code of the other tabs and pages, then the pictures, come ahead while the

@@ -168,7 +168,7 @@ describe.each([
     ].find(([, n]) => (n as number) > 0)![0];
     expect(model.area).toBe(firstWithStudents);
     expect(model.correctRate).toBe(`${viewModel.analysis!.avgAccuracy}%`);
-    expect(host.loadingShown).toBe(false);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
 
   it('hides the questions all answered right with "只看错题", lowest rate first and numbered anew', async () => {
@@ -354,7 +354,7 @@ describe('answers', () => {
     await viewModel.filter();
     expect(viewModel.correctRateAreaModel!.normalStudentNum).toBe(1);
     expect(viewModel.correctRateAreaModel!.area).toBe(CorrectRateArea.normal);
-    expect(host.loadingShown).toBe(false);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
 });
 

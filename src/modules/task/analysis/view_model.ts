@@ -11,7 +11,6 @@ import { TaskRepo } from '@/data_repo/task/task_repo';
 import type { TaskLevelModel } from '@/data_repo/task/models/task_level_model';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { ExerciseRoutes, TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
@@ -99,7 +98,6 @@ export class ViewModel extends BaseViewModel {
 
   /** Reads the route parameters, loads the levels and the first analysis. */
   async init(params: Record<string, unknown>): Promise<void> {
-    unawaited(this.showLoading());
     try {
       this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
     } catch (error) {
@@ -108,12 +106,14 @@ export class ViewModel extends BaseViewModel {
     this.analysisType = analysisTypeOf(params.AnalysisType);
     this.isExercise = this.analysisType === AnalysisType.exercise;
 
-    this.levelModels = await Kep.wrap(
-      TaskRepo.instance.getClassRoomMerits({
-        CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
-        ClassRoomId: this.classRoom?.classRoomId ?? null,
-      }),
-      { showLoading: false },
+    this.levelModels = await this.wrapped((signal) =>
+      TaskRepo.instance.getClassRoomMerits(
+        {
+          CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
+          ClassRoomId: this.classRoom?.classRoomId ?? null,
+        },
+        signal,
+      ),
     );
     for (const level of this.levelModels ?? []) {
       this.stratifyModels.push(
@@ -184,7 +184,6 @@ export class ViewModel extends BaseViewModel {
 
   /** Runs the analysis for the selected levels; only the newest run's answer is applied. */
   async filter(): Promise<void> {
-    unawaited(this.showLoading());
     const selectStudents: StratifyStudentModel[] = [];
     const meritNames: string[] = [];
     for (const level of this.stratifyModels) {
@@ -197,13 +196,12 @@ export class ViewModel extends BaseViewModel {
     this.meritNames = meritNames;
     const body = this.analysisFilter();
     const repo = TaskRepo.instance;
-    const request = this.isExercise ? repo.getExerciseAnalysis(body) : repo.getBookExamAnalysis(body);
-    const answer = await this.#analyses.wrapped(request, { showLoading: false });
-    // The newest run applies its answer and ends the overlay.
+    const answer = await this.#analyses.wrapped((signal) =>
+      this.isExercise ? repo.getExerciseAnalysis(body, signal) : repo.getBookExamAnalysis(body, signal),
+    );
     if (answer.stale) return;
     if (answer.value !== null) this.#apply(answer.value);
     this.notify();
-    unawaited(this.dismissLoading());
   }
 
   #apply(analysis: BookExamAnalysis): void {
@@ -359,8 +357,10 @@ export class ViewModel extends BaseViewModel {
     const { OssBinIds: _ossBinIds, TExerciseIdEnc, ...filter } = this.analysisFilter();
     const body = { ...filter, QuestionIds: [question.id], TExerciseIdEnc };
     const repo = TaskRepo.instance;
-    const answer = await Kep.wrap(
-      this.isExercise ? repo.getExerciseAnalysisQuestionList(body) : repo.getExamAnalysisQuestionList(body),
+    const answer = await this.wrapped((signal) =>
+      this.isExercise
+        ? repo.getExerciseAnalysisQuestionList(body, signal)
+        : repo.getExamAnalysisQuestionList(body, signal),
     );
     const rows = answer?.userQuestions ?? [];
     if (rows.length === 0 || question.wrongStudents.length === 0) return;

@@ -52,7 +52,7 @@ describe('the layered homework of the class', () => {
     expect(counts).toEqual(task.groups.map((g) => g.pages.reduce((n, p) => n + p.questions.length, 0)));
     // The groups differ in what they are set.
     expect(new Set(counts).size).toBeGreaterThan(1);
-    expect(host.loadingShown).toBe(false);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
 
     const other = viewModel.groups!.find((g) => g !== viewModel.selectModel && g.students.length > 0)!;
     await viewModel.updateSelectModel(other);
@@ -102,7 +102,7 @@ describe('the layered homework of the class', () => {
     const viewModel = new ViewModel();
     await viewModel.init();
     expect(viewModel.selectModel).toBeNull();
-    expect(host.loadingShown).toBe(false);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
 
   it('leaves out a page whose picture does not load and still ends the wait', async () => {
@@ -112,7 +112,7 @@ describe('the layered homework of the class', () => {
     const viewModel = new ViewModel();
     await viewModel.init();
     expect(viewModel.papers!.map((p) => p.pageNumber)).toEqual(task.pages.slice(1).map((p) => p.pageNumber));
-    expect(host.loadingShown).toBe(false);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
 
   it('keeps only the newest group change when two overlap', async () => {

@@ -6,9 +6,7 @@ import type { PageInfo } from '@/data_repo/task/models/page_info';
 import type { TaskGroup } from '@/data_repo/task/models/task_group';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
-import { Kep } from '@/http_client/kep';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
-import { unawaited } from '@/vozez/logger';
 import { StratifyStudentModel } from '../analysis/models/stratify_model';
 import {
   NowPageModel,
@@ -82,7 +80,6 @@ export class ViewModel extends BaseViewModel {
   papers: NowPaperModel[] | null = null;
 
   async init(): Promise<void> {
-    unawaited(this.showLoading());
     this.groups = [];
     try {
       this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
@@ -90,24 +87,28 @@ export class ViewModel extends BaseViewModel {
       console.error('[now] the current class room could not be loaded', error);
     }
     const classRoomId = this.classRoom?.classRoomId ?? null;
-    this.taskGroup = await Kep.wrap(TaskRepo.instance.getLayeredExamLast({ ClassRoomId: classRoomId }), {
-      showLoading: false,
-    });
+    this.taskGroup = await this.wrapped((signal) =>
+      TaskRepo.instance.getLayeredExamLast({ ClassRoomId: classRoomId }, signal),
+    );
     if (this.taskGroup && (this.taskGroup.customGroups ?? []).length > 0) {
       this.groups = groupsOf(this.taskGroup);
       this.selectModel = this.groups.find((group) => group.students.length > 0) ?? null;
-      this.pageInfos = await Kep.wrap(
-        TaskRepo.instance.getSnapShotQuestionLocation({
-          ClassRoomId: classRoomId,
-          SpecialSetIdEnc: this.taskGroup.specialSetIdEnc,
-          OssBinIds: ossBinIdsOf(this.groups),
-        }),
-        { showLoading: false },
+      const taskGroup = this.taskGroup;
+      const groups = this.groups;
+      this.pageInfos = await this.wrapped((signal) =>
+        TaskRepo.instance.getSnapShotQuestionLocation(
+          {
+            ClassRoomId: classRoomId,
+            SpecialSetIdEnc: taskGroup.specialSetIdEnc,
+            OssBinIds: ossBinIdsOf(groups),
+          },
+          signal,
+        ),
       );
-      await this._updatePageInfo();
+      // The first pages are measured behind the overlay, as part of the page's load.
+      await this._updatePageInfo({ showLoading: true });
     }
     this.notify();
-    unawaited(this.dismissLoading());
   }
 
   /** Chooses a group with students; the chosen one and a group without students ignore taps. */
@@ -122,8 +123,8 @@ export class ViewModel extends BaseViewModel {
    * Measures and lays out the pages aside and puts them in at once, so the list shown stays whole; a newer
    * build replaces an older one still measuring. A page whose picture cannot be loaded is left out.
    */
-  async _updatePageInfo(): Promise<void> {
-    const build = await this.#paperBuilds.latest(this.#buildPapers());
+  async _updatePageInfo(options: { showLoading?: boolean } = {}): Promise<void> {
+    const build = await this.#paperBuilds.latest(() => this.#buildPapers(), options);
     if (!build.stale) this.papers = build.value;
   }
 

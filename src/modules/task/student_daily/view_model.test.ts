@@ -78,7 +78,7 @@ describe("a student's results", () => {
     expect(shown.every((q) => q.correctRate !== '100' && q.wrongStudents.length === 0)).toBe(true);
     viewModel.updateWrongRead();
     expect(viewModel.displayQuestions).toHaveLength(questions.length);
-    expect(host.loadingShown).toBe(false);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
 
   it('steps to the neighbours, never before the first, asking once per student', async () => {

@@ -125,20 +125,17 @@ export class ViewModel extends BaseViewModel {
     let answer = this.cache.get(id) ?? null;
     if (answer !== null) {
       this.#loads.cancel();
-      unawaited(this.dismissLoading());
     } else {
       const body: JsonMap = {};
       for (const key of filterKeys) body[key] = (params[key] ?? null) as JsonMap[string];
       body.UserCodes = [id];
       const repo = TaskRepo.instance;
-      unawaited(this.showLoading());
-      // The overlay stays up until the newest step's answer: an older one ending must not hide it.
-      const loaded = await this.#loads.wrapped(
-        this.isExercise ? repo.getExerciseAnalysisQuestionList(body) : repo.getExamAnalysisQuestionList(body),
-        { showLoading: false },
+      const loaded = await this.#loads.wrapped((signal) =>
+        this.isExercise
+          ? repo.getExerciseAnalysisQuestionList(body, signal)
+          : repo.getExamAnalysisQuestionList(body, signal),
       );
       if (loaded.stale) return false;
-      unawaited(this.dismissLoading());
       answer = loaded.value;
       if (answer !== null) {
         const rows = answer.userQuestions ?? [];
