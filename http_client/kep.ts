@@ -246,14 +246,15 @@ export class Kep {
       return result;
     } catch (error) {
       if (showLoading) fire(kep.dismissLoading);
-      fire(kep.onError, kep.#messageOf(error));
+      fire(kep.onError, Kep.messageOf(error));
       return null;
     }
   }
 
-  #messageOf(error: unknown): string | undefined {
+  /** The text a failure shows the user: a `KepError`'s own, the default one for other errors. */
+  static messageOf(error: unknown): string | undefined {
     if (error instanceof KepError) return error.message;
-    if (error instanceof Error) return this.errorMessage;
+    if (error instanceof Error) return Kep.instance.errorMessage;
     return undefined;
   }
 }
