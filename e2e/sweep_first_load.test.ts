@@ -144,7 +144,7 @@ describe('a list whose first load fails', () => {
       await page.waitForTimeout(1000);
       expect(requests.later).toEqual([]);
       expect(await spinners(page)).toBe(0);
-      await app.screenshot(`first_load_failed_${row.route}_${row.list ?? ''}`);
+      await app.screenshot(`first_load_failed_${row.route}_${listPages.indexOf(row)}`);
 
       const box = (await row.pullFrom(page).boundingBox())!;
       await touchDrag(page, box.x + box.width / 2, box.y + Math.min(40, box.height / 2), 320);
