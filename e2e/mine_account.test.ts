@@ -189,6 +189,38 @@ describe('feedback', () => {
     await app.screenshot('mine_feedback_sent');
     await app.close();
   });
+  test('two taps on 发送 during a slow send send once, and what is typed meanwhile stays', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await signInAsTeacher(page);
+    await openMineTab(page);
+    await tapRow(page, '意见反馈');
+    await waitForTitle(page, '意见反馈');
+    const log = page.getByRole('log', { name: '反馈消息' });
+    await log.locator('[data-speaker]').first().waitFor();
+    let letAnswer!: () => void;
+    const answerHeld = new Promise<void>((resolve) => (letAnswer = resolve));
+    const sent: string[] = [];
+    await page.route('**/MessageCenter/SendMessage', async (route) => {
+      sent.push(String((route.request().postDataJSON() as { Content: unknown }).Content));
+      await answerHeld;
+      await route.continue();
+    });
+
+    await fill(page, '反馈内容', '作业分析打不开');
+    await tap(page, '发送');
+    await expect.poll(() => sent.length).toBe(1);
+    await page.waitForTimeout(150);
+    await tap(page, '发送');
+    await fill(page, '反馈内容', '补充：只在八年级(3)班');
+    letAnswer();
+    await log.getByText('作业分析打不开').waitFor();
+
+    expect(await log.getByText('作业分析打不开').count()).toBe(1);
+    expect(sent).toEqual(['作业分析打不开']);
+    expect(await page.getByLabel('反馈内容').inputValue()).toBe('补充：只在八年级(3)班');
+    await app.close();
+  });
 });
 
 describe('cancelling an account', () => {

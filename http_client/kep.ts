@@ -268,13 +268,13 @@ export class Kep {
   /** Shows a request's failure as `wrap` does: its message as a toast; an aborted request tells nobody. */
   static report(error: unknown): void {
     if (error instanceof KepAbortError) return;
-    const kep = Kep.instance;
-    fire(kep.onError, kep.#messageOf(error));
+    fire(Kep.instance.onError, Kep.messageOf(error));
   }
 
-  #messageOf(error: unknown): string | undefined {
+  /** The text a failure shows the user: a `KepError`'s own, the default one for other errors. */
+  static messageOf(error: unknown): string | undefined {
     if (error instanceof KepError) return error.message;
-    if (error instanceof Error) return this.errorMessage;
+    if (error instanceof Error) return Kep.instance.errorMessage;
     return undefined;
   }
 }

@@ -2,16 +2,19 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewModelProvider } from '@/base/view_model/view_model_hooks';
+import { OskoLoading } from '@/loading/osko_loading';
 import { CustomRefreshList } from './refresh_list';
 import { PageRefreshModel } from './view_model/page_refresh_model';
 
 class ExerciseList extends PageRefreshModel<string> {
-  constructor(readonly pages: Map<number, string[] | null>) {
+  constructor(readonly pages: Map<number, string[] | null | Error>) {
     super();
   }
 
   async request(page: number) {
-    return this.pages.get(page) ?? null;
+    const answer = this.pages.get(page) ?? null;
+    if (answer instanceof Error) throw answer;
+    return answer;
   }
 }
 
@@ -37,6 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('CustomRefreshList', () => {
@@ -48,10 +52,21 @@ describe('CustomRefreshList', () => {
     expect(screen.queryByText('还没有数据~')).not.toBeInTheDocument();
   });
 
-  it('shows the empty view over the list when the first page fails', async () => {
-    showList(new ExerciseList(new Map()), true);
-    await act(() => vi.advanceTimersByTimeAsync(0));
+  it.each([
+    { case: 'answers null', first: null },
+    { case: 'throws', first: new Error('Network Error') },
+  ])('shows the empty view and no footer when the first page $case', async ({ first }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(OskoLoading, 'showToast').mockResolvedValue();
+    const tenItems = Array.from({ length: 10 }, (_, i) => `练习${i + 1}`);
+    const pages = new Map<number, string[] | null | Error>([
+      [1, first],
+      [2, tenItems],
+    ]);
+    showList(new ExerciseList(pages), true);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('还没有数据~')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: '正在加载' })).not.toBeInTheDocument();
   });
 
   it('runs a refresh asked for by the page before the list showed', async () => {

@@ -183,7 +183,7 @@ describe('TaskRepo against a scripted service', () => {
 
     it('posts the summary body in its key order and keeps only the first row, without the overlay', async () => {
       answerValue([{ BookVersionName: '一' }, { BookVersionName: '二' }, { BookVersionName: '三' }]);
-      const first = await repo.getStatsCourseMappingList(args);
+      const first = (await repo.getStatsCourseMappingList(args))?.summary;
       expect(first).toBeInstanceOf(StatsCourseMappingListResponse);
       expect(first?.bookVersionName).toBe('一');
       expect(posted).toEqual([
@@ -195,8 +195,13 @@ describe('TaskRepo against a scripted service', () => {
       expect(feedback).toEqual([]);
     });
 
+    it('gives no summary for an answer without rows, without a toast', async () => {
+      answerValue([]);
+      expect(await repo.getStatsCourseMappingList(args)).toEqual({ summary: null });
+      expect(feedback).toEqual([]);
+    });
+
     it.each<[string, unknown, FeedbackLog]>([
-      ['no rows', { ApiResultType: 1, Value: [] }, []],
       ['a refusal', { ApiResultType: 0, ResultMessage: '班级不存在' }, ['toast:班级不存在']],
       ['an answer that is no list', { ApiResultType: 1, Value: null }, ['toast:服务器开小差了']],
       [
@@ -204,7 +209,7 @@ describe('TaskRepo against a scripted service', () => {
         { ApiResultType: 1, Value: [{ BookCount: 1.5 }] },
         ['toast:服务器开小差了'],
       ],
-    ])('gives null for %s, with a toast only for a failure', async (_, envelope, shown) => {
+    ])('gives null for %s, with its toast', async (_, envelope, shown) => {
       answer(envelope);
       expect(await repo.getStatsCourseMappingList(args)).toBeNull();
       expect(feedback).toEqual(shown);
@@ -396,12 +401,14 @@ describe('TaskRepo against the stand-in service', () => {
       expect(book.collectionData!.pageList!.every((p) => pages.includes(p!.page))).toBe(true);
     }
     const sections = await repo.getStatsExamSectionList(body);
-    const summary = await repo.getStatsCourseMappingList({
-      beginDate: body.BeginDate as string,
-      classRoomId: body.ClassRoomId as string,
-      courseId: standin.session.courseId,
-      endDate: body.EndDate as string,
-    });
+    const summary = (
+      await repo.getStatsCourseMappingList({
+        beginDate: body.BeginDate as string,
+        classRoomId: body.ClassRoomId as string,
+        courseId: standin.session.courseId,
+        endDate: body.EndDate as string,
+      })
+    )?.summary;
     expect(summary?.questionIdCount).toBe(sections.reduce((n, s) => n + s.questionIdCount!, 0));
     expect(summary?.bookCount).toBe(books.length);
     expect(feedback).toEqual([]);

@@ -81,8 +81,9 @@ export class TaskRepo {
   }
 
   /**
-   * The period's textbook-version summary: the first row of the answer, or null for none. Quiet: a failure
-   * shows only its toast and gives null.
+   * The period's textbook-version summary: the first row of the answer (null for none). Quiet: a failure
+   * shows only its toast and gives null instead of a summary, so that it is not taken for a period without
+   * work.
    */
   async getStatsCourseMappingList(
     args: {
@@ -92,12 +93,12 @@ export class TaskRepo {
       endDate: string;
     },
     signal?: AbortSignal,
-  ): Promise<StatsCourseMappingListResponse | null> {
+  ): Promise<{ summary: StatsCourseMappingListResponse | null } | null> {
     const body = new StatsCourseMappingListBody(args);
     const rows = await Kep.wrap(this._remoteDataStore.getStatsCourseMappingList(body, signal), {
       showLoading: false,
     });
-    return rows?.[0] ?? null;
+    return rows === null ? null : { summary: rows[0] ?? null };
   }
 
   /** The answer as it came: the list of the collected questions' ids. */

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Kep } from '@/http_client/kep';
+import { KepError } from '@/http_client/kep_error';
+import { OskoLoading } from '@/loading/osko_loading';
 import { PageRefreshModel } from './page_refresh_model';
 import { RefreshPageStatus } from './refresh_page_status';
 
@@ -35,8 +38,13 @@ function indicatorCalls(list: PageRefreshModel<number>): string[] {
   return calls;
 }
 
+let toasts: string[] = [];
+
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  toasts = [];
+  vi.spyOn(OskoLoading, 'showToast').mockImplementation(async (text) => void toasts.push(text));
+  Kep.instance.errorMessage = '服务器开小差了';
 });
 
 describe('refreshing a paged list', () => {
@@ -70,6 +78,27 @@ describe('refreshing a paged list', () => {
     expect(calls).toEqual(['finishRefresh', 'resetLoadState']);
   });
 
+  it.each([
+    { case: "the service's refusal", failure: new KepError('班级不存在'), toast: '班级不存在' },
+    { case: 'a network failure', failure: new Error('Network Error'), toast: '服务器开小差了' },
+  ])('shows $case of the first page, the empty view, and asks for page 1 again', async (row) => {
+    const list = new ScriptedList().answerNext(row.failure, items(1, 10), items(11, 10));
+    const calls = indicatorCalls(list);
+
+    await list.onRefresh();
+
+    expect(toasts).toEqual([row.toast]);
+    expect(list.status).toBe(RefreshPageStatus.noData);
+    expect(list.dataList).toEqual([]);
+    expect(calls).toEqual(['finishRefresh', 'resetLoadState']);
+    // The empty view offers a pull only: the next page asked for is the first one.
+    await list.onRefresh();
+    await list.onLoadMore();
+    expect(list.askedPages).toEqual([1, 1, 2]);
+    expect(list.dataList).toEqual(items(1, 20));
+    expect(toasts).toHaveLength(1);
+  });
+
   it('keeps the list when the refresh throws, and still ends the indicator', async () => {
     const list = new ScriptedList().answerNext(items(1, 10), new Error('offline'), items(11, 10));
     await list.onRefresh();
@@ -79,6 +108,7 @@ describe('refreshing a paged list', () => {
 
     await list.onRefresh();
 
+    expect(toasts).toEqual(['服务器开小差了']);
     expect(list.status).toBe(RefreshPageStatus.normal);
     expect(list.dataList).toEqual(items(1, 10));
     expect(notified).toHaveBeenCalledOnce();
@@ -134,9 +164,9 @@ describe('loading more of a paged list', () => {
   });
 
   it.each([
-    { case: 'answers null', failure: null },
-    { case: 'throws', failure: new Error('offline') },
-  ])('asks for the same page again after one that $case', async ({ failure }) => {
+    { case: 'answers null', failure: null, toasts: [] },
+    { case: 'throws', failure: new KepError('请求太频繁'), toasts: ['请求太频繁'] },
+  ])('asks for the same page again after one that $case', async ({ failure, ...expected }) => {
     const list = await listShowingFirstPage();
     list.answerNext(failure, items(11, 10));
     const calls = indicatorCalls(list);
@@ -144,6 +174,8 @@ describe('loading more of a paged list', () => {
     list.subscribe(notified);
 
     await list.onLoadMore();
+    // A null answer's toast came from the request wrapper.
+    expect(toasts).toEqual(expected.toasts);
     expect(list.status).toBe(RefreshPageStatus.normal);
     expect(list.dataList).toEqual(items(1, 10));
     expect(notified).toHaveBeenCalledOnce();
@@ -175,6 +207,7 @@ describe('overlapping loads of a list', () => {
     list.asked[0].fail(new Error('late failure'));
     await first;
     expect(list.dataList).toEqual(items(200, 10));
+    expect(toasts).toEqual([]);
 
     const load = list.onLoadMore();
     const refresh = list.onRefresh();

@@ -1,4 +1,6 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { Kep } from '@/http_client/kep';
+import { unawaited } from '@/vozez/logger';
 import { RefreshController } from './refresh_controller';
 import { RefreshPageStatus } from './refresh_page_status';
 
@@ -45,7 +47,10 @@ export abstract class RefreshModel<T> extends BaseViewModel {
     return list.length === fullPageLength;
   }
 
-  /** Reloads the list from the start. A failure leaves the list as it was. */
+  /**
+   * Reloads the list from the start. A failure is shown as a toast and leaves the list as it was; a list
+   * that never showed a page shows its empty view and offers no load-more, so a pull asks for page 1 again.
+   */
   async onRefresh(): Promise<void> {
     try {
       const latest = await this.#loads.latest(() => this.requestData(true));
@@ -60,14 +65,15 @@ export abstract class RefreshModel<T> extends BaseViewModel {
       this.#dataList = presentItems(answer ?? []);
       this.#status = status;
     } catch (error) {
-      console.error('The list could not be refreshed', error);
+      this.#showFailure(error);
+      if (this.#dataList.length === 0) this.#status = RefreshPageStatus.noData;
     }
     this.notify();
     this.refreshController.finishRefresh();
     this.refreshController.resetLoadState();
   }
 
-  /** Appends the next page. A failure leaves the list as it was. */
+  /** Appends the next page. A failure is shown as a toast and leaves the list as it was. */
   async onLoadMore(): Promise<void> {
     try {
       const latest = await this.#loads.latest(() => this.requestData(false));
@@ -82,10 +88,16 @@ export abstract class RefreshModel<T> extends BaseViewModel {
         this.#dataList = [...this.#dataList, ...presentItems(answer)];
       }
     } catch (error) {
-      console.error('More items could not be loaded', error);
+      this.#showFailure(error);
     }
     this.notify();
     this.refreshController.finishLoad();
+  }
+
+  // A null answer has shown its failure already (the request wrapper's toast); a thrown one has not.
+  #showFailure(error: unknown): void {
+    console.error('A page of the list could not be loaded', error);
+    Kep.report(error);
   }
 
   /** Refreshes as if the user had pulled the list down. */

@@ -8,6 +8,7 @@ import { BinPageInfos } from '@/data_repo/correct/models/bin_page_infos';
 import { CorrectStudent } from '@/data_repo/correct/models/correct_student';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import { TarvNavigator } from '@/routes/tarv_navigator';
+import { SendGuard } from '@/src/utils/send_guard';
 import { unawaited } from '@/vozez/logger';
 import { CorrectPageModel, fitPage } from './models/correct_page_model';
 import { ScrollController } from './models/scroll_controller';
@@ -46,7 +47,7 @@ export class ViewModel extends BaseViewModel {
   isSubmit = false;
   /** A student's pages are being prepared: marks, chips and tabs wait (they would land on the old pages). */
   #preparing = false;
-  #submitting = false;
+  readonly #submissions = new SendGuard();
 
   get isPreparing(): boolean {
     return this.#preparing;
@@ -176,15 +177,11 @@ export class ViewModel extends BaseViewModel {
   /** Submits the current student's marks, then moves to the next student or closes after the last. */
   async complete(): Promise<void> {
     const student = this.currentStudent;
-    if (!student || this.#submitting || this.#preparing) return;
-    this.#submitting = true;
-    let stored: boolean;
-    try {
-      stored = await CorrectRepo.instance.submitCorrectResult(this.correctResult);
-    } finally {
-      this.#submitting = false;
-    }
-    if (!stored || this.isDisposed) return;
+    if (!student || this.#preparing) return;
+    const stored = await this.#submissions.run(() =>
+      CorrectRepo.instance.submitCorrectResult(this.correctResult),
+    );
+    if (stored.refused || !stored.value || this.isDisposed) return;
     this.isSubmit = true;
     unawaited(TarvNavigator.notify(correctNotification));
     const students = this.students ?? [];

@@ -4,6 +4,8 @@ import { freshApp, type FeedbackLog } from '@/data_repo/common/testing/app_clien
 import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
 import { withStandin } from '@/data_repo/common/testing/teacher_session';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
+import { KepError } from '@/http_client/kep_error';
+import type { GlobalModel } from '@/src/global_model';
 import { BindType } from './models/bind_type';
 import { ViewModel } from './view_model';
 
@@ -107,5 +109,34 @@ describe('asking for a code', () => {
     viewModel.subscribe(ticks);
     vi.advanceTimersByTime(10_000);
     expect(ticks).not.toHaveBeenCalled();
+  });
+});
+
+describe('submitting', () => {
+  it.each([
+    { mode: BindType.phone, first: '13800138009', operation: 'bindUser' },
+    { mode: BindType.verify, first: '13800138000', operation: 'validatePasswordCode' },
+    { mode: BindType.findPassword, first: '13800138000', operation: 'validateCodeOfRestPasswordByMobile' },
+    { mode: BindType.verifyAccount, first: '', operation: 'deleteUser' },
+  ] as const)('mode $mode takes one submission at a time', async ({ mode, first, operation }) => {
+    let refuse!: (error: Error) => void;
+    const held = new Promise<never>((_, reject) => (refuse = reject));
+    const sent = vi.spyOn(UserInfoRepo.instance, operation).mockReturnValueOnce(held);
+    const viewModel = new ViewModel(mode);
+    viewModel.setText1(first);
+    viewModel.setText2('123456');
+    const global = {} as GlobalModel;
+
+    const submitting = viewModel.submit(global);
+    await viewModel.submit(global);
+    expect(sent).toHaveBeenCalledOnce();
+    refuse(new KepError('验证码错误'));
+    await submitting;
+    expect(feedback).toEqual(['show', 'dismiss', 'toast:验证码错误']);
+
+    // Once the answer has come, the next tap sends again.
+    sent.mockRejectedValueOnce(new KepError('验证码错误'));
+    await viewModel.submit(global);
+    expect(sent).toHaveBeenCalledTimes(2);
   });
 });

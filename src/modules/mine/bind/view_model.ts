@@ -4,6 +4,7 @@ import { Kep } from '@/http_client/kep';
 import { MineRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import type { GlobalModel } from '@/src/global_model';
+import { SendGuard } from '@/src/utils/send_guard';
 import { Util } from '@/src/utils/util';
 import { unawaited } from '@/vozez/logger';
 import { BindType } from './models/bind_type';
@@ -36,6 +37,7 @@ export class ViewModel extends BaseViewModel {
   #text1: string;
   #text2 = '';
   readonly #countdown = new CodeCountdown(() => this.notify());
+  readonly #submissions = new SendGuard();
 
   constructor(bindType: BindType) {
     super();
@@ -134,8 +136,15 @@ export class ViewModel extends BaseViewModel {
     this.#countdown.start();
   }
 
-  /** Runs the mode's request and, when the service accepts it, its next step. */
+  /**
+   * Runs the mode's request and, when the service accepts it, its next step; one at a time, so a second tap
+   * meanwhile sends nothing.
+   */
   async submit(global: GlobalModel): Promise<void> {
+    await this.#submissions.run(() => this.#submit(global));
+  }
+
+  async #submit(global: GlobalModel): Promise<void> {
     const info = this.#text1;
     const code = this.#text2;
     const repo = UserInfoRepo.instance;

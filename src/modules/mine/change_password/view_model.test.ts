@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { passwordTip } from './view_model';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
+import { OskoLoading } from '@/loading/osko_loading';
+import { BindType } from '@/src/modules/mine/bind/models/bind_type';
+import { passwordTip, ViewModel } from './view_model';
 
 describe('the new password', () => {
   it.each([
@@ -13,5 +16,31 @@ describe('the new password', () => {
     { password: '123456 ', repeated: '123456', tip: '两次输入密码不一致' },
   ])('"$password" then "$repeated": $tip', ({ password, repeated, tip }) => {
     expect(passwordTip(password, repeated)).toBe(tip);
+  });
+});
+
+describe('submitting', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { mode: BindType.changePassword, operation: 'updateUserPassword' },
+    { mode: BindType.findPassword, operation: 'restPasswordByMobile' },
+  ] as const)('mode $mode takes one submission at a time', async ({ mode, operation }) => {
+    vi.spyOn(OskoLoading, 'show').mockResolvedValue();
+    vi.spyOn(OskoLoading, 'dismiss').mockResolvedValue();
+    vi.spyOn(OskoLoading, 'showToast').mockResolvedValue();
+    let answer!: (value: boolean) => void;
+    const sent = vi
+      .spyOn(UserInfoRepo.instance, operation)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const viewModel = new ViewModel(mode);
+    viewModel.setText1('Tarv@2027');
+    viewModel.setText2('Tarv@2027');
+
+    const submitting = viewModel.submit();
+    expect(await viewModel.submit()).toBe(false);
+    answer(true);
+    expect(await submitting).toBe(true);
+    expect(sent).toHaveBeenCalledOnce();
   });
 });

@@ -2,6 +2,7 @@ import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { Kep } from '@/http_client/kep';
 import { BindType } from '@/src/modules/mine/bind/models/bind_type';
+import { SendGuard } from '@/src/utils/send_guard';
 import { unawaited } from '@/vozez/logger';
 
 const minLength = 6;
@@ -19,6 +20,7 @@ export function passwordTip(password: string, repeated: string): string | null {
 export class ViewModel extends BaseViewModel {
   readonly bindType: BindType;
   #params: Record<string, unknown> = {};
+  readonly #submissions = new SendGuard();
   #text1 = '';
   #text2 = '';
 
@@ -53,11 +55,17 @@ export class ViewModel extends BaseViewModel {
     return this.#text1 !== '' && this.#text2 !== '';
   }
 
-  /** Checks the fields and sends the new password; true once the service took it. */
-  submit(): Promise<boolean> {
-    if (this.bindType === BindType.changePassword) return this._changePassword();
-    if (this.bindType === BindType.findPassword) return this._resetPassword();
-    return Promise.resolve(false);
+  /**
+   * Checks the fields and sends the new password; true once the service took it. One send at a time: false
+   * for a tap while one is under way.
+   */
+  async submit(): Promise<boolean> {
+    const sent = await this.#submissions.run(() => {
+      if (this.bindType === BindType.changePassword) return this._changePassword();
+      if (this.bindType === BindType.findPassword) return this._resetPassword();
+      return Promise.resolve(false);
+    });
+    return !sent.refused && sent.value;
   }
 
   private _checked(): boolean {

@@ -37,24 +37,38 @@ function Feedback() {
     if (view && newest && viewModel.isAnimated(newest) && nearNewestEnd.current) view.scrollTo({ top: 0 });
   }, [newest, viewModel]);
 
-  const onScroll = () => {
+  // The list runs bottom up, so its offsets are negative; the oldest end is the far end (within the pixel
+  // that rounding leaves).
+  const loadAtOldestEnd = () => {
     const view = list.current;
-    if (view) nearNewestEnd.current = Math.abs(view.scrollTop) < 80;
-    // The list runs bottom up, so its offsets are negative; the oldest end is the far end (within the
-    // pixel that rounding leaves).
     if (view && view.scrollHeight - view.clientHeight - Math.abs(view.scrollTop) <= 1)
       unawaited(viewModel.loadMore());
   };
+  const onScroll = () => {
+    const view = list.current;
+    if (view) nearNewestEnd.current = Math.abs(view.scrollTop) < 80;
+    loadAtOldestEnd();
+  };
 
   const onSendMessage = async () => {
-    if ((await viewModel.sendMessage(text)) === null) return;
-    setText('');
+    const sent = text;
+    if ((await viewModel.sendMessage(sent)) === null) return;
+    // What was typed while the send was under way stays.
+    setText((current) => (current === sent ? '' : current));
     await viewModel.autoSend();
   };
 
   return (
     <div className={styles.column}>
-      <div ref={list} className={styles.list} role="log" aria-label="反馈消息" onScroll={onScroll}>
+      <div
+        ref={list}
+        className={styles.list}
+        role="log"
+        aria-label="反馈消息"
+        onScroll={onScroll}
+        // A list too short to scroll (empty after a failed first load) still answers a drag at its end.
+        onTouchEnd={loadAtOldestEnd}
+      >
         <div style={{ flex: 'none', height: s(8) }} />
         {viewModel.messages.map((message) => (
           <Message

@@ -6,6 +6,8 @@ import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { UserInfoLocal } from '@/data_repo/user_info/data_store/local/user_info_local';
 import { deviceZones, useDeviceZone } from '@/data_repo/common/testing/device_zone';
 import { Kep } from '@/http_client/kep';
+import { KepError } from '@/http_client/kep_error';
+import { OskoLoading } from '@/loading/osko_loading';
 import { chinaTime } from './models/feedback_time';
 import { autoReplyText, ViewModel } from './view_model';
 
@@ -71,16 +73,46 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
       expect(viewModel.noMore).toBe(true);
     });
 
-    it('shows nothing for an empty or failed first page, and asks for nothing more', async () => {
+    it('shows nothing for an empty first page, and asks for nothing more', async () => {
       vi.spyOn(repo, 'getMessages').mockResolvedValueOnce({ Messages: [] });
       const empty = new ViewModel(() => now);
       await empty.refresh();
+      await empty.loadMore();
       expect(empty.messages).toEqual([]);
-      vi.spyOn(repo, 'getMessages').mockRejectedValueOnce(new Error('offline'));
+      expect(repo.getMessages).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      { case: "the service's refusal", failure: new KepError('会话不存在'), toast: '会话不存在' },
+      { case: 'a network failure', failure: new Error('Network Error'), toast: '服务器开小差了' },
+    ])('shows $case of the first page, and asks for the latest page again at the end', async (row) => {
+      Kep.instance.errorMessage = '服务器开小差了';
+      const toasts: string[] = [];
+      vi.spyOn(OskoLoading, 'showToast').mockImplementation(async (text) => void toasts.push(text));
       vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const failed = new ViewModel(() => now);
-      await failed.refresh();
-      expect(failed.messages).toEqual([]);
+      const getMessages = vi
+        .spyOn(repo, 'getMessages')
+        .mockRejectedValueOnce(row.failure)
+        .mockResolvedValueOnce({ Messages: page(2) });
+      const viewModel = new ViewModel(() => now);
+      await viewModel.refresh();
+      expect(toasts).toEqual([row.toast]);
+      expect(viewModel.messages).toEqual([]);
+
+      await viewModel.loadMore();
+      expect(getMessages).toHaveBeenLastCalledWith({ Index: 0, PageSize: 20, SessionTypeId: 0 });
+      expect(shown(viewModel)).toEqual(['m101', 'm100', '[08:59]']);
+    });
+
+    it('asks for one page at a time, the first one included', async () => {
+      let answer!: (value: unknown) => void;
+      vi.spyOn(repo, 'getMessages').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const viewModel = new ViewModel(() => now);
+      const first = viewModel.refresh();
+      await viewModel.loadMore();
+      answer({ Messages: page(20) });
+      await first;
+      expect(repo.getMessages).toHaveBeenCalledOnce();
     });
   });
 
@@ -124,6 +156,23 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(shown(viewModel)).toEqual(['x']);
       expect(await PreferenceStore.instance.getInt(viewModel.autoMessageKey)).toBeNull();
+    });
+
+    it('takes one send at a time', async () => {
+      let answer!: (id: number) => void;
+      const sendMessage = vi
+        .spyOn(repo, 'sendMessage')
+        .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+        .mockResolvedValueOnce(905);
+      vi.spyOn(Kep, 'wrap').mockImplementation((request) => request);
+      const viewModel = new ViewModel(() => now);
+      const first = viewModel.sendMessage('第一条');
+      expect(await viewModel.sendMessage('第一条')).toBeNull();
+      answer(904);
+      expect((await first)?.content).toBe('第一条');
+      expect((await viewModel.sendMessage('第二条'))?.content).toBe('第二条');
+      expect(sendMessage.mock.calls.map(([body]) => body.Content)).toEqual(['第一条', '第二条']);
+      expect(shown(viewModel)).toEqual(['第二条', '第一条']);
     });
 
     it('keeps the list as it was when the send fails', async () => {

@@ -4,6 +4,7 @@ import { isJsonMap } from '@/data_repo/common/model_reader';
 import { FeedbackMessage } from '@/data_repo/user_info/models/feedback_message';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { Kep } from '@/http_client/kep';
+import { SendGuard } from '@/src/utils/send_guard';
 import { unawaited } from '@/vozez/logger';
 import { chinaTime, epochSeconds, timeLabel } from './models/feedback_time';
 
@@ -27,6 +28,7 @@ export class ViewModel extends BaseViewModel {
   readonly #keys = new WeakMap<FeedbackMessage, number>();
   #nextKey = 0;
   #autoReply: ReturnType<typeof setTimeout> | null = null;
+  readonly #sends = new SendGuard();
   readonly #now: () => Date;
 
   constructor(now: () => Date = () => new Date()) {
@@ -59,10 +61,20 @@ export class ViewModel extends BaseViewModel {
   }
 
   refresh(): Promise<void> {
-    return this._loadData();
+    return this.#loadPage();
   }
 
-  /** A page of messages older than `id` (the latest page without one); a failure shows nothing. */
+  /** One page at a time, the first one included. */
+  async #loadPage(id?: number): Promise<void> {
+    this.#loading = true;
+    try {
+      await this._loadData(id);
+    } finally {
+      this.#loading = false;
+    }
+  }
+
+  /** A page of messages older than `id` (the latest page without one); a failure is shown as a toast. */
   private async _loadData(id?: number): Promise<void> {
     let answer: unknown;
     try {
@@ -73,6 +85,7 @@ export class ViewModel extends BaseViewModel {
       });
     } catch (error) {
       console.warn('[feedback] a page of messages did not load', error);
+      if (!this.isDisposed) unawaited(this.showToast(Kep.messageOf(error) ?? ''));
       return;
     }
     if (this.isDisposed) return;
@@ -92,17 +105,16 @@ export class ViewModel extends BaseViewModel {
     this.notify();
   }
 
-  /** Loads the next older page once the oldest end is shown. */
+  /**
+   * Loads the next older page once the oldest end is shown; while nothing has come (the first load failed),
+   * the latest page again.
+   */
   async loadMore(): Promise<void> {
     if (this.#loading || this.#noMore) return;
+    if (this.#messages.length === 0) return this.#loadPage();
     const oldestId = this.#messages.at(-1)?.messageId ?? null;
     if (oldestId === null) return;
-    this.#loading = true;
-    try {
-      await this._loadData(oldestId);
-    } finally {
-      this.#loading = false;
-    }
+    await this.#loadPage(oldestId);
   }
 
   /** The label between `last` and the older `message` when they are more than an hour apart. */
@@ -139,18 +151,24 @@ export class ViewModel extends BaseViewModel {
     });
   }
 
-  /** Sends `text` as typed; the echo is the new newest entry. Null after a failure (its toast shown). */
+  /**
+   * Sends `text` as typed, one send at a time; the echo is the new newest entry. Null after a failure (its
+   * toast shown) and for a send asked for while another is under way.
+   */
   async sendMessage(text: string): Promise<FeedbackMessage | null> {
-    const id = await Kep.wrap(
-      UserInfoRepo.instance.sendMessage({
-        Content: text,
-        ContentType: textContent,
-        SessionId: 0,
-        SessionTypeId: 0,
-      }),
-      { showLoading: false },
+    const sent = await this.#sends.run(() =>
+      Kep.wrap(
+        UserInfoRepo.instance.sendMessage({
+          Content: text,
+          ContentType: textContent,
+          SessionId: 0,
+          SessionTypeId: 0,
+        }),
+        { showLoading: false },
+      ),
     );
-    if (id === null || this.isDisposed) return null;
+    if (sent.refused || sent.value === null || this.isDisposed) return null;
+    const id = sent.value;
     const echo = this.#localMessage(typeof id === 'number' ? id : null, teacherRole, text);
     this.#insertNewest(echo);
     return echo;

@@ -29,6 +29,7 @@ export interface PageState {
 }
 
 const dark = argb(0xff25272c);
+const grey = argb(0xff979899);
 
 function sectionTree(viewModel: ViewModel): TreeUtil<Section> {
   const treeUtil: TreeUtil<Section> = new TreeUtil((node) => (
@@ -105,10 +106,14 @@ export const Page = forwardRef<PageState>(function Page(_props, ref) {
             />
           </div>
           <div style={{ marginTop: gap }}>
-            <TaskDisplayScreen
-              correctRate={`${viewModel.getCorreate()}%`}
-              questionCount={String(courseData?.questionIdCount ?? 0)}
-            />
+            {viewModel.courseFailed ? (
+              <TaskDisplayScreen correctRate="-" questionCount="-" colors={[grey, grey]} />
+            ) : (
+              <TaskDisplayScreen
+                correctRate={`${viewModel.getCorreate()}%`}
+                questionCount={String(courseData?.questionIdCount ?? 0)}
+              />
+            )}
           </div>
           <div style={{ marginTop: gap }}>
             <TaskSectionView countOf={(type) => viewModel.countOf(type)} onTap={onTile} />

@@ -49,6 +49,20 @@ describe('the task-home view model', { timeout: 20_000 }, () => {
   });
 
   it.each([
+    { case: 'a failed summary', answer: null, failed: true, count: null },
+    { case: 'a year without work', answer: { summary: null }, failed: false, count: 0 },
+  ])('after $case shows figures only when they came', async ({ answer, ...expected }) => {
+    currentRoom(standin.session.classRooms[0]);
+    vi.spyOn(TaskRepo.instance, 'getStatsCourseMappingList').mockResolvedValue(answer);
+    vi.spyOn(TaskRepo.instance, 'getStatsExamSectionList').mockResolvedValue([]);
+    const viewModel = new ViewModel();
+    viewModel.loadData();
+    await vi.waitFor(() => expect(viewModel.courseFailed).toBe(expected.failed));
+    await vi.waitFor(() => expect(TaskRepo.instance.getStatsExamSectionList).toHaveBeenCalled());
+    expect(viewModel.countOf(TaskSubType.teaching_aids)).toBe(expected.count);
+  });
+
+  it.each([
     ['85.67', '85'],
     ['85.9', '85'],
     ['100', '100'],

@@ -30,6 +30,8 @@ export class ViewModel extends BaseViewModel {
   readonly studyYearViewModel: RotationViewModel<StudyYear>;
   /** The chosen year's summary; null before loading, after a failure and without work. */
   courseData: StatsCourseMappingListResponse | null = null;
+  /** The summary's last load failed: the page shows no figures rather than zeros. */
+  courseFailed = false;
   #currentYear: StudyYear;
   #nodes: EasyTreeNode<Section>[] | null = null;
   /** One ticket per reload: a newer reload makes every step of an older one stale. */
@@ -89,8 +91,9 @@ export class ViewModel extends BaseViewModel {
     return Number.isNaN(rate) ? '0' : String(rate);
   }
 
-  /** The count a tile shows. */
-  countOf(type: TaskSubType): number {
+  /** The count a tile shows; null after a failure. */
+  countOf(type: TaskSubType): number | null {
+    if (this.courseFailed) return null;
     const data = this.courseData;
     const count =
       type === TaskSubType.teaching_aids
@@ -147,7 +150,8 @@ export class ViewModel extends BaseViewModel {
         endDate: year.end,
       });
       if (!refresh.isCurrent()) return;
-      this.courseData = course;
+      this.courseData = course?.summary ?? null;
+      this.courseFailed = course === null;
       this.notify();
     }
 

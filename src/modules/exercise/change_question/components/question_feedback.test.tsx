@@ -34,3 +34,21 @@ it('sends the types in the order ticked, a re-ticked one last, and at most 50 ch
     Type: 2,
   });
 });
+
+it('sends one report at a time', async () => {
+  vi.spyOn(OskoLoading, 'show').mockResolvedValue();
+  vi.spyOn(OskoLoading, 'dismiss').mockResolvedValue();
+  let answer!: (value: unknown) => void;
+  const sent = vi
+    .spyOn(ExerciseRepo.instance, 'submitQuestionFault')
+    .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const form = createRef<QuestionFeedbackState>();
+  render(<QuestionFeedback questionId={42} ref={form} />);
+  fireEvent.click(screen.getByRole('checkbox', { name: '难度不符合' }));
+
+  const submitting = form.current!.submit();
+  expect(await form.current!.submit()).toBe(false);
+  answer(true);
+  expect(await act(() => submitting)).toBe(true);
+  expect(sent).toHaveBeenCalledOnce();
+});

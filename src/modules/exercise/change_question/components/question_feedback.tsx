@@ -6,6 +6,7 @@ import { ScaleNum } from '@/base/utils/scale_num';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
 import { Kep } from '@/http_client/kep';
 import { OskoLoading } from '@/loading/osko_loading';
+import { SendGuard } from '@/src/utils/send_guard';
 
 /** The fault types in their order; each is sent as its place plus 1. */
 export const faultTypes = ['题型不符合', '知识点不符合', '难度不符合', '题目内容不符合'];
@@ -13,7 +14,7 @@ const maxComment = 50;
 const textColor = argb(0xff25272c);
 
 export interface QuestionFeedbackState {
-  /** Sends the report; true when the service took it. */
+  /** Sends the report, one at a time; true when the service took it. */
   submit(): Promise<boolean>;
 }
 
@@ -32,6 +33,7 @@ export function QuestionFeedback({
 }) {
   const [ticked, setTicked] = useState<number[]>([]);
   const [comment, setComment] = useState('');
+  const [sends] = useState(() => new SendGuard());
   const s = ScaleNum.scale;
 
   useImperativeHandle(
@@ -42,18 +44,22 @@ export function QuestionFeedback({
           await OskoLoading.showToast('至少勾选一个问题');
           return false;
         }
-        const sent = ExerciseRepo.instance
-          .submitQuestionFault({
-            QuestionId: questionId,
-            FaultTypeIds: faultTypeIds(ticked),
-            Comment: comment,
-            Type: 2,
-          })
-          .then(() => true);
-        return (await Kep.wrap(sent)) === true;
+        const sent = await sends.run(() =>
+          Kep.wrap(
+            ExerciseRepo.instance
+              .submitQuestionFault({
+                QuestionId: questionId,
+                FaultTypeIds: faultTypeIds(ticked),
+                Comment: comment,
+                Type: 2,
+              })
+              .then(() => true),
+          ),
+        );
+        return !sent.refused && sent.value === true;
       },
     }),
-    [ticked, comment, questionId],
+    [ticked, comment, questionId, sends],
   );
 
   const toggle = (position: number) =>

@@ -12,7 +12,8 @@ export function TaskSectionView({
   countOf,
   onTap,
 }: {
-  countOf: (type: TaskSubType) => number;
+  /** Null: no figure (the load failed). */
+  countOf: (type: TaskSubType) => number | null;
   onTap: (type: TaskSubType) => void;
 }) {
   return (
@@ -24,13 +25,13 @@ export function TaskSectionView({
   );
 }
 
-/** One entry tile; with a count of 0 it does nothing. */
+/** One entry tile; with a count of 0 or none it does nothing. */
 export function TaskSubitem({
   count,
   type,
   onTap,
 }: {
-  count: number;
+  count: number | null;
   type: TaskSubType;
   onTap?: () => void;
 }) {
@@ -39,8 +40,8 @@ export function TaskSubitem({
     <button
       type="button"
       className={styles.tile}
-      aria-disabled={count === 0}
-      onClick={count > 0 ? onTap : undefined}
+      aria-disabled={!count}
+      onClick={count ? onTap : undefined}
       style={{
         padding: ScaleNum.scale(10),
         borderRadius: ScaleNum.scale(8),
@@ -54,7 +55,7 @@ export function TaskSubitem({
         </BaseText>
         <div className={styles.count} style={{ marginTop: ScaleNum.scale(6) }}>
           <BaseText fontSize={18} fontWeight={500} color={dark}>
-            {String(count)}
+            {count === null ? '-' : String(count)}
           </BaseText>
           <BaseText fontSize={14} color={dark}>
             {suffix}
