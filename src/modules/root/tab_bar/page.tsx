@@ -78,7 +78,8 @@ export function Page() {
   ]);
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
   if (!shownTabs.has(tabIndex)) setShownTabs(new Set([...shownTabs, tabIndex]));
-  // A tap on a tab whose code has not come (its fetch failed) builds the tab anew, which fetches again.
+  // A tap on a tab whose code has not come builds the tab anew: a failed fetch is made again, one under way
+  // is waited for.
   const [attempts, setAttempts] = useState<readonly number[]>(() => tabs.map(() => 0));
   const onTap = (index: number) => {
     if (!tabCode[index].isLoaded) setAttempts(attempts.with(index, attempts[index] + 1));
