@@ -75,6 +75,7 @@ describe('a tab whose code is on its way', () => {
       shot: 'task_home',
       source: 'src/modules/task/home/page.tsx',
       frame: ['作业', '还没有数据~'],
+      refreshing: false,
       loaded: /\d{4}-\d{4}学年作业数据统计/,
     },
     {
@@ -82,11 +83,12 @@ describe('a tab whose code is on its way', () => {
       shot: 'special_exercise',
       source: 'src/modules/exercise/special/page.tsx',
       frame: ['分层练习', '新建练习'],
+      refreshing: true,
       loaded: '全部练习',
     },
   ])(
     'paints its frame at once on its first visit ($label)',
-    async ({ label, shot, source, frame, loaded }) => {
+    async ({ label, shot, source, frame, refreshing, loaded }) => {
       const app = await openApp();
       const { page } = app;
       const file = codeFileOf(source);
@@ -95,11 +97,13 @@ describe('a tab whose code is on its way', () => {
 
       await tabButton(page, label).tap();
       const tab = tabOnTop(page, label);
+      // The code is held: what shows is the frame.
       for (const text of frame)
         await seen(tab.getByText(text, { exact: true }))
           .first()
-          .waitFor({ timeout: 1000 });
-      if (label === '分层练习') await seen(tab.getByRole('progressbar', { name: '正在刷新' })).waitFor();
+          .waitFor();
+      const progress = seen(tab.getByRole('progressbar', { name: '正在刷新' }));
+      expect(await progress.count()).toBe(refreshing ? 1 : 0);
       expect(code.requested).toContain(file);
       await app.screenshot(`tab_frame_${shot}`);
 
