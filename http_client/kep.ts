@@ -29,7 +29,15 @@ export interface KepInterceptor {
   onRequest(request: KepRequest): KepRequest | Promise<KepRequest>;
   onResponse(response: KepResponse): KepResponse | Promise<KepResponse>;
   onError(error: unknown): void | Promise<void>;
+  /**
+   * True when the answer is to be dropped and its request sent once more, through every request step
+   * again. Asked after the answer steps have run, and not for an answer to a request sent again.
+   */
+  resends?(response: KepResponse): boolean;
 }
+
+/** A request as it is sent again after `KepInterceptor.resends`. */
+type ResentRequest = KepRequest & { resent?: true };
 
 /** Reads the service's answer envelope: whether a request succeeded, its message and its payload. */
 export interface KepApiResult {
@@ -97,10 +105,21 @@ export class KepClient {
       http.interceptors.response.use((response) => interceptor.onResponse(response));
     }
     http.interceptors.response.use(
-      (response) => this.#unwrap(response).catch((error: unknown) => this.#fail(error)),
+      (response) => {
+        if (!this.#resends(response))
+          return this.#unwrap(response).catch((error: unknown) => this.#fail(error));
+        // The request sent again passes every step itself, its failure included.
+        const again: ResentRequest = { ...response.config, resent: true };
+        return http.request(again);
+      },
       (error: unknown) => this.#fail(error),
     );
     return http;
+  }
+
+  #resends(response: KepResponse): boolean {
+    if ((response.config as ResentRequest).resent) return false;
+    return this.#interceptors.some((interceptor) => interceptor.resends?.(response) === true);
   }
 
   /**

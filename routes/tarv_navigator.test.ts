@@ -1,5 +1,5 @@
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(cleanup);
 
@@ -26,4 +26,63 @@ it('sends the requests with their defaults: pop animates and hands nothing back'
     ['popTo', { url: '/root', index: 0, animated: true }],
     ['notify', { url: null, index: 0, name: 'on_class_changed', params: { classRoomId: '7' } }],
   ]);
+});
+
+describe('a page whose code arrives late or not at all', () => {
+  /** An app with the page "area/slow", whose code arrives when the test says, each load on its own. */
+  async function bootWithSlowPage() {
+    vi.resetModules();
+    const { RecordingHost, appChannel, settle } = await import('@/vozez/testing/recording_host');
+    const fixture = await import('@/vozez/testing/test_app');
+    const { Kep } = await import('@/http_client/kep');
+    const { TarvNavigator } = await import('./tarv_navigator');
+    const host = new RecordingHost();
+    host.nextIndex = 2;
+    const arrivals: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    class SlowPage extends fixture.PageModule {
+      override onModuleLoading(): Promise<void> {
+        return new Promise((resolve, reject) => arrivals.push({ resolve, reject }));
+      }
+    }
+    const slow = new SlowPage('slow', () => null);
+    fixture.startTestApp(new fixture.AreaModule('', [new fixture.AreaModule('area', [slow])]));
+    const toasts: (string | undefined)[] = [];
+    Kep.instance.errorMessage = '服务器开小差了';
+    Kep.instance.onError = (message) => toasts.push(message);
+    await settle();
+    const pushesSent = () =>
+      host.messages.filter(
+        (m) => m.direction === 'app->host' && m.channel === appChannel && m.method === 'push',
+      ).length;
+    return { TarvNavigator, arrivals, toasts, pushesSent, settle };
+  }
+
+  it('asks the host for the page once its code is there; an overlapping open waits for the same code', async () => {
+    const { TarvNavigator, arrivals, pushesSent, settle } = await bootWithSlowPage();
+    const first = TarvNavigator.push('area/slow');
+    const second = TarvNavigator.push('area/slow');
+    await settle();
+    expect(pushesSent()).toBe(0);
+    expect(arrivals).toHaveLength(1);
+    await act(async () => arrivals[0].resolve());
+    expect(await Promise.all([first, second])).toEqual([2, 2]);
+    expect(pushesSent()).toBe(2);
+  });
+
+  it('tells the teacher when the code cannot be fetched, pushes nothing, and fetches again on the next open', async () => {
+    const { TarvNavigator, arrivals, toasts, pushesSent, settle } = await bootWithSlowPage();
+    const failed = TarvNavigator.push('area/slow');
+    await settle();
+    await act(async () => arrivals[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(await failed).toBe(0);
+    expect(toasts).toEqual(['服务器开小差了']);
+    expect(pushesSent()).toBe(0);
+
+    const next = TarvNavigator.push('area/slow');
+    await settle();
+    expect(arrivals).toHaveLength(2);
+    await act(async () => arrivals[1].resolve());
+    expect(await next).toBe(2);
+    expect(pushesSent()).toBe(1);
+  });
 });

@@ -1,3 +1,5 @@
+import { Kep } from '@/http_client/kep';
+import { ModuleAnchor } from '@/vozez/module/vozez_module';
 import type { PoppedResultCallback } from '@/vozez/navigator/navigator_page_route';
 import { VozezNavigator } from '@/vozez/navigator/vozez_navigator';
 
@@ -5,12 +7,19 @@ import { VozezNavigator } from '@/vozez/navigator/vozez_navigator';
 export class TarvNavigator {
   /**
    * Opens the page of `url` (a route constant) with `params`; `poppedResult` receives what the page is
-   * closed with. Resolves with the index the host gave the page.
+   * closed with. Resolves with the index the host gave the page, or 0 when its code could not be fetched.
    */
-  static push(
+  static async push(
     url: string,
     { params, poppedResult }: { params?: unknown; poppedResult?: PoppedResultCallback } = {},
   ): Promise<number> {
+    // The host is asked for the page once its code is there: a page whose code does not come is not pushed
+    // empty, and the teacher is told of the failure as of a failed request.
+    const loaded = await Kep.wrap(
+      ModuleAnchor.anchor.loading(url).then(() => true),
+      { showLoading: false },
+    );
+    if (!loaded) return 0;
     return VozezNavigator.push(url, params, poppedResult);
   }
 

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { whenIdle } from '@/base/utils/frames';
+import { Kep } from '@/http_client/kep';
 import { unawaited } from '@/vozez/logger';
 
 /** The loaders of code that `prefetchLazyCode` has still to fetch. */
@@ -41,8 +42,13 @@ export async function prefetchLazyCode(): Promise<void> {
 export interface LazyPage<P extends object> {
   /** Fetches the page's code; a page module returns it from `onModuleLoading`, which the navigator awaits. */
   load(): Promise<void>;
-  /** The page's element; built before `load` finished, it shows nothing until the code arrives. */
-  build(props: P): ReactElement;
+  /** True once the code has arrived. */
+  readonly isLoaded: boolean;
+  /**
+   * The page's element. Built before its code has arrived, it shows `frame` until the code is there. A fetch
+   * that fails is told to the teacher and tried again when the element is mounted anew.
+   */
+  build(props: P, frame?: ReactNode): ReactElement;
 }
 
 /**
@@ -52,20 +58,38 @@ export interface LazyPage<P extends object> {
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let component: ComponentType<P> | null = null;
   const fetch = lazyCode(() => load().then((loaded) => (component = loaded)));
+  // One toast for a failed fetch, however many elements waited for it.
+  let told: Promise<ComponentType<P> | null> | null = null;
+  const fetchTold = () =>
+    (told ??= Kep.wrap(fetch(), { showLoading: false }).finally(() => {
+      told = null;
+    }));
 
-  function Loaded(props: P) {
+  function Loaded({ pageProps, frame }: { pageProps: P; frame: ReactNode }) {
     const [Page, setPage] = useState<ComponentType<P> | null>(() => component);
     useEffect(() => {
-      if (!Page) unawaited(fetch().then((loaded) => setPage(() => loaded)));
+      if (Page) return;
+      let mounted = true;
+      unawaited(
+        fetchTold().then((loaded) => {
+          if (mounted && loaded) setPage(() => loaded);
+        }),
+      );
+      return () => {
+        mounted = false;
+      };
     }, [Page]);
-    return Page ? <Page {...props} /> : null;
+    return Page ? <Page {...pageProps} /> : frame;
   }
 
   return {
     load: () => fetch().then(() => undefined),
-    build: (props) => {
-      const Page = component ?? Loaded;
-      return <Page {...props} />;
+    get isLoaded() {
+      return component !== null;
+    },
+    build: (props, frame = null) => {
+      const Page = component;
+      return Page ? <Page {...props} /> : <Loaded pageProps={props} frame={frame} />;
     },
   };
 }

@@ -193,3 +193,74 @@ describe('a failure while preparing the headers', () => {
     expect(feedback).toEqual(['show', 'dismiss', 'toast:服务器开小差了']);
   });
 });
+
+describe('a request refused for its stamps', () => {
+  const minute = 60_000;
+  const refusal = (message: string) => ({ ApiResultType: 0, ResultMessage: message, Value: null });
+
+  /** The time a "DT" header carries, read on the UTC+8 wall clock. */
+  function stampTime(request: Request): number {
+    const text = decipher3DES(request.headers.get('DT') ?? '', stampKey) ?? '';
+    return Date.parse(`${text.replace(' ', 'T')}+08:00`);
+  }
+
+  /**
+   * A service whose clock runs `aheadMs(n)` ahead of the device at its n-th answer (from 1), refusing
+   * stamps more than five minutes off it, or every request with `refuseAll`.
+   */
+  function service({ aheadMs, refuseAll }: { aheadMs: (n: number) => number; refuseAll?: string }) {
+    const stamps: { offByMs: number }[] = [];
+    server.use(
+      http.post(`${origin}platform/android/Test/Action`, ({ request }) => {
+        const serverNow = Date.now() + aheadMs(stamps.length + 1);
+        const offByMs = stampTime(request) - serverNow;
+        stamps.push({ offByMs });
+        const headers = { Date: new Date(serverNow).toUTCString() };
+        if (Math.abs(offByMs) > 5 * minute) return HttpResponse.json(refusal('请求签名无效'), { headers });
+        if (refuseAll) return HttpResponse.json(refusal(refuseAll), { headers });
+        return HttpResponse.json({ ApiResultType: 1, Value: 'done' }, { headers });
+      }),
+    );
+    return stamps;
+  }
+
+  beforeEach(() => {
+    new NativeHost().install();
+    buildAppClients(origin);
+  });
+
+  it('is sent once more with the stamps of the clock its answer set', async () => {
+    const stamps = service({ aheadMs: () => 10 * minute });
+    const answer = await Kep.getClient().post('Test/Action');
+    expect(answer.data).toBe('done');
+    expect(stamps).toHaveLength(2);
+    expect(Math.abs(stamps[0].offByMs)).toBeGreaterThan(9 * minute);
+    expect(Math.abs(stamps[1].offByMs)).toBeLessThan(5000);
+  });
+
+  it.each([
+    [
+      'not a second time, when the clock moves again',
+      { aheadMs: (n: number) => n * 10 * minute },
+      2,
+      '请求签名无效',
+    ],
+    ['not when its stamps were right', { aheadMs: () => 0, refuseAll: '密码错误' }, 1, '密码错误'],
+    [
+      'not when its stamps were less than a minute off',
+      { aheadMs: () => 30_000, refuseAll: '密码错误' },
+      1,
+      '密码错误',
+    ],
+  ])('is sent again %s', async (_, behaviour, requests, message) => {
+    const stamps = service(behaviour);
+    await expect(Kep.getClient().post('Test/Action')).rejects.toThrow(new KepError(message));
+    expect(stamps).toHaveLength(requests);
+  });
+
+  it('is not sent again when it was answered, its stamps off but within the window', async () => {
+    const stamps = service({ aheadMs: () => 3 * minute });
+    expect((await Kep.getClient().post('Test/Action')).data).toBe('done');
+    expect(stamps).toHaveLength(1);
+  });
+});

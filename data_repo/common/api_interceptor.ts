@@ -6,11 +6,17 @@ import { CommonDataRepo } from '@/data_repo/common_data/common_data_repo';
 import { LoginLocal } from '@/data_repo/login/data_store/local/login_local';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { parseIntegerText } from './integer_text';
+import { TarvApiResult } from './tarv_api_result';
 
 export const requestTimeoutMs = 60000;
 const stampFormat = 'YYYY-MM-DD HH:mm:ss';
 const utc8Ms = 8 * 60 * 60 * 1000;
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/**
+ * A refused request whose stamps lay this far from the server's clock, as its answer told it, was refused
+ * for them (the service takes stamps up to five minutes off): sent again with the corrected clock.
+ */
+const stampToleranceMs = 60_000;
 const dateHeaderPattern =
   /^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun), (\d{2}) ([A-Z][a-z]{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT$/;
 
@@ -60,14 +66,20 @@ function updateServerTime(response: KepResponse | undefined): void {
 
 /**
  * Sets the time-outs and the six request headers of every request, and keeps the server-time difference up
- * to date from the "date" header of every answer, failed ones included.
+ * to date from the "date" header of every answer, failed ones included. The first requests of a start carry
+ * the device's clock: one refused for its stamps is sent once more, stamped by the clock its answer set.
  */
 export class ApiInterceptor implements KepInterceptor {
+  // The server time each request was stamped with.
+  readonly #stampedAt = new WeakMap<KepRequest, number>();
+  readonly #envelope = new TarvApiResult();
+
   async onRequest(request: KepRequest): Promise<KepRequest> {
     const userTag =
       UserInfoRepo.instance.userInfo?.userEncryptedId ?? (await LoginLocal.instance.loadUserEncryptedId());
     const { platform, packageInfo } = nativeBridge();
     request.timeout = requestTimeoutMs;
+    this.#stampedAt.set(request, CommonDataRepo.instance.now.getTime());
     const dateSignature = await Encrypt.get3DES(dayjs(CommonDataRepo.instance.now).format(stampFormat));
     const fromType = platform === 'android' ? 2 : 3;
     const version = parseIntegerText(packageInfo.buildNumber);
@@ -97,5 +109,20 @@ export class ApiInterceptor implements KepInterceptor {
 
   onError(error: unknown): void {
     if (isKepHttpError(error)) updateServerTime(error.response);
+  }
+
+  resends(response: KepResponse): boolean {
+    const stampedAt = this.#stampedAt.get(response.config);
+    if (stampedAt === undefined || this.#accepted(response.data)) return false;
+    return Math.abs(CommonDataRepo.instance.now.getTime() - stampedAt) > stampToleranceMs;
+  }
+
+  #accepted(data: unknown): boolean {
+    try {
+      return this.#envelope.success(data);
+    } catch {
+      // Not an envelope: the envelope stage reports it.
+      return true;
+    }
   }
 }

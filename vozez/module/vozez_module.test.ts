@@ -286,6 +286,66 @@ describe('loading and unloading', () => {
     expect(f.events).toHaveLength(4);
   });
 
+  describe('a page whose code arrives late or not at all', () => {
+    /** A page module whose code arrives when the test says: each load waits for an arrival of its own. */
+    function slowPage() {
+      const arrivals: { resolve: () => void; reject: (error: Error) => void }[] = [];
+      class SlowPage extends f.PageModule {
+        override onModuleLoading(): Promise<void> {
+          return new Promise((resolve, reject) => arrivals.push({ resolve, reject }));
+        }
+      }
+      const module = new SlowPage('slow', () => null);
+      return { module, arrivals };
+    }
+
+    function settled(promise: Promise<void>): Promise<string> {
+      return Promise.race([
+        promise.then(
+          () => 'loaded',
+          () => 'failed',
+        ),
+        new Promise<string>((resolve) => setTimeout(() => resolve('waiting'), 10)),
+      ]);
+    }
+
+    let slow: ReturnType<typeof slowPage>;
+    beforeEach(async () => {
+      f = await framework();
+      slow = slowPage();
+      f.VozezModule.init(new f.AreaModule('', [new f.AreaModule('area', [slow.module])]));
+      anchor = f.ModuleAnchor.anchor;
+    });
+
+    it('makes an overlapping push wait for the running load, and loads once', async () => {
+      const first = anchor.loading('area/slow');
+      const second = anchor.loading('area/slow');
+      expect(await settled(second)).toBe('waiting');
+      expect(slow.module.isLoaded).toBe(false);
+      slow.arrivals[0].resolve();
+      expect([await settled(first), await settled(second)]).toEqual(['loaded', 'loaded']);
+      expect(slow.module.isLoaded).toBe(true);
+      expect(slow.arrivals).toHaveLength(1);
+    });
+
+    it('forgets a failed load, failing every push that waited for it, and loads again on the next', async () => {
+      const first = anchor.loading('area/slow');
+      const second = anchor.loading('area/slow');
+      expect(await settled(second)).toBe('waiting');
+      slow.arrivals[0].reject(new Error('offline'));
+      await expect(first).rejects.toThrow('offline');
+      await expect(second).rejects.toThrow('offline');
+      expect(slow.module.isLoaded).toBe(false);
+
+      const next = anchor.loading('area/slow');
+      expect(await settled(next)).toBe('waiting');
+      expect(slow.arrivals).toHaveLength(2);
+      slow.arrivals[1].resolve();
+      expect(await settled(next)).toBe('loaded');
+      expect(slow.module.isLoaded).toBe(true);
+    });
+  });
+
   it('unloads idle pages, and an ancestor once all its pages are idle', async () => {
     for (const url of ['/root', 'mine/web', 'z/p']) await anchor.loading(url);
     f.events.length = 0;

@@ -423,6 +423,8 @@ export class ModuleAnchor extends ModuleRouteTransitionsBuilder(
   readonly pageObserversByUrl = new RegistrySetMap<string, NavigatorPageObserver>();
   /** Every URL under which a page builder was set, in the order of setting. */
   readonly registeredUrls: string[] = [];
+  // The modules whose loading has begun and not yet ended.
+  readonly #runningLoads = new Map<VozezModule, Promise<void>>();
 
   private constructor() {
     super();
@@ -531,13 +533,30 @@ export class ModuleAnchor extends ModuleRouteTransitionsBuilder(
     return this.setParam(key, value);
   }
 
-  /** Loads the modules on the URL's path that are not loaded yet, from the top down. */
+  /**
+   * Loads the modules on the URL's path that are not loaded yet, from the top down. A module counts as
+   * loaded once its loading has ended: a push that overlaps a running load waits for it, and a failed load
+   * is forgotten, so that the next push loads the module again.
+   */
   async loading(url: string): Promise<void> {
     for (const module of this._getModules(url)) {
       if (module.isLoaded) continue;
-      module.isLoaded = true;
-      await module.onModuleLoading(module.moduleContext);
+      await this.#loadingOf(module);
     }
+  }
+
+  #loadingOf(module: VozezModule): Promise<void> {
+    let load = this.#runningLoads.get(module);
+    if (!load) {
+      load = module
+        .onModuleLoading(module.moduleContext)
+        .then(() => {
+          module.isLoaded = true;
+        })
+        .finally(() => this.#runningLoads.delete(module));
+      this.#runningLoads.set(module, load);
+    }
+    return load;
   }
 
   /**

@@ -1,20 +1,15 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
-import { BaseImage } from '@/base/components/base_image';
-import { BaseText } from '@/base/components/base_text';
 import { PageView } from '@/base/components/tabs/page_view';
 import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
-import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
-import { ExerciseRoutes } from '@/routes/routes';
-import { TarvNavigator } from '@/routes/tarv_navigator';
-import { unawaited } from '@/vozez/logger';
 import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
 import { CustomTabBar } from '../components/custom_tab_bar';
 import { ExerciseUnderlineTabIndicator } from '../components/exercise_underline_tab_indicator';
 import { exerciseRefreshNotification, tabChangeNotification } from '../exercise_notifications';
+import { brandBlue, NewExercise, SpecialExerciseTitle } from './components/special_exercise_bar';
 import { SpecialExerciseView } from './components/special_exercise_view';
 import { exerciseTypes, ExerciseType } from './models/exercise_type';
 import { ViewModel } from './view_model';
@@ -31,43 +26,11 @@ export interface PageState {
   tabChange(): void;
 }
 
-const brandBlue = argb(0xff1f6cf2);
 const titles = exerciseTypes.map(({ title }) => title);
 const indicator = new ExerciseUnderlineTabIndicator({
   borderSide: { color: brandBlue, width: 3 },
   insets: { left: 8, top: 8, right: 8 },
 });
-
-function Title() {
-  return (
-    <BaseText
-      fontSize={20}
-      color={argb(0xff25272c)}
-      fontWeight={500}
-      maxLines={1}
-      style={{ marginLeft: ScaleNum.scale(16) }}
-    >
-      分层练习
-    </BaseText>
-  );
-}
-
-function NewExercise() {
-  const s = ScaleNum.scale;
-  return (
-    <button
-      type="button"
-      className={styles.newExercise}
-      style={{ marginRight: s(16), gap: s(4) }}
-      onClick={() => unawaited(TarvNavigator.push(ExerciseRoutes.createExercise))}
-    >
-      <BaseImage image="add_exercise.png" width={16} height={16} />
-      <BaseText fontSize={16} color={brandBlue} maxLines={1}>
-        新建练习
-      </BaseText>
-    </button>
-  );
-}
 
 /**
  * The layered-exercise tab (分层练习) of the tab bar, also the page of its route: an empty page until it is
@@ -79,7 +42,7 @@ export const Page = forwardRef<PageState, { isTab?: boolean }>(function Page(_pr
   const { firstAppear } = useWatch(viewModel);
   const [config] = useState(() =>
     defaultPageConfig.copyWith({
-      leading: <Title />,
+      leading: <SpecialExerciseTitle />,
       tailing: <NewExercise />,
       notifyName: exerciseRefreshNotification,
       onPageNotify: () => viewModel.firstRefresh(),

@@ -1,8 +1,8 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
-import { lazyCode, prefetchLazyCode } from '@/base/page/lazy_page';
+import { lazyPage, prefetchLazyCode } from '@/base/page/lazy_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { warmAssetImages } from '@/base/utils/asset_images';
 import { argb } from '@/base/utils/color';
@@ -20,6 +20,7 @@ import { lifecycleChannel, nativeBridge } from '@/vozez/channel/transport';
 import { unawaited } from '@/vozez/logger';
 import { useHiddenLayer } from '@/vozez/navigator/hidden_layer';
 import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
+import { SpecialExerciseFrame, TaskHomeFrame } from './tab_frames';
 import { TabBarState } from './tab_bar_state';
 import styles from './page.module.css';
 
@@ -33,19 +34,13 @@ const tabs = [
   { label: '我的', icon: 'tabbar_mine' },
 ] as const;
 
-// Each tab page's code arrives when the tab first shows, or ahead of it while the app is idle.
-const HomePage = lazy(
-  lazyCode(() => import('@/src/modules/home/page').then((file) => ({ default: file.Page }))),
-);
-const TaskHomePage = lazy(
-  lazyCode(() => import('@/src/modules/task/home/page').then((file) => ({ default: file.Page }))),
-);
-const ExercisePage = lazy(
-  lazyCode(() => import('@/src/modules/exercise/special/page').then((file) => ({ default: file.Page }))),
-);
-const MinePage = lazy(
-  lazyCode(() => import('@/src/modules/mine/home/page').then((file) => ({ default: file.Page }))),
-);
+// Each tab page's code arrives when the tab first shows, or ahead of it while the app is idle; until then
+// the tab shows its frame.
+const homePage = lazyPage(() => import('@/src/modules/home/page').then((file) => file.Page));
+const taskHomePage = lazyPage(() => import('@/src/modules/task/home/page').then((file) => file.Page));
+const exercisePage = lazyPage(() => import('@/src/modules/exercise/special/page').then((file) => file.Page));
+const minePage = lazyPage(() => import('@/src/modules/mine/home/page').then((file) => file.Page));
+const tabCode = [homePage, taskHomePage, exercisePage, minePage];
 
 // The theme's default colour for the selected item.
 const selectedColor = argb(0xff2196f3);
@@ -76,13 +71,20 @@ export function Page() {
   const { tabIndex } = useWatch(global);
   const [state] = useState(() => new TabBarState(global));
   const [tabPages] = useState<ReactNode[]>(() => [
-    <HomePage ref={state.homeTab.ref} />,
-    <TaskHomePage ref={state.taskHomeTab.ref} />,
-    <ExercisePage ref={state.exerciseTab.ref} isTab />,
-    <MinePage isTab />,
+    homePage.build({ ref: state.homeTab.ref }),
+    taskHomePage.build({ ref: state.taskHomeTab.ref }, <TaskHomeFrame />),
+    exercisePage.build({ ref: state.exerciseTab.ref, isTab: true }, <SpecialExerciseFrame />),
+    minePage.build({ isTab: true }),
   ]);
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
   if (!shownTabs.has(tabIndex)) setShownTabs(new Set([...shownTabs, tabIndex]));
+  // A tap on a tab whose code has not come builds the tab anew: a failed fetch is made again, one under way
+  // is waited for.
+  const [attempts, setAttempts] = useState<readonly number[]>(() => tabs.map(() => 0));
+  const onTap = (index: number) => {
+    if (!tabCode[index].isLoaded) setAttempts(attempts.with(index, attempts[index] + 1));
+    state.onTap(index);
+  };
   const [config] = useState(() =>
     defaultPageConfig.copyWith({
       showAppBar: false,
@@ -119,7 +121,7 @@ export function Page() {
               <div className={styles.body}>
                 {tabPages.map((page, index) => (
                   <TabLayer key={index} label={tabs[index].label} hidden={index !== tabIndex}>
-                    {shownTabs.has(index) && <Suspense fallback={null}>{page}</Suspense>}
+                    {shownTabs.has(index) && <Fragment key={attempts[index]}>{page}</Fragment>}
                   </TabLayer>
                 ))}
               </div>
@@ -134,10 +136,10 @@ export function Page() {
                       aria-current={selected ? 'page' : undefined}
                       // A tap switches on the touch itself; a click without a pointer is the keyboard's.
                       onPointerDown={(event) => {
-                        if (event.button === 0) state.onTap(index);
+                        if (event.button === 0) onTap(index);
                       }}
                       onClick={(event) => {
-                        if (event.detail === 0) state.onTap(index);
+                        if (event.detail === 0) onTap(index);
                       }}
                     >
                       <BaseImage

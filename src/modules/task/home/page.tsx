@@ -15,6 +15,7 @@ import { TaskDisplayScreen } from '@/src/modules/task/daily/components/task_disp
 import { TreeSliver, TreeUtil } from '@/src/utils/tree_util';
 import { Util } from '@/src/utils/util';
 import { unawaited } from '@/vozez/logger';
+import { TaskHomeTitle } from './components/task_home_title';
 import { TaskSectionView } from './components/task_section_view';
 import { TreeItem } from './components/tree_item';
 import { TaskSubType } from './models/task_sub_type';
@@ -58,11 +59,7 @@ export const Page = forwardRef<PageState>(function Page(_props, ref) {
   const global = useGlobalModel();
   const [config] = useState(() =>
     defaultPageConfig.copyWith({
-      leading: (
-        <BaseText fontSize={20} fontWeight={500}>
-          作业
-        </BaseText>
-      ),
+      leading: <TaskHomeTitle />,
       tailing: <FilterClassRoom style={FilterStyle.dark} fontSize={16} />,
     }),
   );

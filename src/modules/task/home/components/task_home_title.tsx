@@ -1,0 +1,10 @@
+import { BaseText } from '@/base/components/base_text';
+
+/** The bar's title of the task home, which the tab bar shows too while the page's code is on its way. */
+export function TaskHomeTitle() {
+  return (
+    <BaseText fontSize={20} fontWeight={500}>
+      作业
+    </BaseText>
+  );
+}
