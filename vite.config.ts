@@ -16,7 +16,9 @@ function standinMiddleware(): Plugin {
       const { createStandinHandler } = (await server.ssrLoadModule(
         '/standin/server.ts',
       )) as typeof StandinServer;
-      server.middlewares.use(createStandinHandler());
+      server.middlewares.use(
+        createStandinHandler({ origin: () => server.resolvedUrls?.local[0] ?? 'http://localhost' }),
+      );
     },
   };
 }

@@ -353,6 +353,6 @@ export const platformRoutes: ApiRoutes = {
     const code = bodyOf(request).PageType;
     const name = typeof code === 'number' ? documents[code] : undefined;
     if (!name) return refuse('文档不存在');
-    return ok(`http://${request.headers.host ?? `${settings.host}:${settings.port}`}/docs/${name}.html`);
+    return ok(`${request.origin}/docs/${name}.html`);
   },
 };
