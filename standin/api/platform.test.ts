@@ -220,6 +220,37 @@ describe('the feedback conversation', () => {
   });
 });
 
+describe('bounds', () => {
+  const send = (content: string) =>
+    user.sendMessage({ Content: content, ContentType: 1, SessionId: 0, SessionTypeId: 0 });
+
+  it('takes feedback messages up to a length, a few a minute', async () => {
+    await signIn();
+    await expect(send('长'.repeat(501))).rejects.toMatchObject({ message: '反馈内容不能超过500字' });
+    for (let i = 0; i < 10; i++) await send(i === 0 ? '长'.repeat(500) : `第${i}条`);
+    await expect(send('再一条')).rejects.toMatchObject({ message: '发送过于频繁，请稍后再试' });
+  });
+
+  it('answers pages of the conversation of a bounded size', async () => {
+    await signIn();
+    for (const [asked, size] of [
+      [1e9, 20],
+      [0.5, 1],
+    ]) {
+      const page = (await user.getMessages({ Index: 0, PageSize: asked, SessionTypeId: 0 })) as {
+        Messages: unknown[];
+      };
+      expect(page.Messages).toHaveLength(size);
+    }
+  });
+
+  it('refuses a new password over 18 characters', async () => {
+    const token = (await signIn())!.authString!;
+    const change = user.updateUserPassword({ OldPassword: token, NewPassword: 'x'.repeat(19) });
+    await expect(change).rejects.toMatchObject({ message: '密码长度不能大于18位' });
+  });
+});
+
 describe('the official documents', () => {
   it('answers an address on the service', async () => {
     const url = await CommonDataRepo.instance.getAppOfficialDocument(AppOfficialType.privacy);

@@ -19,6 +19,8 @@ interface PlatformState {
   /** The feedback conversation of each user, oldest first. */
   messages: Map<number, Message[]>;
   nextMessageId: number;
+  /** When each user sent their latest messages, oldest first (those of the last minute). */
+  recentSends: Map<number, number[]>;
   codes: VerificationCodes;
   tokens: SignInTokens;
   passwordTries: PasswordTries;
@@ -30,6 +32,12 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const maxEmailLength = 254;
 const isEmail = (text: string) => text.length <= maxEmailLength && emailPattern.test(text);
 const minPasswordLength = 6;
+const maxPasswordLength = 18;
+/** The longest feedback message, and how many a teacher may send within a minute. */
+const maxMessageLength = 500;
+const maxMessagesPerMinute = 10;
+/** The largest page of the feedback conversation: the page the app asks for. */
+const maxMessagePageSize = 20;
 
 /** The document of each "PageType" code. */
 const documents: Record<number, string> = {
@@ -51,6 +59,7 @@ function platformState(state: StandinState): PlatformState {
       cancelled: new Set<number>(),
       messages,
       nextMessageId: id + 1,
+      recentSends: new Map<number, number[]>(),
       codes: new VerificationCodes(settings.smsCode),
       tokens: new SignInTokens(),
       passwordTries: new PasswordTries(),
@@ -114,6 +123,13 @@ function passwordRefusal(state: StandinState, account: Account, password: unknow
     return refuse('密码错误');
   }
   tries.right(account.userId);
+  return null;
+}
+
+/** Null when `password` may become an account's password. */
+function newPasswordRefusal(password: string): ApiAnswer | null {
+  if (password.length < minPasswordLength) return refuse('密码至少6位');
+  if (password.length > maxPasswordLength) return refuse('密码长度不能大于18位');
   return null;
 }
 
@@ -325,8 +341,7 @@ export const platformRoutes: ApiRoutes = {
     const body = bodyOf(request);
     const phone = text(body, 'PhoneNumber');
     const password = typeof body.NewPassWord === 'string' ? body.NewPassWord : '';
-    if (password.length < minPasswordLength) return refuse('密码至少6位');
-    const refusal = codeRefusal(state, phone, text(body, 'PhoneCode'));
+    const refusal = newPasswordRefusal(password) ?? codeRefusal(state, phone, text(body, 'PhoneCode'));
     if (refusal) return refusal;
     const account = accountWithPhone(state, phone);
     if (!account) return refuse('该手机号未注册');
@@ -362,7 +377,8 @@ export const platformRoutes: ApiRoutes = {
   '/PersonalCenter/UpdateUserPassword': signedIn((account, body, state) => {
     if (!signInTokens(state).isLive(account.userId, body.OldPassword)) return refuse('原密码错误');
     const password = typeof body.NewPassword === 'string' ? body.NewPassword : '';
-    if (password.length < minPasswordLength) return refuse('密码至少6位');
+    const refusal = newPasswordRefusal(password);
+    if (refusal) return refusal;
     setPassword(state, account, password);
     return ok(true);
   }),
@@ -376,7 +392,8 @@ export const platformRoutes: ApiRoutes = {
   '/MessageCenter/GetMessages': signedIn((account, body, state) => {
     const conversation = platformState(state).messages.get(account.userId) ?? [];
     const index = typeof body.Index === 'number' ? body.Index : 0;
-    const pageSize = typeof body.PageSize === 'number' && body.PageSize > 0 ? body.PageSize : 20;
+    const asked = typeof body.PageSize === 'number' && body.PageSize > 0 ? Math.floor(body.PageSize) : 20;
+    const pageSize = Math.min(Math.max(asked, 1), maxMessagePageSize);
     const older = index > 0 ? conversation.filter((m) => m.MessageId < index) : conversation;
     return ok({ Messages: older.slice(-pageSize) });
   }),
@@ -384,7 +401,12 @@ export const platformRoutes: ApiRoutes = {
   '/MessageCenter/SendMessage': signedIn((account, body, state) => {
     const content = typeof body.Content === 'string' ? body.Content : '';
     if (content.trim() === '') return refuse('请输入反馈内容');
+    if (content.length > maxMessageLength) return refuse(`反馈内容不能超过${maxMessageLength}字`);
     const platform = platformState(state);
+    const now = Date.now();
+    const recent = (platform.recentSends.get(account.userId) ?? []).filter((at) => at > now - 60_000);
+    if (recent.length >= maxMessagesPerMinute) return refuse('发送过于频繁，请稍后再试');
+    platform.recentSends.set(account.userId, [...recent, now]);
     const message: Message = {
       MessageId: platform.nextMessageId++,
       SpeakerId: account.userId,
