@@ -78,3 +78,25 @@ test('a restart after the password was changed on another device lands on the si
   await app.screenshot('start_token_ended');
   await app.close();
 });
+
+test.each([
+  { case: 'of the announced size is installed', cut: 0, installs: 1 },
+  { case: 'of another size is refused as "更新失败"', cut: 1, installs: 0 },
+])('the offered package $case', async ({ cut, installs }) => {
+  const app = await openApp();
+  const { page } = app;
+  await page.route('**/downloads/*.apk', async (route) => {
+    const served = await route.fetch();
+    await route.fulfill({ response: served, body: (await served.body()).subarray(cut) });
+  });
+  await page.getByText('立即更新').waitFor();
+  await page.getByText('立即更新').tap();
+  const installRequests = () =>
+    page.evaluate(
+      () => (globalThis as unknown as { tarvHost: { installRequests: string[] } }).tarvHost.installRequests,
+    );
+  if (installs) await expect.poll(async () => (await installRequests()).length).toBe(1);
+  else await waitForToast(page, '更新失败');
+  expect(await installRequests()).toHaveLength(installs);
+  await app.close();
+});

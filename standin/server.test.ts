@@ -231,4 +231,14 @@ describe('files and pages', () => {
       expect(download.headers.get('content-type')).not.toContain('application/json');
     },
   );
+
+  it('serves the Android package with the size the update answer announces', async () => {
+    const res = await fetch(`${base}${updatePath}`, {
+      method: 'POST',
+      headers: stamps(),
+      body: versionCheck('TARVAPPA'),
+    });
+    const { Value } = (await res.json()) as { Value: { DownloadUrl: string; FileSize: number } };
+    expect((await (await fetch(Value.DownloadUrl)).arrayBuffer()).byteLength).toBe(Value.FileSize);
+  });
 });
