@@ -17,7 +17,9 @@ function standinMiddleware(): Plugin {
         '/standin/server.ts',
       )) as typeof StandinServer;
       server.middlewares.use(
-        createStandinHandler({ origin: () => server.resolvedUrls?.local[0] ?? 'http://localhost' }),
+        createStandinHandler({
+          origins: () => [...(server.resolvedUrls?.local ?? []), ...(server.resolvedUrls?.network ?? [])],
+        }),
       );
     },
   };

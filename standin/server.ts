@@ -155,13 +155,20 @@ function serveFile(req: IncomingMessage, res: ServerResponse, distDir: string, p
 }
 
 /**
- * The Hosts a request may name: the origin's own, and the loopback names with its port. Any other Host is
- * a name that was pointed at this machine by someone else (DNS rebinding).
+ * Each Host a request may name, with the configured origin it stands for: every origin's own, and the
+ * loopback names with its port. Any other Host is a name someone else pointed at this machine (DNS
+ * rebinding).
  */
-function allowedHostsOf(origin: string): Set<string> {
-  const { host, port, protocol } = new URL(origin);
-  const portOf = port || (protocol === 'https:' ? '443' : '80');
-  return new Set([host, `127.0.0.1:${portOf}`, `localhost:${portOf}`, `[::1]:${portOf}`]);
+function knownHosts(origins: string[]): Map<string, string> {
+  const hosts = new Map<string, string>();
+  for (const configured of origins) {
+    const { host, port, protocol, origin } = new URL(configured);
+    const portOf = port || (protocol === 'https:' ? '443' : '80');
+    for (const name of [host, `127.0.0.1:${portOf}`, `localhost:${portOf}`, `[::1]:${portOf}`]) {
+      if (!hosts.has(name)) hosts.set(name, origin);
+    }
+  }
+  return hosts;
 }
 
 /** Answers a refusal and closes the connection: what is left of the body is never read. */
@@ -170,11 +177,11 @@ function refuseAndClose(res: ServerResponse, status: number, body: unknown): voi
 }
 
 /**
- * The stand-in service as a request handler (also usable as connect middleware behind Vite). `origin`
- * tells where the service is reached ("http://127.0.0.1:5180"): the addresses it hands out are built on it,
- * and requests naming another Host are refused.
+ * The stand-in service as a request handler (also usable as connect middleware behind Vite). `origins`
+ * tells where the service is reached ("http://127.0.0.1:5180"): requests naming another Host are refused,
+ * and the addresses it hands out are built on the origin a request reached.
  */
-export function createStandinHandler(options: StandinOptions & { origin: () => string }) {
+export function createStandinHandler(options: StandinOptions & { origins: () => string[] }) {
   const state = options.state ?? new StandinState();
   const timeoutMs = options.bodyTimeoutMs ?? bodyTimeoutMs;
 
@@ -208,10 +215,8 @@ export function createStandinHandler(options: StandinOptions & { origin: () => s
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse, next?: Next): Promise<void> => {
-    const origin = new URL(options.origin()).origin;
-    if (!allowedHostsOf(origin).has((req.headers.host ?? '').toLowerCase())) {
-      return refuseAndClose(res, 421, { error: 'unknown host' });
-    }
+    const origin = knownHosts(options.origins()).get((req.headers.host ?? '').toLowerCase());
+    if (origin === undefined) return refuseAndClose(res, 421, { error: 'unknown host' });
     const pathname = pathnameOf(req);
     const file = req.method === 'GET' ? servedFile(pathname, state) : null;
     if (file !== null) {
@@ -256,7 +261,7 @@ export async function startStandin(options: StandinOptions & { port?: number; ho
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://${host}:${port}/`;
-  const handler = createStandinHandler({ ...options, origin: () => url });
+  const handler = createStandinHandler({ ...options, origins: () => [url] });
   // The handler answers its own failures; nothing it does can end the process.
   server.on('request', (req: IncomingMessage, res: ServerResponse) => void handler(req, res));
   return { server, url };
