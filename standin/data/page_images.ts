@@ -3,7 +3,7 @@ import type { Answer, Scan } from './answers';
 import { pictureGrant, type PictureViewer, studentPicturePath } from './picture_addresses';
 import { fontSize, layoutQuestion, type QuestionLayout } from './question_layout';
 import { escapeMarkup, type Question, writtenAnswer } from './questions';
-import type { ClassRoom } from './school';
+import { teachesClasses } from './requests';
 import { type TeachingData, teachingData } from './teaching';
 import { columnWidth, type QuestionBlock, pageSize, type WorkbookPage } from './workbooks';
 
@@ -22,10 +22,6 @@ export const questionImagePath = (data: TeachingData, question: Question): strin
 
 const printedImagePath = /^\/files\/(pages|questions)\/(\d{1,9})\.svg$/;
 
-/** Whether `teacherId` teaches in `classRoom`: the school's class teacher teaches every class, others none. */
-const teaches = (state: StandinState, teacherId: number, classRoom: ClassRoom) =>
-  teacherId === state.school.teacher.userId && state.school.classRooms.includes(classRoom);
-
 /**
  * The SVG text of the image at `pathname`, or null when there is no such image: printed pages and
  * questions by their ids, students' work only by an address signed for one of their teachers.
@@ -33,15 +29,15 @@ const teaches = (state: StandinState, teacherId: number, classRoom: ClassRoom) =
 export function teachingImage(pathname: string, state: StandinState): string | null {
   const data = teachingData(state);
   const grant = pictureGrant(state, pathname);
-  if (grant?.kind === 'scans') {
-    const scan = data.scans.get(grant.id);
-    return scan && teaches(state, grant.teacherId, scan.collection.classRoom)
-      ? drawPage(scan.page, scan)
-      : null;
-  }
-  if (grant?.kind === 'answers') {
+  if (grant !== null) {
+    // Whoever teaches the school's classes teaches every student in them.
+    if (!teachesClasses({ state, teacherId: grant.teacherId })) return null;
+    if (grant.kind === 'scans') {
+      const scan = data.scans.get(grant.id);
+      return scan ? drawPage(scan.page, scan) : null;
+    }
     const answer = data.answers.get(grant.id);
-    return answer && teaches(state, grant.teacherId, answer.classRoom) ? drawAnswer(answer) : null;
+    return answer ? drawAnswer(answer) : null;
   }
   const m = printedImagePath.exec(pathname);
   if (!m) return null;

@@ -127,7 +127,7 @@ export function classWorkOf(request: TeachingRequest, key = 'ClassRoomId'): Clas
 }
 
 /** Whether the asking teacher teaches the school's classes: its other teachers teach none. */
-export function teachesClasses(request: TeachingRequest): boolean {
+export function teachesClasses(request: Pick<TeachingRequest, 'state' | 'teacherId'>): boolean {
   return request.teacherId === request.state.school.teacher.userId;
 }
 
