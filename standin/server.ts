@@ -251,8 +251,7 @@ export function createStandinHandler(options: StandinOptions & { origins: () => 
 
 /** Starts the service on the configured address; resolves with the address to open. */
 export async function startStandin(options: StandinOptions & { port?: number; host?: string } = {}) {
-  // Headers, like bodies, arrive at once or not at all.
-  const server = createServer({ headersTimeout: bodyTimeoutMs, connectionsCheckingInterval: 1_000 });
+  const server = createServer();
   const host = options.host ?? settings.host;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
