@@ -16,7 +16,11 @@ function standinMiddleware(): Plugin {
       const { createStandinHandler } = (await server.ssrLoadModule(
         '/standin/server.ts',
       )) as typeof StandinServer;
-      server.middlewares.use(createStandinHandler());
+      server.middlewares.use(
+        createStandinHandler({
+          origins: () => [...(server.resolvedUrls?.local ?? []), ...(server.resolvedUrls?.network ?? [])],
+        }),
+      );
     },
   };
 }

@@ -24,7 +24,7 @@ export async function nextAnswer(
 export async function standinValue(state: StandinState, path: string, body: Record<string, unknown>) {
   const route = apiRoutes.qelm[path];
   const answer = await route(
-    { api: 'qelm', path, body, headers: {}, userId: state.school.teacher.userId },
+    { api: 'qelm', path, body, headers: {}, userId: state.school.teacher.userId, origin: '' },
     state,
   );
   if (answer.kind !== 'ok') throw new Error(`${path} answered ${JSON.stringify(answer)}`);

@@ -10,6 +10,7 @@ import {
   waitForSignIn,
   waitForToast,
 } from './app_steps';
+import { signInTokens } from '@/standin/api/platform';
 import { openApp } from './harness';
 
 // Signing in as a teacher would, against the stand-in host and service.
@@ -48,7 +49,10 @@ describe('signing in', () => {
     const stored = (await localStorageValues(page)).join('\n');
     expect(stored).toContain('key_user_id');
     expect(stored).not.toContain(teacher.password);
-    expect(stored).not.toContain(app.state.accounts().find((a) => a.account === teacher.account)!.authString);
+    const userId = app.state.accounts().find((a) => a.account === teacher.account)!.userId;
+    const [token] = signInTokens(app.state).of(userId);
+    expect(token).toBeDefined();
+    expect(stored).not.toContain(token);
     await app.close();
   });
 

@@ -19,7 +19,7 @@ export enum PageType {
 
 /**
  * Sent to every page when the update service offers a newer version, with {"downloadUrl",
- * "needForceUpdate"}; the index page answers it with the upgrade dialog.
+ * "needForceUpdate", "fileSize"}; the index page answers it with the upgrade dialog.
  */
 export const newVersionNotification = 'on_new_version_get';
 
@@ -98,7 +98,11 @@ export class GlobalModel extends BaseViewModel {
     if (!upgrade.downloadUrl) return;
     unawaited(
       TarvNavigator.notify(newVersionNotification, {
-        params: { downloadUrl: upgrade.downloadUrl, needForceUpdate: upgrade.needForceUpdate ?? false },
+        params: {
+          downloadUrl: upgrade.downloadUrl,
+          needForceUpdate: upgrade.needForceUpdate ?? false,
+          fileSize: upgrade.fileSize,
+        },
       }),
     );
   }

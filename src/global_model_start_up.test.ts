@@ -174,14 +174,22 @@ describe('GlobalModel version check', () => {
     { case: 'a version code that is no integer', answer: { versionCode: '58a' }, announced: null },
     { case: 'a newer build without a download address', answer: { downloadUrl: null }, announced: null },
     {
-      case: 'a newer build',
-      answer: {},
-      announced: { downloadUrl: 'https://downloads.example.com/tarv-2.4.0.apk', needForceUpdate: true },
+      case: 'a newer build with its size',
+      answer: { fileSize: 31457280 },
+      announced: {
+        downloadUrl: 'https://downloads.example.com/tarv-2.4.0.apk',
+        needForceUpdate: true,
+        fileSize: 31457280,
+      },
     },
     {
-      case: 'a newer build that does not say whether it is forced',
+      case: 'a newer build that does not say whether it is forced, nor its size',
       answer: { needForceUpdate: null },
-      announced: { downloadUrl: 'https://downloads.example.com/tarv-2.4.0.apk', needForceUpdate: false },
+      announced: {
+        downloadUrl: 'https://downloads.example.com/tarv-2.4.0.apk',
+        needForceUpdate: false,
+        fileSize: null,
+      },
     },
   ])('announces $case: $announced', async ({ answer, announced }) => {
     const { notify } = startUp({ newest: () => Promise.resolve(upgrade(answer)) });

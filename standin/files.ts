@@ -1,5 +1,5 @@
 import { teachingImage } from './data/page_images';
-import { newestRelease, releaseDownloads } from './data/release';
+import { newestRelease, packageSize, releaseDownloads } from './data/release';
 import type { StandinState } from './state';
 
 /** A file the service hands out by address (GET). */
@@ -30,7 +30,7 @@ function documentPage(title: string, text = '本页面由测试服务提供，�
 }
 
 // A stand-in installation package: the same bytes on every run.
-const packageBytes = Buffer.alloc(256 * 1024, 'TARV');
+const packageBytes = Buffer.alloc(packageSize, 'TARV');
 
 /**
  * The files behind the addresses the service's answers carry: drawn workbook pages and answers, the

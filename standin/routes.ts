@@ -22,6 +22,8 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders;
   /** The user named by a valid "UTAG" header, or null when none was sent. */
   userId: number | null;
+  /** Where the service is reached ("http://host:port"), for the full addresses of its files. */
+  origin: string;
 }
 
 export type ApiRoute = (request: ApiRequest, state: StandinState) => ApiAnswer | Promise<ApiAnswer>;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type Server } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -28,7 +29,13 @@ beforeAll(async () => {
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(distDir, 'app.js'), 'console.log(1);\n//# sourceMappingURL=app.js.map');
   writeFileSync(join(distDir, 'app.js.map'), '{"version":3}');
-  const started = await startStandin({ distDir, state: new StandinState(), port: 0, host: '127.0.0.1' });
+  const started = await startStandin({
+    distDir,
+    state: new StandinState(),
+    port: 0,
+    host: '127.0.0.1',
+    bodyTimeoutMs: 500,
+  });
   server = started.server;
   base = started.url.replace(/\/$/, '');
 });
@@ -107,6 +114,91 @@ describe('request bodies', () => {
   });
 });
 
+/**
+ * Sends `head` (a request line and headers) and then one byte of body every 50 ms; resolves with what came
+ * back and whether the service closed the connection within `waitMs`.
+ */
+function trickle(head: string, waitMs = 2_000): Promise<{ answer: string; closed: boolean }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(new URL(base).port), '127.0.0.1');
+    let answer = '';
+    const drip = setInterval(() => socket.write('x'), 50);
+    const finish = (closed: boolean) => {
+      clearInterval(drip);
+      clearTimeout(giveUp);
+      socket.destroy();
+      resolve({ answer, closed });
+    };
+    const giveUp = setTimeout(() => finish(false), waitMs);
+    socket.on('data', (data: Buffer) => (answer += data.toString('utf8')));
+    socket.on('close', () => finish(true));
+    socket.on('error', (e: NodeJS.ErrnoException) => (e.code === 'ECONNRESET' ? finish(true) : reject(e)));
+    socket.write(head.replaceAll('\n', '\r\n'));
+  });
+}
+
+const postHead = (headers: Record<string, string>) =>
+  [
+    `POST ${updatePath} HTTP/1.1`,
+    `Host: ${new URL(base).host}`,
+    'Content-Length: 100000',
+    ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+    '',
+    '',
+  ].join('\n');
+
+describe('bodies that do not come', () => {
+  it('answers a stamped body that trickles in with 408 and closes the connection', async () => {
+    const { answer, closed } = await trickle(postHead(stamps()));
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(closed).toBe(true);
+  });
+
+  it('closes the connection after refusing a request without stamps, without reading its body', async () => {
+    const { answer, closed } = await trickle(postHead({}));
+    expect(answer).toContain('请求签名无效');
+    expect(closed).toBe(true);
+  });
+});
+
+/** A GET or POST naming `host`; resolves with the status and text. */
+function requestWithHost(
+  host: string,
+  path: string,
+  method = 'GET',
+  body = '',
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const headers = { Host: host, ...(method === 'POST' ? stamps() : {}) };
+    const req = httpRequest(`${base}${path}`, { method, headers }, (res) => {
+      let text = '';
+      res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('the Host a request names', () => {
+  const documentPath = `${settings.apiPaths.platform[0].replace(/\/$/, '')}/Common/GetAppOfficialDocument`;
+
+  it.each(['evil.example:666', 'evil.example', '127.0.0.1:1'])('refuses Host %j', async (host) => {
+    expect((await requestWithHost(host, '/app.js')).status).toBe(421);
+    expect((await requestWithHost(host, documentPath, 'POST', '{"PageType":2}')).status).toBe(421);
+  });
+
+  it.each(['127.0.0.1', 'localhost', 'LOCALHOST'])(
+    'answers the loopback name %s with its port, with addresses on the service origin',
+    async (name) => {
+      const host = `${name}:${new URL(base).port}`;
+      expect((await requestWithHost(host, '/app.js')).status).toBe(200);
+      const answer = await requestWithHost(host, documentPath, 'POST', '{"PageType":2}');
+      expect(JSON.parse(answer.text)).toMatchObject({ Value: `${base}/docs/faq.html` });
+    },
+  );
+});
+
 describe('files and pages', () => {
   it.each([
     ['/app.js', 'text/html', 200, 'console.log'],
@@ -139,4 +231,14 @@ describe('files and pages', () => {
       expect(download.headers.get('content-type')).not.toContain('application/json');
     },
   );
+
+  it('serves the Android package with the size the update answer announces', async () => {
+    const res = await fetch(`${base}${updatePath}`, {
+      method: 'POST',
+      headers: stamps(),
+      body: versionCheck('TARVAPPA'),
+    });
+    const { Value } = (await res.json()) as { Value: { DownloadUrl: string; FileSize: number } };
+    expect((await (await fetch(Value.DownloadUrl)).arrayBuffer()).byteLength).toBe(Value.FileSize);
+  });
 });

@@ -29,10 +29,14 @@ export interface StandinOptions {
   state?: StandinState;
   /** Skip the DT/DATESIGNATURE/UTAG checks (tests of single endpoints only). */
   skipStampCheck?: boolean;
+  /** How long a request body may take to arrive; `bodyTimeoutMs` unless given. */
+  bodyTimeoutMs?: number;
 }
 
 /** Bodies of the APIs are small JSON texts; anything larger is refused unread. */
 export const maxBodyBytes = 1024 * 1024;
+/** A small body arrives at once; one that trickles in holds a connection for nothing. */
+export const bodyTimeoutMs = 10_000;
 
 class RequestError extends Error {
   constructor(
@@ -64,17 +68,37 @@ function pathnameOf(req: IncomingMessage): string {
   throw new RequestError(400, 'bad request');
 }
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
+/** The whole body within `timeoutMs`; a body over the limit or too slow is refused without reading on. */
+function readBody(req: IncomingMessage, timeoutMs: number): Promise<unknown> {
   if (Number(req.headers['content-length'] ?? 0) > maxBodyBytes)
-    throw new RequestError(413, 'body too large');
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > maxBodyBytes) throw new RequestError(413, 'body too large');
-    chunks.push(chunk as Buffer);
-  }
-  const text = Buffer.concat(chunks).toString('utf8');
+    return Promise.reject(new RequestError(413, 'body too large'));
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = () => {
+      clearTimeout(timer);
+      req.off('data', onData).off('end', onEnd).off('error', onError);
+    };
+    const fail = (error: unknown) => {
+      stop();
+      reject(error instanceof RequestError ? error : new RequestError(400, 'bad request'));
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) fail(new RequestError(413, 'body too large'));
+      else chunks.push(chunk);
+    };
+    const onEnd = () => {
+      stop();
+      resolve(parsedBody(Buffer.concat(chunks).toString('utf8')));
+    };
+    const onError = fail;
+    const timer = setTimeout(() => fail(new RequestError(408, 'body too slow')), timeoutMs);
+    req.on('data', onData).on('end', onEnd).on('error', onError);
+  });
+}
+
+function parsedBody(text: string): unknown {
   if (text === '') return {};
   try {
     return JSON.parse(text);
@@ -130,38 +154,69 @@ function serveFile(req: IncomingMessage, res: ServerResponse, distDir: string, p
   return true;
 }
 
-/** The stand-in service as a request handler (also usable as connect middleware behind Vite). */
-export function createStandinHandler(options: StandinOptions = {}) {
+/**
+ * Each Host a request may name, with the configured origin it stands for: every origin's own, and the
+ * loopback names with its port. Any other Host is a name someone else pointed at this machine (DNS
+ * rebinding).
+ */
+function knownHosts(origins: string[]): Map<string, string> {
+  const hosts = new Map<string, string>();
+  for (const configured of origins) {
+    const { host, port, protocol, origin } = new URL(configured);
+    const portOf = port || (protocol === 'https:' ? '443' : '80');
+    for (const name of [host, `127.0.0.1:${portOf}`, `localhost:${portOf}`, `[::1]:${portOf}`]) {
+      if (!hosts.has(name)) hosts.set(name, origin);
+    }
+  }
+  return hosts;
+}
+
+/** Answers a refusal and closes the connection: what is left of the body is never read. */
+function refuseAndClose(res: ServerResponse, status: number, body: unknown): void {
+  send(res, status, body, { Connection: 'close' });
+}
+
+/**
+ * The stand-in service as a request handler (also usable as connect middleware behind Vite). `origins`
+ * tells where the service is reached ("http://127.0.0.1:5180"): requests naming another Host are refused,
+ * and the addresses it hands out are built on the origin a request reached.
+ */
+export function createStandinHandler(options: StandinOptions & { origins: () => string[] }) {
   const state = options.state ?? new StandinState();
+  const timeoutMs = options.bodyTimeoutMs ?? bodyTimeoutMs;
 
   const answerApi = async (
     req: IncomingMessage,
     res: ServerResponse,
     target: { api: ApiName; path: string },
+    origin: string,
   ) => {
-    if (req.method !== 'POST') return send(res, 405, { error: 'POST only' });
+    if (req.method !== 'POST') return refuseAndClose(res, 405, { error: 'POST only' });
     const route = apiRoutes[target.api][target.path];
-    if (!route) return send(res, 404, { error: `no endpoint ${target.path}` });
+    if (!route) return refuseAndClose(res, 404, { error: `no endpoint ${target.path}` });
     // The stamps are in the headers: a request without them is refused before its body is read.
     const stamps = options.skipStampCheck
       ? { ok: true as const, userId: null }
       : checkStamps(req.headers, state);
     if (!stamps.ok) {
       const { status, body: refusal } = envelope(refuse(stamps.message));
-      return send(res, status, refusal);
+      return refuseAndClose(res, status, refusal);
     }
     const request: ApiRequest = {
       api: target.api,
       path: target.path,
-      body: await readBody(req),
+      body: await readBody(req, timeoutMs),
       headers: req.headers,
       userId: stamps.userId,
+      origin,
     };
     const { status, body: answer } = envelope(await route(request, state));
     send(res, status, answer);
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse, next?: Next): Promise<void> => {
+    const origin = knownHosts(options.origins()).get((req.headers.host ?? '').toLowerCase());
+    if (origin === undefined) return refuseAndClose(res, 421, { error: 'unknown host' });
     const pathname = pathnameOf(req);
     const file = req.method === 'GET' ? servedFile(pathname, state) : null;
     if (file !== null) {
@@ -173,7 +228,7 @@ export function createStandinHandler(options: StandinOptions = {}) {
       return;
     }
     const target = apiOf(pathname);
-    if (target) return answerApi(req, res, target);
+    if (target) return answerApi(req, res, target, origin);
     if (options.distDir && req.method === 'GET' && serveFile(req, res, options.distDir, pathname)) return;
     if (next) return next();
     send(res, 404, { error: 'not found' });
@@ -184,8 +239,7 @@ export function createStandinHandler(options: StandinOptions = {}) {
       await handle(req, res, next);
     } catch (e) {
       if (e instanceof RequestError) {
-        // What is left of the body is not read: the connection closes after the answer.
-        send(res, e.status, { error: e.message }, { Connection: 'close' });
+        refuseAndClose(res, e.status, { error: e.message });
         return;
       }
       console.error('[standin]', req.method, req.url, e);
@@ -197,9 +251,7 @@ export function createStandinHandler(options: StandinOptions = {}) {
 
 /** Starts the service on the configured address; resolves with the address to open. */
 export async function startStandin(options: StandinOptions & { port?: number; host?: string } = {}) {
-  const handler = createStandinHandler(options);
-  // The handler answers its own failures; nothing it does can end the process.
-  const server = createServer((req, res) => void handler(req, res));
+  const server = createServer();
   const host = options.host ?? settings.host;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -207,5 +259,9 @@ export async function startStandin(options: StandinOptions & { port?: number; ho
   });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { server, url: `http://${host}:${port}/` };
+  const url = `http://${host}:${port}/`;
+  const handler = createStandinHandler({ ...options, origins: () => [url] });
+  // The handler answers its own failures; nothing it does can end the process.
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => void handler(req, res));
+  return { server, url };
 }

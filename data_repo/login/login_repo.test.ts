@@ -61,7 +61,7 @@ describe('signing in with account and password', () => {
     expect(user).toMatchObject({
       userId: 100001,
       userType: 1,
-      authString: 'auth-teacher01-7f3a9c',
+      authString: expect.stringMatching(/^[\w-]{32}$/),
       userName: teacherName,
       userTrueName: teacherName,
       account: 'teacher01',
@@ -85,7 +85,7 @@ describe('signing in with account and password', () => {
         userId: 100001,
         userType: 1,
         userName: teacherName,
-        authString: 'auth-teacher01-7f3a9c',
+        authString: user.authString,
         userEncryptedId: user.userEncryptedId,
       }),
     );
@@ -94,8 +94,9 @@ describe('signing in with account and password', () => {
     // The token, the enciphered id and the password are kept in protected storage only.
     expect(plainStore()).toContain('key_user_id');
     expect(plainStore()).not.toContain(user.userEncryptedId!);
+    expect(plainStore()).not.toContain(user.authString!);
     expect(plainStore()).not.toMatch(
-      /auth-teacher01|Tarv@2026|key_auth_string|key_user_encrypted_id|key_password|USER_INFO/,
+      /Tarv@2026|key_auth_string|key_user_encrypted_id|key_password|USER_INFO/,
     );
 
     // The service knows the teacher by the "UTAG" header from now on.
@@ -151,10 +152,10 @@ describe('the automatic sign-in', () => {
   });
 
   it('shows a refused token quietly and keeps the saved keys', async () => {
-    await signInTeacher();
+    const { authString } = await signInTeacher();
     expect(await Kep.wrap(repo.autoLogin(100001, 'stale-token'), { showLoading: false })).toBeNull();
     expect(feedback).toEqual(['show', 'dismiss', 'toast:登录已失效，请重新登录']);
-    expect((await repo.loadSaveUserInfo()).authString).toBe('auth-teacher01-7f3a9c');
+    expect((await repo.loadSaveUserInfo()).authString).toBe(authString);
   });
 });
 

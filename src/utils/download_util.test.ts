@@ -7,6 +7,8 @@ import { DownloadUtil, fallbackFileName, packageFileName } from './download_util
 const server = setupServer();
 const directory = '/storage/emulated/0/Android/data/com.tarv.teacher/files';
 const packageUrl = 'https://downloads.test/app/tarv-2.4.0.apk';
+/** The size the update service announces for the answers below. */
+const tenBytes = { expectedBytes: 10 };
 let host: NativeHost;
 
 /** Answers `url` with a body of 10 bytes announced, whose chunks the test sends. */
@@ -63,7 +65,11 @@ describe('DownloadUtil.download', () => {
   it('writes the body into the external storage directory, reporting the progress', async () => {
     const answer = streamedAnswer(packageUrl);
     const progress: [number, number][] = [];
-    const done = DownloadUtil.download(packageUrl, (received, total) => progress.push([received, total]));
+    const done = DownloadUtil.download(
+      packageUrl,
+      (received, total) => progress.push([received, total]),
+      tenBytes,
+    );
     await settle();
     answer.send(0x50, 0x4b, 3, 4);
     await settle();
@@ -86,26 +92,46 @@ describe('DownloadUtil.download', () => {
     ['a network error', () => HttpResponse.error()],
   ])('fails for %s and writes nothing', async (_case, answer) => {
     server.use(http.get(packageUrl, answer));
-    expect(await DownloadUtil.download(packageUrl, () => {})).toBeNull();
+    expect(await DownloadUtil.download(packageUrl, () => {}, tenBytes)).toBeNull();
     expect(host.files.size).toBe(0);
   });
 
-  it.each(['ftp://downloads.test/tarv.apk', 'javascript:alert(1)', '/downloads/tarv.apk', ''])(
-    'refuses the address %j without asking anything',
-    async (url) => {
-      expect(await DownloadUtil.download(url, () => {})).toBeNull();
-      expect(host.permissionRequests).toBe(0);
-    },
-  );
+  it.each([
+    'http://downloads.test/app/tarv-2.4.0.apk',
+    `http://${location.host}:1/tarv.apk`,
+    'ftp://downloads.test/tarv.apk',
+    'javascript:alert(1)',
+    '/downloads/tarv.apk',
+    '',
+  ])('refuses the address %j without asking anything', async (url) => {
+    expect(await DownloadUtil.download(url, () => {}, tenBytes)).toBeNull();
+    expect(host.permissionRequests).toBe(0);
+  });
+
+  it("takes plain http from the app's own origin (the development service)", async () => {
+    const ownUrl = `${location.origin}/downloads/tarv-2.4.0.apk`;
+    server.use(http.get(ownUrl, () => new HttpResponse(new Uint8Array(10))));
+    expect(await DownloadUtil.download(ownUrl, () => {}, tenBytes)).toBe(`${directory}/tarv-2.4.0.apk`);
+  });
+
+  it.each([
+    ['fewer bytes than announced', 9, 10],
+    ['more bytes than announced', 11, 10],
+    ['no size announced', 10, null],
+  ])('fails for %s and writes nothing', async (_case, sent, expectedBytes) => {
+    server.use(http.get(packageUrl, () => new HttpResponse(new Uint8Array(sent))));
+    expect(await DownloadUtil.download(packageUrl, () => {}, { expectedBytes })).toBeNull();
+    expect(host.files.size).toBe(0);
+  });
 
   it('fails without the storage permission, before any request', async () => {
     host.bridge.handle(host.appChannel, 'requestSdcardPermission', () => null);
-    expect(await DownloadUtil.download(packageUrl, () => {})).toBeNull();
+    expect(await DownloadUtil.download(packageUrl, () => {}, tenBytes)).toBeNull();
   });
 
   it('fails where the platform has no external storage directory', async () => {
     host = new NativeHost({ platform: 'ios' }).install();
-    expect(await DownloadUtil.download(packageUrl, () => {})).toBeNull();
+    expect(await DownloadUtil.download(packageUrl, () => {}, tenBytes)).toBeNull();
   });
 
   it('fails when the host does not write the file', async () => {
@@ -113,13 +139,13 @@ describe('DownloadUtil.download', () => {
     host.bridge.handle('storage', 'writeFile', () => {
       throw new Error('disk full');
     });
-    expect(await DownloadUtil.download(packageUrl, () => {})).toBeNull();
+    expect(await DownloadUtil.download(packageUrl, () => {}, { expectedBytes: 2 })).toBeNull();
   });
 
   it('stops an aborted download and writes nothing', async () => {
     const answer = streamedAnswer(packageUrl);
     const abort = new AbortController();
-    const done = DownloadUtil.download(packageUrl, () => {}, { signal: abort.signal });
+    const done = DownloadUtil.download(packageUrl, () => {}, { ...tenBytes, signal: abort.signal });
     await settle();
     answer.send(1, 2, 3, 4);
     await settle();
@@ -132,7 +158,7 @@ describe('DownloadUtil.download', () => {
   it('fails a download that receives nothing for a while, before or after its first chunk', async () => {
     for (const chunksBeforeStall of [0, 1]) {
       const answer = streamedAnswer(packageUrl);
-      const done = DownloadUtil.download(packageUrl, () => {}, { stallTimeoutMs: 150 });
+      const done = DownloadUtil.download(packageUrl, () => {}, { ...tenBytes, stallTimeoutMs: 150 });
       await settle();
       if (chunksBeforeStall) answer.send(1, 2, 3, 4);
       expect(await done).toBeNull();
@@ -144,7 +170,7 @@ describe('DownloadUtil.download', () => {
   it('keeps a slow download that goes on receiving', async () => {
     const answer = streamedAnswer(packageUrl);
     // Twice as long as the stall time-out in all; progress reports come at most a few times a second.
-    const done = DownloadUtil.download(packageUrl, () => {}, { stallTimeoutMs: 1000 });
+    const done = DownloadUtil.download(packageUrl, () => {}, { ...tenBytes, stallTimeoutMs: 1000 });
     for (let i = 0; i < 10; i++) {
       await new Promise((resolve) => setTimeout(resolve, 200));
       answer.send(i);

@@ -33,26 +33,40 @@ export function packageFileName(url: string): string {
 export const defaultStallTimeoutMs = 20_000;
 
 export interface DownloadOptions {
+  /** The size the update service announced: a body of any other size (or none announced) is refused. */
+  expectedBytes: number | null;
   /** Aborting it stops the download; it then completes with null. */
   signal?: AbortSignal;
   /** How long the download may receive nothing (from the start, then after each chunk) before it fails. */
   stallTimeoutMs?: number;
 }
 
+/**
+ * `url` as an address a package may come from: https, or the origin the app itself was loaded from (the
+ * development service, which serves the app and its APIs on one origin). Plain http elsewhere could be
+ * changed on its way to the installer.
+ */
+export function packageAddress(url: string): URL | null {
+  const address = webAddress(url);
+  if (!address) return null;
+  return address.protocol === 'https:' || address.origin === globalThis.location?.origin ? address : null;
+}
+
 /** Downloads files into the app's external storage. */
 export class DownloadUtil {
   /**
-   * Downloads the http(s) address `url` into the external storage directory and completes with the file's
-   * path, or with null when any step fails: no permission, no directory, a refused address, an answer that
-   * is not 2xx or has an empty body, a download that stalls or is aborted, a failed write. It never throws.
+   * Downloads the address `url` (see `packageAddress`) into the external storage directory and completes
+   * with the file's path, or with null when any step fails: no permission, no directory, a refused
+   * address, an answer that is not 2xx or not of the expected size, a download that stalls or is aborted,
+   * a failed write. It never throws.
    */
   static async download(
     url: string,
     onProgress: DownloadProgress,
-    { signal, stallTimeoutMs = defaultStallTimeoutMs }: DownloadOptions = {},
+    { expectedBytes, signal, stallTimeoutMs = defaultStallTimeoutMs }: DownloadOptions,
   ): Promise<string | null> {
-    const address = webAddress(url);
-    if (!address) return null;
+    const address = packageAddress(url);
+    if (!address || expectedBytes === null || expectedBytes <= 0) return null;
     const transfer = new AbortController();
     const abortTransfer = () => transfer.abort();
     signal?.addEventListener('abort', abortTransfer);
@@ -83,7 +97,11 @@ export class DownloadUtil {
       });
       clearTimeout(stallTimer);
       const bytes = new Uint8Array(response.data);
-      if (bytes.byteLength === 0 || transfer.signal.aborted) return null;
+      if (transfer.signal.aborted) return null;
+      if (bytes.byteLength !== expectedBytes) {
+        console.error(`[DownloadUtil] received ${bytes.byteLength} bytes of the ${expectedBytes} announced`);
+        return null;
+      }
       await writeFileBytes(path, bytes);
       return path;
     } catch (error) {

@@ -58,7 +58,7 @@ function studentList(request: TeachingRequest) {
         PageInfos: shown.map((s) => ({
           StrokeStudentPageId: s.id,
           PageNumber: s.page.pageNumber,
-          ImageUrl: scanImagePath(s),
+          ImageUrl: scanImagePath(s, request),
           HasCorrectedQuestionIds: [...s.correctedQuestionIds],
         })),
       },

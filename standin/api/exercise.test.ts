@@ -613,8 +613,22 @@ describe('the question-kind templates', () => {
       },
       '题型总数量不能超过100道，请重新设置',
     ],
+    [{ TemplateName: '模'.repeat(21), QuestionCategroy: [{ Id: 1, Count: 1 }] }, '模板名称不能超过20个字'],
+    [{ TemplateName: 'a', QuestionCategroy: Array(4).fill({ Id: 1, Count: 1 }) }, '题型不存在'],
   ])('refuses %j', async (body, message) => {
     expect(await refusal('/api/TeacherExercise/AddWeakExerciseTemp', body)).toBe(message);
+  });
+
+  it('keeps a bounded number of templates', async () => {
+    const colleague = colleagueId();
+    const body = { TemplateName: '模'.repeat(20), QuestionCategroy: [{ Id: 1, Name: '选择题', Count: 1 }] };
+    const kept = await client.post('/api/TeacherExercise/GetWeakExerciseTemp', {}, colleague);
+    for (let i = (kept.Value as unknown[]).length; i < 50; i++) {
+      const answer = await client.post('/api/TeacherExercise/AddWeakExerciseTemp', body, colleague);
+      expect(answer.ResultMessage).toBe('');
+    }
+    const refused = await client.post('/api/TeacherExercise/AddWeakExerciseTemp', body, colleague);
+    expect(refused.ResultMessage).toBe('最多保存50个模板');
   });
 });
 

@@ -28,7 +28,13 @@ import {
 } from '../data/requests';
 import { levels } from '../data/school';
 import { byKnowledgePoint, byQuestion, rateOf, rateText, selectAnswers, tallyOf } from '../data/statistics';
-import { addTemplate, maxTemplateTotal, templateStore } from '../data/templates';
+import {
+  addTemplate,
+  maxTemplateNameLength,
+  maxTemplates,
+  maxTemplateTotal,
+  templateStore,
+} from '../data/templates';
 import type { Answer, ClassWork } from '../data/answers';
 import type { ApiRoutes } from '../routes';
 import type { StandinState } from '../state';
@@ -338,7 +344,13 @@ function saveTemplate(request: TeachingRequest) {
   const { body } = request;
   const name = body.text('TemplateName')?.trim() ?? '';
   if (name === '') throw new RequestError('模板名称不能为空');
-  const kinds = (body.list('QuestionCategroy') ?? []).map((item) => {
+  if (name.length > maxTemplateNameLength)
+    throw new RequestError(`模板名称不能超过${maxTemplateNameLength}个字`);
+  const store = templateStore(request.state, request.teacherId);
+  if (store.templates.length >= maxTemplates) throw new RequestError(`最多保存${maxTemplates}个模板`);
+  const listed = body.list('QuestionCategroy') ?? [];
+  if (listed.length > questionCategories.length) throw new RequestError('题型不存在');
+  const kinds = listed.map((item) => {
     const kind = new Body(item);
     const count = kind.integer('Count') ?? 0;
     if (count < 0) throw new RequestError('参数 Count 格式不正确');
@@ -347,7 +359,7 @@ function saveTemplate(request: TeachingRequest) {
   const total = kinds.reduce((n, k) => n + k.count, 0);
   if (total === 0) throw new RequestError('请设置题型数量');
   if (total > maxTemplateTotal) throw new RequestError('题型总数量不能超过100道，请重新设置');
-  addTemplate(templateStore(request.state, request.teacherId), name, kinds);
+  addTemplate(store, name, kinds);
   return null;
 }
 

@@ -12,6 +12,7 @@ import { startStandin } from '../server';
 import { settings } from '../settings';
 import { buildSchool } from '../data/school';
 import { StandinState } from '../state';
+import { maxWrongPasswords } from '../data/password_tries';
 
 /** The seeded teacher's own name. */
 const teacherName = buildSchool().teacher.trueName;
@@ -114,6 +115,83 @@ describe('binding, passwords and cancelling', () => {
   });
 });
 
+describe('sign-in tokens', () => {
+  const autoLogin = (token: string | null) => Kep.wrap(login.autoLogin(100001, token ?? ''));
+
+  it('hands out a fresh random token at every sign-in, each good for the automatic sign-in', async () => {
+    const first = (await signIn())!.authString;
+    const second = (await signIn())!.authString;
+    expect(second).not.toBe(first);
+    expect(second).toMatch(/^[\w-]{32}$/);
+    expect(await autoLogin(first)).toMatchObject({ userId: 100001, authString: first });
+    expect(await autoLogin('auth-teacher01-7f3a9c')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a password change',
+      (token: string) => user.updateUserPassword({ OldPassword: token, NewPassword: 'New@2026' }),
+    ],
+    [
+      'a reset',
+      async () => {
+        await user.sendPhoneCode({ PhoneNumber: '13800138000', CodeTypeId: 3 });
+        const body = { PhoneNumber: '13800138000', NewPassWord: 'Reset@2026', PhoneCode: settings.smsCode };
+        return user.restPasswordByMobile(body);
+      },
+    ],
+    ['a cancellation', () => user.deleteUser({ Password: 'Tarv@2026' })],
+  ])('%s ends every token of the account', async (_, change) => {
+    const other = (await signIn())!.authString!;
+    const token = (await signIn())!.authString!;
+    expect(await change(token)).toBe(true);
+    for (const ended of [other, token]) {
+      expect(await autoLogin(ended)).toBeNull();
+      expect(feedback.at(-1)).toBe('toast:登录已失效，请重新登录');
+    }
+  });
+
+  it('takes only a live token of the account in place of the old password', async () => {
+    const token = (await signIn())!.authString!;
+    expect(await user.updateUserPassword({ OldPassword: token, NewPassword: 'New@2026' })).toBe(true);
+    await expect(
+      user.updateUserPassword({ OldPassword: token, NewPassword: 'Other@2026' }),
+    ).rejects.toMatchObject({ message: '原密码错误' });
+  });
+});
+
+describe('guessing', () => {
+  it('locks an account after repeated wrong passwords, the right one included', async () => {
+    for (let i = 1; i < maxWrongPasswords; i++) expect(await signIn('teacher01', `wrong-${i}`)).toBeNull();
+    // A right password clears the count.
+    expect(await signIn()).toMatchObject({ userId: 100001 });
+    for (let i = 1; i <= maxWrongPasswords; i++) expect(await signIn('teacher01', `wrong-${i}`)).toBeNull();
+    expect(await signIn()).toBeNull();
+    expect(feedback.at(-1)).toBe('toast:密码错误次数过多，请15分钟后再试');
+    // Another account still signs in.
+    expect(await signIn('teacher02', 'Tarv@2026')).toMatchObject({ userId: 100002 });
+  });
+
+  it('burns a code after five wrong tries', async () => {
+    expect(await user.sendPhoneCode({ PhoneNumber: '13800138000', CodeTypeId: 1 })).toBe(true);
+    const signInWith = (code: string) =>
+      Kep.wrap(login.loginValidatePhoneCode({ PhoneNumber: '13800138000', PhoneCode: code }));
+    for (let i = 0; i < 5; i++) expect(await signInWith(`00000${i}`)).toBeNull();
+    expect(await signInWith(settings.smsCode)).toBeNull();
+    expect(feedback.at(-1)).toBe('toast:验证码错误');
+  });
+
+  it.each([
+    ['a phone', () => user.sendPhoneCode({ PhoneNumber: '13800138000', CodeTypeId: 1 })],
+    ['an e-mail address', () => user.sendEmailCode({ EmailAddress: 'lin.teacher@example.com' })],
+  ])('sends one code per countdown to %s', async (_, send) => {
+    expect(await send()).toBe(true);
+    await expect(send()).rejects.toMatchObject({
+      message: expect.stringMatching(/^验证码已发送，请5[89]秒后再试$/),
+    });
+  });
+});
+
 describe('the feedback conversation', () => {
   it('pages the messages oldest first and keeps the sent ones', async () => {
     await signIn();
@@ -139,6 +217,37 @@ describe('the feedback conversation', () => {
       Messages: unknown[];
     };
     expect(older.Messages).toHaveLength(20);
+  });
+});
+
+describe('bounds', () => {
+  const send = (content: string) =>
+    user.sendMessage({ Content: content, ContentType: 1, SessionId: 0, SessionTypeId: 0 });
+
+  it('takes feedback messages up to a length, a few a minute', async () => {
+    await signIn();
+    await expect(send('长'.repeat(501))).rejects.toMatchObject({ message: '反馈内容不能超过500字' });
+    for (let i = 0; i < 10; i++) await send(i === 0 ? '长'.repeat(500) : `第${i}条`);
+    await expect(send('再一条')).rejects.toMatchObject({ message: '发送过于频繁，请稍后再试' });
+  });
+
+  it('answers pages of the conversation of a bounded size', async () => {
+    await signIn();
+    for (const [asked, size] of [
+      [1e9, 20],
+      [0.5, 1],
+    ]) {
+      const page = (await user.getMessages({ Index: 0, PageSize: asked, SessionTypeId: 0 })) as {
+        Messages: unknown[];
+      };
+      expect(page.Messages).toHaveLength(size);
+    }
+  });
+
+  it('refuses a new password over 18 characters', async () => {
+    const token = (await signIn())!.authString!;
+    const change = user.updateUserPassword({ OldPassword: token, NewPassword: 'x'.repeat(19) });
+    await expect(change).rejects.toMatchObject({ message: '密码长度不能大于18位' });
   });
 });
 

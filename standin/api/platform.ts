@@ -5,6 +5,8 @@ import type { StandinState } from '../state';
 import { chinaNow } from '../data/dates';
 import { seededConversation, teacherRole, type Message } from '../data/feedback_conversation';
 import type { Account, School } from '../data/school';
+import { PasswordTries } from '../data/password_tries';
+import { SignInTokens } from '../data/sign_in_tokens';
 import { VerificationCodes } from '../data/verification_codes';
 
 // Platform API: sign-in, user information, personal centre, messages, official documents.
@@ -17,12 +19,25 @@ interface PlatformState {
   /** The feedback conversation of each user, oldest first. */
   messages: Map<number, Message[]>;
   nextMessageId: number;
+  /** When each user sent their latest messages, oldest first (those of the last minute). */
+  recentSends: Map<number, number[]>;
   codes: VerificationCodes;
+  tokens: SignInTokens;
+  passwordTries: PasswordTries;
 }
 
 const phonePattern = /^1\d{10}$/;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest e-mail address there is; a longer text is not tried against the pattern. */
+const maxEmailLength = 254;
+const isEmail = (text: string) => text.length <= maxEmailLength && emailPattern.test(text);
 const minPasswordLength = 6;
+const maxPasswordLength = 18;
+/** The longest feedback message, and how many a teacher may send within a minute. */
+const maxMessageLength = 500;
+const maxMessagesPerMinute = 10;
+/** The largest page of the feedback conversation: the page the app asks for. */
+const maxMessagePageSize = 20;
 
 /** The document of each "PageType" code. */
 const documents: Record<number, string> = {
@@ -44,7 +59,10 @@ function platformState(state: StandinState): PlatformState {
       cancelled: new Set<number>(),
       messages,
       nextMessageId: id + 1,
+      recentSends: new Map<number, number[]>(),
       codes: new VerificationCodes(settings.smsCode),
+      tokens: new SignInTokens(),
+      passwordTries: new PasswordTries(),
     };
   });
 }
@@ -87,6 +105,49 @@ export function verificationCodes(state: StandinState): VerificationCodes {
   return platformState(state).codes;
 }
 
+/** The sign-in tokens the service handed out (a test reads them here). */
+export function signInTokens(state: StandinState): SignInTokens {
+  return platformState(state).tokens;
+}
+
+/**
+ * Null when `password` is the account's own and the account takes passwords; a wrong one counts towards
+ * the lock.
+ */
+function passwordRefusal(state: StandinState, account: Account, password: unknown): ApiAnswer | null {
+  const tries = platformState(state).passwordTries;
+  const minutes = tries.lockedMinutes(account.userId);
+  if (minutes > 0) return refuse(`密码错误次数过多，请${minutes}分钟后再试`);
+  if (password !== account.password) {
+    tries.wrong(account.userId);
+    return refuse('密码错误');
+  }
+  tries.right(account.userId);
+  return null;
+}
+
+/** Null when `password` may become an account's password. */
+function newPasswordRefusal(password: string): ApiAnswer | null {
+  if (password.length < minPasswordLength) return refuse('密码至少6位');
+  if (password.length > maxPasswordLength) return refuse('密码长度不能大于18位');
+  return null;
+}
+
+/** Sets the account's new password; every device signed in with the old one signs in again. */
+function setPassword(state: StandinState, account: Account, password: string): void {
+  account.password = password;
+  signInTokens(state).revoke(account.userId);
+}
+
+/** Sends a code to `target` unless it was sent one within the app's countdown. */
+function sendCode(state: StandinState, target: string): ApiAnswer {
+  const codes = verificationCodes(state);
+  const wait = codes.secondsUntilResend(target);
+  if (wait > 0) return refuse(`验证码已发送，请${wait}秒后再试`);
+  codes.send(target);
+  return ok(true);
+}
+
 /** Null when `code` is the last code sent to `target` and still good (used up when `consume`). */
 function codeRefusal(state: StandinState, target: string, code: string, consume = true): ApiAnswer | null {
   return verificationCodes(state).check(target, code, { consume }) ? null : refuse('验证码错误');
@@ -96,9 +157,10 @@ function course(account: Account): { Id: number; Name: string } | null {
   return account.courseId ? { Id: account.courseId, Name: account.courseName } : null;
 }
 
-function loginResult(account: Account, school: School) {
+function loginResult(account: Account, state: StandinState) {
+  const { school } = state;
   return {
-    AuthString: account.authString,
+    AuthString: signInTokens(state).issue(account.userId),
     From: 'Tarv',
     UserId: account.userId,
     UserType: account.userType,
@@ -119,10 +181,10 @@ function loginResult(account: Account, school: School) {
   };
 }
 
-function autoLoginResult(account: Account, school: School) {
+function autoLoginResult(account: Account, token: string, school: School) {
   return {
     UserId: account.userId,
-    AuthString: account.authString,
+    AuthString: token,
     UserInfoModel: {
       UserTrueName: account.trueName,
       UserIndicateId: account.userId,
@@ -212,8 +274,7 @@ export const platformRoutes: ApiRoutes = {
     if (name === '' || password === '') return refuse('请输入帐号和密码');
     const account = accountNamed(state, name);
     if (!account) return refuse('帐号不存在');
-    if (account.password !== password) return refuse('密码错误');
-    return ok(loginResult(account, state.school));
+    return passwordRefusal(state, account, password) ?? ok(loginResult(account, state));
   },
 
   '/LoginRegister/LoginValidatePhoneCode': (request, state) => {
@@ -223,15 +284,21 @@ export const platformRoutes: ApiRoutes = {
     if (refusal) return refusal;
     const account = accountWithPhone(state, phone);
     if (!account) return refuse('该手机号未注册');
-    return ok(loginResult(account, state.school));
+    return ok(loginResult(account, state));
   },
 
   // The answer carries the user at the top level, beside the envelope's keys.
   '/LoginRegister/AutoLogin': (request, state) => {
     const body = bodyOf(request);
     const account = activeAccounts(state).find((a) => a.userId === body.UserId);
-    if (!account || account.authString !== body.AuthString) return refuse('登录已失效，请重新登录');
-    return raw(200, { ApiResultType: 1, ResultMessage: '', ...autoLoginResult(account, state.school) });
+    const token = body.AuthString;
+    if (!account || typeof token !== 'string' || !signInTokens(state).isLive(account.userId, token))
+      return refuse('登录已失效，请重新登录');
+    return raw(200, {
+      ApiResultType: 1,
+      ResultMessage: '',
+      ...autoLoginResult(account, token, state.school),
+    });
   },
 
   '/LoginRegister/SendPhoneCode': (request, state) => {
@@ -243,15 +310,13 @@ export const platformRoutes: ApiRoutes = {
     // Signing in and finding a password need an account; binding needs a free number.
     if ((codeType === 1 || codeType === 3) && !owner) return refuse('该手机号未注册');
     if (codeType === 4 && owner) return refuse('该手机号已绑定其他帐号');
-    verificationCodes(state).send(phone);
-    return ok(true);
+    return sendCode(state, phone);
   },
 
   '/LoginRegister/SendActivedEmail': (request, state) => {
     const address = text(bodyOf(request), 'EmailAddress');
-    if (!emailPattern.test(address)) return refuse('请输入正确的邮箱号');
-    verificationCodes(state).send(address);
-    return ok(true);
+    if (!isEmail(address)) return refuse('请输入正确的邮箱号');
+    return sendCode(state, address);
   },
 
   // Proves the phone or e-mail bound to the signed-in account before a new password is set.
@@ -276,12 +341,11 @@ export const platformRoutes: ApiRoutes = {
     const body = bodyOf(request);
     const phone = text(body, 'PhoneNumber');
     const password = typeof body.NewPassWord === 'string' ? body.NewPassWord : '';
-    if (password.length < minPasswordLength) return refuse('密码至少6位');
-    const refusal = codeRefusal(state, phone, text(body, 'PhoneCode'));
+    const refusal = newPasswordRefusal(password) ?? codeRefusal(state, phone, text(body, 'PhoneCode'));
     if (refusal) return refusal;
     const account = accountWithPhone(state, phone);
     if (!account) return refuse('该手机号未注册');
-    account.password = password;
+    setPassword(state, account, password);
     return ok(true);
   },
 
@@ -293,7 +357,7 @@ export const platformRoutes: ApiRoutes = {
       if (!phonePattern.test(info)) return refuse('请输入正确的手机号');
       account.phone = info;
     } else if (body.InfoType === 1) {
-      if (!emailPattern.test(info)) return refuse('请输入正确的邮箱号');
+      if (!isEmail(info)) return refuse('请输入正确的邮箱号');
       account.email = info;
     } else {
       return refuse('绑定类型错误');
@@ -302,17 +366,20 @@ export const platformRoutes: ApiRoutes = {
   }),
 
   '/LoginRegister/DeleteUser': signedIn((account, body, state) => {
-    if (body.Password !== account.password) return refuse('密码错误');
+    const refusal = passwordRefusal(state, account, body.Password);
+    if (refusal) return refusal;
     platformState(state).cancelled.add(account.userId);
+    signInTokens(state).revoke(account.userId);
     return ok(true);
   }),
 
   // The app sends the sign-in token in place of the old password.
-  '/PersonalCenter/UpdateUserPassword': signedIn((account, body) => {
-    if (body.OldPassword !== account.authString) return refuse('原密码错误');
+  '/PersonalCenter/UpdateUserPassword': signedIn((account, body, state) => {
+    if (!signInTokens(state).isLive(account.userId, body.OldPassword)) return refuse('原密码错误');
     const password = typeof body.NewPassword === 'string' ? body.NewPassword : '';
-    if (password.length < minPasswordLength) return refuse('密码至少6位');
-    account.password = password;
+    const refusal = newPasswordRefusal(password);
+    if (refusal) return refusal;
+    setPassword(state, account, password);
     return ok(true);
   }),
 
@@ -325,7 +392,8 @@ export const platformRoutes: ApiRoutes = {
   '/MessageCenter/GetMessages': signedIn((account, body, state) => {
     const conversation = platformState(state).messages.get(account.userId) ?? [];
     const index = typeof body.Index === 'number' ? body.Index : 0;
-    const pageSize = typeof body.PageSize === 'number' && body.PageSize > 0 ? body.PageSize : 20;
+    const asked = typeof body.PageSize === 'number' && body.PageSize > 0 ? Math.floor(body.PageSize) : 20;
+    const pageSize = Math.min(Math.max(asked, 1), maxMessagePageSize);
     const older = index > 0 ? conversation.filter((m) => m.MessageId < index) : conversation;
     return ok({ Messages: older.slice(-pageSize) });
   }),
@@ -333,7 +401,12 @@ export const platformRoutes: ApiRoutes = {
   '/MessageCenter/SendMessage': signedIn((account, body, state) => {
     const content = typeof body.Content === 'string' ? body.Content : '';
     if (content.trim() === '') return refuse('请输入反馈内容');
+    if (content.length > maxMessageLength) return refuse(`反馈内容不能超过${maxMessageLength}字`);
     const platform = platformState(state);
+    const now = Date.now();
+    const recent = (platform.recentSends.get(account.userId) ?? []).filter((at) => at > now - 60_000);
+    if (recent.length >= maxMessagesPerMinute) return refuse('发送过于频繁，请稍后再试');
+    platform.recentSends.set(account.userId, [...recent, now]);
     const message: Message = {
       MessageId: platform.nextMessageId++,
       SpeakerId: account.userId,
@@ -353,6 +426,6 @@ export const platformRoutes: ApiRoutes = {
     const code = bodyOf(request).PageType;
     const name = typeof code === 'number' ? documents[code] : undefined;
     if (!name) return refuse('文档不存在');
-    return ok(`http://${request.headers.host ?? `${settings.host}:${settings.port}`}/docs/${name}.html`);
+    return ok(`${request.origin}/docs/${name}.html`);
   },
 };

@@ -248,7 +248,7 @@ function analysis(request: TeachingRequest, kind: 'homework' | 'exercise', perSt
             ...questionPlace(data, a),
             QuestionId: a.question.id,
             CorrectStatus: a.correct ? 1 : 0,
-            QuestionImageUrl: fileAddress(request, answerImagePath(a)),
+            QuestionImageUrl: fileAddress(request, answerImagePath(a, request)),
             KnowledgePointName: a.question.knowledgePoint.name,
             ImageUrl: fileAddress(request, questionImagePath(data, a.question)),
             AvgAccuracy: a.correct ? '100' : '0',

@@ -1,5 +1,4 @@
 import { newestRelease, releaseDownloads } from '../data/release';
-import { originOf } from '../data/requests';
 import { ok, refuse } from '../envelope';
 import type { ApiRoutes } from '../routes';
 import { settings } from '../settings';
@@ -28,6 +27,6 @@ export const updateRoutes: ApiRoutes = {
     const release = settings.offerNewerVersion
       ? newestRelease
       : { ...newestRelease, VersionName: '2.3.1', VersionCode: '57' };
-    return ok({ ...release, DownloadUrl: `${originOf(request)}${path}` });
+    return ok({ ...release, DownloadUrl: `${request.origin}${path}` });
   },
 };

@@ -13,6 +13,5 @@ export function buildColleague(): Account {
     email: 'zhou.min@example.com',
     courseId: 3,
     courseName: '数学',
-    authString: 'auth-teacher02-5d2c70',
   };
 }

@@ -1,46 +1,53 @@
 import type { StandinState } from '../state';
 import type { Answer, Scan } from './answers';
+import { pictureGrant, type PictureViewer, studentPicturePath } from './picture_addresses';
 import { fontSize, layoutQuestion, type QuestionLayout } from './question_layout';
 import { escapeMarkup, type Question, writtenAnswer } from './questions';
+import { teachesClasses } from './requests';
 import { type TeachingData, teachingData } from './teaching';
 import { columnWidth, type QuestionBlock, pageSize, type WorkbookPage } from './workbooks';
 
 // The images of the teaching data: printed pages, students' scanned pages and single answers, drawn as SVG.
-// Their addresses are absolute paths on the service's own origin.
+// Their addresses are absolute paths on the service's own origin; those of students' work are signed for
+// the teacher they are handed to.
 
 export const pageImagePath = (page: WorkbookPage): string => `/files/pages/${page.ossBinId}.svg`;
-export const scanImagePath = (scan: Scan): string => `/files/scans/${scan.id}.svg`;
-export const answerImagePath = (answer: Answer): string => `/files/answers/${answer.id}.svg`;
+export const scanImagePath = (scan: Scan, viewer: PictureViewer): string =>
+  studentPicturePath(viewer, 'scans', scan.id);
+export const answerImagePath = (answer: Answer, viewer: PictureViewer): string =>
+  studentPicturePath(viewer, 'answers', answer.id);
 /** Every third printed question is also served as a picture of its own ("ImageUrl"); the others only as HTML. */
 export const questionImagePath = (data: TeachingData, question: Question): string | null =>
   data.placements.has(question.id) && question.id % 3 === 0 ? `/files/questions/${question.id}.svg` : null;
 
-const imagePath = /^\/files\/(pages|scans|answers|questions)\/(\d{1,9})\.svg$/;
+const printedImagePath = /^\/files\/(pages|questions)\/(\d{1,9})\.svg$/;
 
-/** The SVG text of the image at `pathname`, or null when there is no such image. */
+/**
+ * The SVG text of the image at `pathname`, or null when there is no such image: printed pages and
+ * questions by their ids, students' work only by an address signed for one of their teachers.
+ */
 export function teachingImage(pathname: string, state: StandinState): string | null {
-  const m = imagePath.exec(pathname);
-  if (!m) return null;
   const data = teachingData(state);
-  const id = Number(m[2]);
-  switch (m[1]) {
-    case 'pages': {
-      const page = data.pagesByOssBinId.get(id);
-      return page ? drawPage(page, null) : null;
-    }
-    case 'scans': {
-      const scan = data.scans.get(id);
+  const grant = pictureGrant(state, pathname);
+  if (grant !== null) {
+    // Whoever teaches the school's classes teaches every student in them.
+    if (!teachesClasses({ state, teacherId: grant.teacherId })) return null;
+    if (grant.kind === 'scans') {
+      const scan = data.scans.get(grant.id);
       return scan ? drawPage(scan.page, scan) : null;
     }
-    case 'questions': {
-      const question = data.bank.questions.get(id);
-      return question && questionImagePath(data, question) !== null ? drawPrinted(data, question) : null;
-    }
-    default: {
-      const answer = data.answers.get(id);
-      return answer ? drawAnswer(answer) : null;
-    }
+    const answer = data.answers.get(grant.id);
+    return answer ? drawAnswer(answer) : null;
   }
+  const m = printedImagePath.exec(pathname);
+  if (!m) return null;
+  const id = Number(m[2]);
+  if (m[1] === 'pages') {
+    const page = data.pagesByOssBinId.get(id);
+    return page ? drawPage(page, null) : null;
+  }
+  const question = data.bank.questions.get(id);
+  return question && questionImagePath(data, question) !== null ? drawPrinted(data, question) : null;
 }
 
 const ink = '#1f3a93';

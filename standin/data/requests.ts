@@ -84,11 +84,6 @@ export class Body {
 /** An empty list filters nothing out: the screens send one where they mean "all". */
 export const nonEmpty = <T>(list: T[] | null): T[] | null => (list && list.length > 0 ? list : null);
 
-/** Where `request` reached the service ("http://host:port"), for the full addresses of its files. */
-export function originOf(request: ApiRequest): string {
-  return `http://${request.headers.host ?? 'localhost'}`;
-}
-
 export interface TeachingRequest {
   data: TeachingData;
   state: StandinState;
@@ -106,14 +101,13 @@ export function teachingRoute(answer: (request: TeachingRequest) => unknown): Ap
     const account = state.accounts().find((a) => a.userId === request.userId);
     if (!account || account.userType !== TEACHER_TYPE) return refuse('请使用教师帐号登录');
     try {
-      const origin = originOf(request);
       return ok(
         answer({
           data: teachingData(state),
           state,
           teacherId: account.userId,
           body: new Body(request.body),
-          origin,
+          origin: request.origin,
         }),
       );
     } catch (e) {
@@ -133,7 +127,7 @@ export function classWorkOf(request: TeachingRequest, key = 'ClassRoomId'): Clas
 }
 
 /** Whether the asking teacher teaches the school's classes: its other teachers teach none. */
-export function teachesClasses(request: TeachingRequest): boolean {
+export function teachesClasses(request: Pick<TeachingRequest, 'state' | 'teacherId'>): boolean {
   return request.teacherId === request.state.school.teacher.userId;
 }
 

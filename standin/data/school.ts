@@ -15,8 +15,6 @@ export interface Account {
   email: string;
   courseId: number;
   courseName: string;
-  /** The sign-in token handed out at sign-in. */
-  authString: string;
 }
 
 export interface Student {
@@ -136,7 +134,6 @@ export function buildSchool(seed = 20261221): School {
       email: 'lin.teacher@example.com',
       courseId: 3,
       courseName: '数学',
-      authString: 'auth-teacher01-7f3a9c',
     },
     parent: {
       userId: 200001,
@@ -149,7 +146,6 @@ export function buildSchool(seed = 20261221): School {
       email: '',
       courseId: 0,
       courseName: '',
-      authString: 'auth-parent01-2b8e41',
     },
     classRooms,
   };

@@ -18,6 +18,9 @@ export interface TemplateStore {
 
 /** The largest total of questions a template may ask for. */
 export const maxTemplateTotal = 99;
+/** The longest template name and the most templates a teacher keeps: a list the page can show. */
+export const maxTemplateNameLength = 20;
+export const maxTemplates = 50;
 
 const seeded: [name: string, counts: number[]][] = [
   ['基础巩固', [4, 3, 1]],

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { codeLifetimeMs, VerificationCodes } from './verification_codes';
+import { codeLifetimeMs, maxCodeTries, resendIntervalMs, VerificationCodes } from './verification_codes';
 
 describe('verification codes', () => {
   const codes = () => {
@@ -27,5 +27,15 @@ describe('verification codes', () => {
     expect(sent.check('lin.teacher@example.com', '482913', { consume: false, now: codeLifetimeMs })).toBe(
       false,
     );
+  });
+
+  it('sends an address one code per interval, also when the code was burnt by wrong tries', () => {
+    const sent = codes();
+    sent.send('13800138000', 0);
+    for (let i = 0; i < maxCodeTries; i++) sent.check('13800138000', '000000', { consume: false, now: 1 });
+    expect(sent.check('13800138000', '482913', { consume: false, now: 2 })).toBe(false);
+    expect(sent.secondsUntilResend('13800138000', 2)).toBe(59);
+    expect(sent.secondsUntilResend('13800138001', 2)).toBe(0);
+    expect(sent.secondsUntilResend('13800138000', resendIntervalMs)).toBe(0);
   });
 });

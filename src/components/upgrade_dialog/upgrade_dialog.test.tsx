@@ -44,7 +44,7 @@ function settle() {
 function openDialog(platform: HostPlatform, needForceUpdate: boolean) {
   const host = new NativeHost({ platform }).install();
   const fixture = renderInNavigator(<p>page</p>);
-  act(() => showUpgradeDialog(fixture.navigator, packageUrl, needForceUpdate));
+  act(() => showUpgradeDialog(fixture.navigator, packageUrl, needForceUpdate, 10));
   const user = userEvent.setup();
   return {
     host,

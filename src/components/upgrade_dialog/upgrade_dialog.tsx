@@ -32,13 +32,15 @@ export interface UpgradeDialogProps {
   downloadUrl: string;
   /** No close image, back refused, and the dialog stays after installing. */
   needForceUpdate: boolean;
+  /** The package's size in bytes as the update service announced it; a package of another size is not installed. */
+  fileSize: number | null;
 }
 
 /**
  * Invites the teacher to update: on iOS the button opens the app's store page; on Android it downloads the
  * package, filling the button with the progress, and asks the host to install it.
  */
-export function UpgradeDialog({ downloadUrl, needForceUpdate }: UpgradeDialogProps) {
+export function UpgradeDialog({ downloadUrl, needForceUpdate, fileSize }: UpgradeDialogProps) {
   const close = useClosePopup();
   // received / total; 0 while idle, also through a download whose size is not announced.
   const [progress, setProgress] = useState(0);
@@ -67,7 +69,7 @@ export function UpgradeDialog({ downloadUrl, needForceUpdate }: UpgradeDialogPro
       (received, total) => {
         if (total > 0 && !controller.signal.aborted) setProgress(Math.min(received / total, 1));
       },
-      { signal: controller.signal },
+      { expectedBytes: fileSize, signal: controller.signal },
     );
     if (controller.signal.aborted) return;
     runningDownload.current = null;
@@ -144,11 +146,12 @@ export function showUpgradeDialog(
   navigator: NavigatorState,
   downloadUrl: string,
   needForceUpdate: boolean,
+  fileSize: number | null,
 ): void {
   unawaited(
     showDialog<void>(
       navigator,
-      () => <UpgradeDialog downloadUrl={downloadUrl} needForceUpdate={needForceUpdate} />,
+      () => <UpgradeDialog downloadUrl={downloadUrl} needForceUpdate={needForceUpdate} fileSize={fileSize} />,
       { barrierDismissible: false },
     ),
   );

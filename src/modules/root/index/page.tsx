@@ -25,17 +25,19 @@ function buildChild(pageType: PageType) {
   }
 }
 
-/** Answers "on_new_version_get" {"downloadUrl", "needForceUpdate"} with the upgrade dialog. */
+/** Answers "on_new_version_get" {"downloadUrl", "needForceUpdate", "fileSize"} with the upgrade dialog. */
 function showUpgrade(navigator: NavigatorState, params: unknown): void {
   const downloadUrl = isStringKeyedMap(params) ? params.downloadUrl : undefined;
   const needForceUpdate = isStringKeyedMap(params) ? params.needForceUpdate : undefined;
+  const announcedSize = isStringKeyedMap(params) ? params.fileSize : undefined;
+  const fileSize = typeof announcedSize === 'number' ? announcedSize : null;
   if (typeof downloadUrl !== 'string' || typeof needForceUpdate !== 'boolean') {
     console.error('[index] a new version was announced without its download address', params);
     return;
   }
   // The dialog and its download load when a newer version is first offered.
   import('@/src/components/upgrade_dialog/upgrade_dialog')
-    .then(({ showUpgradeDialog }) => showUpgradeDialog(navigator, downloadUrl, needForceUpdate))
+    .then(({ showUpgradeDialog }) => showUpgradeDialog(navigator, downloadUrl, needForceUpdate, fileSize))
     .catch((error: unknown) => console.error('[index] the upgrade dialog could not load', error));
 }
 

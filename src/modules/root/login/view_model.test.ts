@@ -145,7 +145,7 @@ describe('signing in', () => {
       UserInfoRepo.instance.userInfo?.toJson(),
     );
     expect(await repo.loadAccount()).toEqual(['teacher01', 'Tarv@2026']);
-    expect((await repo.loadSaveUserInfo()).authString).toBe('auth-teacher01-7f3a9c');
+    expect((await repo.loadSaveUserInfo()).authString).toBe(UserInfoRepo.instance.userInfo?.authString);
     expect(await storedAccounts()).toEqual([
       { account: 'teacher02', password: 'Tarv@2026', name: '周老师' },
       { account: 'teacher01', password: 'Tarv@2026', name: teacherName },
