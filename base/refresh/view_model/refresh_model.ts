@@ -97,7 +97,7 @@ export abstract class RefreshModel<T> extends BaseViewModel {
   // A null answer has shown its failure already (the request wrapper's toast); a thrown one has not.
   #showFailure(error: unknown): void {
     console.error('A page of the list could not be loaded', error);
-    Kep.report(error);
+    unawaited(this.showToast(Kep.messageOf(error) ?? ''));
   }
 
   /** Refreshes as if the user had pulled the list down. */
