@@ -164,7 +164,7 @@ export const routeTable: RouteTable = {
   [CorrectRoutes.correctStudents]: correctStudents,
   [CorrectRoutes.correctAction]: tappedFrom(correctStudents, CorrectRoutes.correctAction, (top) =>
     top
-      .getByRole('button', { name: /未批改$/ })
+      .getByRole('button', { name: /(?<!已)批改$/ })
       .first()
       .click(),
   ),
@@ -188,19 +188,19 @@ export const routeTable: RouteTable = {
   [ExerciseRoutes.specialExercise]: { notSwept: 'the 分层练习 tab of the tab bar: never pushed, never left' },
   [ExerciseRoutes.createExercise]: exerciseBuilder,
   [ExerciseRoutes.customExercise]: tappedFrom(exerciseBuilder, ExerciseRoutes.customExercise, (top) =>
-    top.getByText('自定义练习').click(),
+    top.getByRole('region', { name: '练习模板', exact: true }).getByRole('button', { name: '添加' }).click(),
   ),
   [ExerciseRoutes.removedExercise]: tappedFrom(
     exerciseEditor,
     ExerciseRoutes.removedExercise,
     async (top) => {
-      await top.getByRole('button', { name: '移除' }).first().click();
+      await questionCards(top).nth(1).getByRole('button', { name: '删除' }).click();
       await topPopup(top.page()).getByRole('button', { name: '确定' }).click();
-      await top.getByText(/已移除/).click();
+      await top.getByRole('button', { name: '已删除试题' }).click();
     },
   ),
   [ExerciseRoutes.changeQuestion]: tappedFrom(exerciseEditor, ExerciseRoutes.changeQuestion, (top) =>
-    top.getByRole('button', { name: '换题' }).first().click(),
+    questionCards(top).first().getByRole('button', { name: '换题' }).click(),
   ),
   [ExerciseRoutes.sectionKnowledges]: tappedFrom(exerciseAnalysis, ExerciseRoutes.sectionKnowledges, (top) =>
     top.getByTestId('analysis-knowledge-points').click(),
