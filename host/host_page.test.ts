@@ -86,6 +86,9 @@ describe('the page', () => {
 
       await app.call('osko_show_toast', { status: '保存成功' }, hostChannels.loading);
       expect(q('host-toasts')).toHaveTextContent('保存成功');
+      // One toast at a time, as on a phone: the next replaces it.
+      await app.call('osko_show_toast', { status: '网络错误' }, hostChannels.loading);
+      expect([...q('host-toasts').children].map((t) => t.textContent)).toEqual(['网络错误']);
       vi.advanceTimersByTime(2000);
       expect(q('host-toasts')).toBeEmptyDOMElement();
     } finally {

@@ -166,8 +166,9 @@ export function mountHostPage(
     // keyboard below, but leaves the app's focus where it was, as a native overlay does.)
     appElement.inert = !!native;
 
-    const shown = host.visibleToasts;
-    toasts.replaceChildren(...shown.map((t) => h('div', { class: 'host-toast', role: 'status' }, t.text)));
+    const toast = host.visibleToast;
+    if (toast === null) toasts.replaceChildren();
+    else toasts.replaceChildren(h('div', { class: 'host-toast', role: 'status' }, toast.text));
 
     controls?.scheduleDraw();
   };

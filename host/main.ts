@@ -17,7 +17,7 @@ const platform: HostPlatform = params.get('platform') === 'ios' ? 'ios' : 'andro
 
 const host = new NativeHost({ platform, onHotRestart: () => location.reload() }).install();
 globalThis.tarvHost = host;
-TemporaryStorage.install(host);
+TemporaryStorage.install(host, localStorage);
 reportPageAppearance(host);
 
 mountHostPage(host, document.body, {

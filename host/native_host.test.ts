@@ -339,12 +339,25 @@ describe('the loading channel', () => {
     expect(seen).toEqual([true, false]);
 
     await app.call('osko_show_toast', { status: '服务器开小差了' }, hostChannels.loading);
-    expect(host.visibleToasts.map((t) => t.text)).toEqual(['服务器开小差了']);
+    expect(host.visibleToast?.text).toBe('服务器开小差了');
     vi.advanceTimersByTime(1900);
-    expect(host.visibleToasts).toHaveLength(1);
+    expect(host.visibleToast?.text).toBe('服务器开小差了');
     vi.advanceTimersByTime(200);
-    expect(host.visibleToasts).toHaveLength(0);
+    expect(host.visibleToast).toBeNull();
     expect(host.toasts.map((t) => t.text)).toEqual(['服务器开小差了']);
+  });
+
+  it('shows one toast at a time: a new one replaces the one shown and stays its full time', async () => {
+    vi.useFakeTimers();
+    await app.call('osko_show_toast', { status: '密码修改成功' }, hostChannels.loading);
+    vi.advanceTimersByTime(1500);
+    await app.call('osko_show_toast', { status: '请重新登录' }, hostChannels.loading);
+    expect(host.visibleToast?.text).toBe('请重新登录');
+    vi.advanceTimersByTime(1000);
+    expect(host.visibleToast?.text).toBe('请重新登录');
+    vi.advanceTimersByTime(1000);
+    expect(host.visibleToast).toBeNull();
+    expect(host.toasts.map((t) => t.text)).toEqual(['密码修改成功', '请重新登录']);
   });
 });
 

@@ -56,7 +56,8 @@
  *   "didPush", "didPop", "didPopTo", "didRemove" are recorded and answered true.
  * Loading channel "osko_loading": "osko_show_loading" {"status"} shows the overlay (it blocks input);
  *   "osko_loading_dismiss" {"delay": seconds} hides it (after the delay when it is above 0); "osko_show_toast"
- *   {"status": text} shows a toast for `toastMs` (2000 ms). Each answers null at once when handled; the
+ *   {"status": text} shows a toast for `toastMs` (2000 ms), in place of the one shown, as a phone shows one
+ *   toast at a time. Each answers null at once when handled; the
  *   overlay is one flag (two shows and one dismiss hide it).
  * App channel `VITE_APP_CHANNEL` ("com.tarv.teacher/app"): "requestSdcardPermission" answers true (counted);
  *   "installApp" {"apkPath"} is recorded in `installRequests`, answers true; "setDialogState" {"isShow"} is
@@ -82,7 +83,7 @@
  *   `document.body`. The host's page, overlay and toasts lie above `#app` inside the screen. The page is
  *   `globalThis.tarvHost`; `?platform=ios` picks iOS.
  * For tests: `messages` (every message both ways, in order), `stack`, `routeNames`, `loadingShown`,
- *   `toasts` (every toast shown) and `visibleToasts`, `openedUrls`, `files`, `lifecycleState`, `settled()`
+ *   `toasts` (every toast shown) and `visibleToast`, `openedUrls`, `files`, `lifecycleState`, `settled()`
  *   (awaits the host's own pending work, such as the push after "ready"), `subscribe(listener)` (called on
  *   every change of state), `open(url, params)` (opens a page from outside the app, as a link would).
  */
@@ -225,7 +226,7 @@ export class NativeHost {
   #nextIndex = 1;
   #loading = false;
   #loadingTimer: ReturnType<typeof setTimeout> | undefined;
-  #visibleToasts: HostToast[] = [];
+  #visibleToast: { toast: HostToast; timer: ReturnType<typeof setTimeout> } | null = null;
   #nextToastId = 1;
   #lifecycle: HostLifecycleState = 'resumed';
   readonly #work = new Set<Promise<unknown>>();
@@ -287,8 +288,9 @@ export class NativeHost {
     return this.#loading;
   }
 
-  get visibleToasts(): readonly HostToast[] {
-    return [...this.#visibleToasts];
+  /** The toast on the screen, if any. */
+  get visibleToast(): HostToast | null {
+    return this.#visibleToast?.toast ?? null;
   }
 
   get lifecycleState(): HostLifecycleState {
@@ -653,12 +655,13 @@ export class NativeHost {
   #showToast(text: string): void {
     const toast: HostToast = Object.freeze({ id: this.#nextToastId++, text });
     this.toasts.push(toast);
-    this.#visibleToasts.push(toast);
-    this.#changed();
-    setTimeout(() => {
-      this.#visibleToasts = this.#visibleToasts.filter((t) => t !== toast);
+    if (this.#visibleToast) clearTimeout(this.#visibleToast.timer);
+    const timer = setTimeout(() => {
+      this.#visibleToast = null;
       this.#changed();
     }, this.#toastMs);
+    this.#visibleToast = { toast, timer };
+    this.#changed();
   }
 
   #track<T>(work: Promise<T>): Promise<T> {

@@ -41,4 +41,29 @@ describe('the temporary directory', () => {
     expect(await call('delete', { path: thumbs })).toBe(true);
     expect(storage.list(`${storage.directory}/image_cache`).map((e) => e.kind)).toEqual(['file', 'file']);
   });
+
+  it('keeps the cache as the app left it over a reload of the page that gave it a store', async () => {
+    localStorage.clear();
+    const kept = TemporaryStorage.install(host, localStorage);
+    const clear = async (path: string): Promise<void> => {
+      for (const entry of kept.list(path)) {
+        if (entry.kind === 'directory') await clear(entry.path);
+        await call('delete', { path: entry.path });
+      }
+    };
+    await clear(kept.directory);
+    expect(kept.totalLength).toBe(0);
+
+    // The reload: a new host and a new storage over the same page store.
+    host = new NativeHost().install();
+    const reloaded = TemporaryStorage.install(host, localStorage);
+    expect(reloaded.totalLength).toBe(0);
+    expect(await call('list', { path: reloaded.directory })).toEqual([]);
+    // Another platform's directory, and a page without a store, start seeded.
+    expect(
+      TemporaryStorage.install(new NativeHost({ platform: 'ios' }).install(), localStorage).totalLength,
+    ).toBe(storage.totalLength);
+    expect(TemporaryStorage.install(new NativeHost().install()).totalLength).toBe(storage.totalLength);
+    localStorage.clear();
+  });
 });

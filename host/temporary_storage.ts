@@ -3,7 +3,8 @@ import { hostChannels, type NativeHost } from './native_host';
 /**
  * The app's temporary directory on the stand-in device, served on the storage channel beside the external
  * directory. It starts with a few cached files, as a device that has used the app for a while has, so the
- * settings page measures a cache that is not empty.
+ * settings page measures a cache that is not empty. Given a store (the page's localStorage), it keeps what
+ * was deleted there, so that a reload finds the cache as the app left it, as a phone's stays cleared.
  *
  * Storage channel "storage":
  * - "temporaryDirectory": the directory's path.
@@ -34,28 +35,58 @@ const seededCache: readonly [string, number][] = [
 
 export class TemporaryStorage {
   readonly directory: string;
-  readonly #entries = new Map<string, Entry>();
+  readonly #entries: Map<string, Entry>;
+  readonly #store: Storage | null;
 
-  constructor(platform: NativeHost['platform'], packageName = 'com.tarv.teacher') {
+  constructor(
+    platform: NativeHost['platform'],
+    options: { packageName?: string; store?: Storage | null } = {},
+  ) {
+    const packageName = options.packageName ?? 'com.tarv.teacher';
     this.directory =
       platform === 'android'
         ? `/data/user/0/${packageName}/cache`
         : `/private/var/mobile/Containers/Data/Application/${packageName}/tmp`;
-    this.#entries.set(this.directory, { kind: 'directory', length: 0 });
+    this.#store = options.store ?? null;
+    this.#entries = this.#saved() ?? this.#seeded();
+  }
+
+  get #storeKey(): string {
+    return `tarv_host.temporary:${this.directory}`;
+  }
+
+  /** The entries a store kept from an earlier page load, or null. */
+  #saved(): Map<string, Entry> | null {
+    const text = this.#store?.getItem(this.#storeKey) ?? null;
+    if (text === null) return null;
+    try {
+      const entries = new Map(JSON.parse(text) as [string, Entry][]);
+      return entries.get(this.directory)?.kind === 'directory' ? entries : null;
+    } catch {
+      return null;
+    }
+  }
+
+  #seeded(): Map<string, Entry> {
+    const entries = new Map<string, Entry>([[this.directory, { kind: 'directory', length: 0 }]]);
     for (const [relative, length] of seededCache) {
       const directory = relative.endsWith('/');
-      this.#entries.set(`${this.directory}/${relative.replace(/\/$/, '')}`, {
+      entries.set(`${this.directory}/${relative.replace(/\/$/, '')}`, {
         kind: directory ? 'directory' : 'file',
         length,
       });
     }
     // A link into the cache counts nothing itself.
-    this.#entries.set(`${this.directory}/latest`, { kind: 'link', length: 0 });
+    entries.set(`${this.directory}/latest`, { kind: 'link', length: 0 });
+    return entries;
   }
 
-  /** Serves the directory on `host`'s storage channel; returns the storage for tests. */
-  static install(host: NativeHost): TemporaryStorage {
-    const storage = new TemporaryStorage(host.platform);
+  /**
+   * Serves the directory on `host`'s storage channel, kept in `store` when one is given; returns the storage
+   * for tests.
+   */
+  static install(host: NativeHost, store: Storage | null = null): TemporaryStorage {
+    const storage = new TemporaryStorage(host.platform, { store });
     const on = (method: string, handler: (path: string) => unknown) =>
       host.bridge.handle(hostChannels.storage, method, (args) => handler(storage.#checkedPath(args)));
     host.bridge.handle(hostChannels.storage, 'temporaryDirectory', () => storage.directory);
@@ -88,6 +119,7 @@ export class TemporaryStorage {
     if (entry.kind === 'directory' && this.list(path).length > 0)
       throw new TypeError(`delete: ${path} is not empty`);
     this.#entries.delete(path);
+    this.#store?.setItem(this.#storeKey, JSON.stringify([...this.#entries]));
   }
 
   /** The bytes of every file below the directory. */

@@ -3,6 +3,7 @@ import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { StratifyModel } from '@/src/modules/task/analysis/models/stratify_model';
+import hit from '@/src/components/hit_area/hit_area.module.css';
 import styles from './analysis_stratify.module.css';
 
 export interface AnalysisStratifyProps {
@@ -56,7 +57,7 @@ export function AnalysisStratify({ top, levels, onTap, height, body }: AnalysisS
               <button
                 type="button"
                 key={`${index}-${level.name}`}
-                className={styles.chip}
+                className={`${styles.chip} ${hit.hitArea}`}
                 data-selected={level.students.length > 0 && level.isSelect}
                 onClick={() => {
                   if (canToggleLevel(level, levels)) onTap(level);

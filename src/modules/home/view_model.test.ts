@@ -5,6 +5,7 @@ import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { CorrectRepo } from '@/data_repo/correct/correct_repo';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { LastBook } from '@/data_repo/home/models/last_book';
+import { NativeHost } from '@/host/native_host';
 import { KepError } from '@/http_client/kep_error';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
@@ -72,6 +73,7 @@ describe('the home view model against the stand-in', { timeout: 20_000 }, () => 
 
   it('loads a section’s knowledge points into its placeholder when it is first opened', async () => {
     quietRequestLog();
+    const host = new NativeHost().install();
     currentRoom(standin.session.classRooms[0]);
     const viewModel = new ViewModel();
     await loaded(viewModel);
@@ -85,7 +87,13 @@ describe('the home view model against the stand-in', { timeout: 20_000 }, () => 
     expect(points.every((point) => point.knowledgePointIdEnc !== null)).toBe(true);
     expect(points.every((point) => point.sectionIdEnc === section.data.sectionIdEnc)).toBe(true);
     expect(section.expanded).toBe(true);
-    expect(standin.feedback).toEqual(['show', 'dismiss']);
+    expect(standin.feedback).toEqual([]);
+    await vi.waitFor(() =>
+      expect(host.messages.filter((m) => m.channel === 'osko_loading').map((m) => m.method)).toEqual([
+        'osko_show_loading',
+        'osko_loading_dismiss',
+      ]),
+    );
   });
 
   it('applies only the newest class’s answers when a late answer for the previous class arrives', async () => {
@@ -108,6 +116,31 @@ describe('the home view model against the stand-in', { timeout: 20_000 }, () => 
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(viewModel.lastBook).toBe(secondBook);
   });
+
+  it.each([
+    { what: 'slow', answer: () => new Promise<never>(() => {}) },
+    { what: 'failing', answer: () => Promise.reject(new KepError('网络不给力')) },
+  ])(
+    'never shows the previous class’s sections on a threshold change while the new class’s are $what',
+    async ({ answer }) => {
+      quietRequestLog();
+      const [first, second] = standin.session.classRooms;
+      currentRoom(first);
+      const viewModel = new ViewModel();
+      await loaded(viewModel);
+      const [, below80] = viewModel.accuracyViewModel.items;
+      expect(viewModel.nodes.length).toBeGreaterThan(0);
+
+      currentRoom(second);
+      const sections = vi.spyOn(HomeRepo.instance, 'getWeakSectionList').mockImplementation(answer);
+      viewModel.loadData();
+      await vi.waitFor(() => expect(sections).toHaveBeenCalled(), { timeout: 10_000 });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      viewModel.setCurrentAccuracy(below80);
+      expect(viewModel.nodes).toEqual([]);
+      expect(viewModel.sectionList).toBeNull();
+    },
+  );
 
   it('takes the seven-day range afresh at each load', async () => {
     quietRequestLog();

@@ -89,6 +89,7 @@ export class ViewModel extends WeakSectionViewModel {
   #visible = false;
   readonly #lastBookLoads = this.requestSequence();
   readonly #sectionLoads = this.requestSequence();
+  readonly #settingLoads = this.requestSequence();
 
   constructor(today: () => Date = () => new Date()) {
     super();
@@ -166,16 +167,19 @@ export class ViewModel extends WeakSectionViewModel {
 
   async #loadLastBook(): Promise<void> {
     const answer = await this.#lastBookLoads.wrapped(
-      async () => {
+      async (signal) => {
         const room = await ClassRoomUtil.instance.currentClassRoom;
         if (room === null) return null;
         const year = StudyYearUtil.instance.currentYear;
-        return HomeRepo.instance.getStatsLastBook({
-          ClassRoomId: room.classRoomId,
-          BeginDate: year.start,
-          EndDate: year.end,
-          CourseId: courseId(),
-        });
+        return HomeRepo.instance.getStatsLastBook(
+          {
+            ClassRoomId: room.classRoomId,
+            BeginDate: year.start,
+            EndDate: year.end,
+            CourseId: courseId(),
+          },
+          signal,
+        );
       },
       { showLoading: false },
     );
@@ -185,19 +189,25 @@ export class ViewModel extends WeakSectionViewModel {
   }
 
   async #loadSectionList(): Promise<void> {
+    // What is held may be another class's (a class switch): a threshold change must not show it again,
+    // whether this load is slow or fails.
+    this.sectionList = null;
     this.clearNodes();
     this.notify();
     const range = lastSevenDays(this.#today());
     const answer = await this.#sectionLoads.wrapped(
-      async () => {
+      async (signal) => {
         const room = await ClassRoomUtil.instance.currentClassRoom;
         if (room === null) return null;
-        return HomeRepo.instance.getWeakSectionList({
-          ClassRoomId: room.classRoomId,
-          BeginDate: range.begin,
-          EndDate: range.end,
-          CourseId: courseId(),
-        });
+        return HomeRepo.instance.getWeakSectionList(
+          {
+            ClassRoomId: room.classRoomId,
+            BeginDate: range.begin,
+            EndDate: range.end,
+            CourseId: courseId(),
+          },
+          signal,
+        );
       },
       { showLoading: false },
     );
@@ -208,7 +218,11 @@ export class ViewModel extends WeakSectionViewModel {
   }
 
   async #loadVisible(): Promise<void> {
-    this.#openCorrect = await CorrectRepo.instance.getUserCustomConfig();
+    const answer = await this.#settingLoads.latest((signal) =>
+      CorrectRepo.instance.getUserCustomConfig(signal),
+    );
+    if (answer.stale) return;
+    this.#openCorrect = answer.value;
     this.configVisable();
   }
 

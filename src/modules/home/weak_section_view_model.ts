@@ -2,7 +2,6 @@ import { BaseViewModel } from '@/base/view_model/base_view_model';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
-import { Kep } from '@/http_client/kep';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import type { TreeUtil } from '@/src/utils/tree_util';
 import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
@@ -49,12 +48,11 @@ export abstract class WeakSectionViewModel extends BaseViewModel {
     const room = await ClassRoomUtil.instance.currentClassRoom;
     const body = this.knowledgePointBody();
     if (room === null || body === null) return null;
-    return Kep.wrap(
-      HomeRepo.instance.getWeakKnowledgePointList({
-        ClassRoomId: room.classRoomId,
-        ...body,
-        SectionIds: [node.data.sectionIdEnc],
-      }),
+    return this.wrapped((signal) =>
+      HomeRepo.instance.getWeakKnowledgePointList(
+        { ClassRoomId: room.classRoomId, ...body, SectionIds: [node.data.sectionIdEnc] },
+        signal,
+      ),
     );
   }
 }

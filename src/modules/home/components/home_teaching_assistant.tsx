@@ -9,6 +9,7 @@ import type { LastBook } from '@/data_repo/home/models/last_book';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import { ViewModel } from '../view_model';
+import hit from '@/src/components/hit_area/hit_area.module.css';
 import styles from './home_teaching_assistant.module.css';
 
 const red = argb(0xfffb6868);
@@ -106,7 +107,7 @@ export function HomeTeachingAssistantHeader({
         作业-练习册
       </BaseText>
       {showAnalysis && (
-        <button type="button" className={styles.link} onClick={onTap}>
+        <button type="button" className={`${styles.link} ${hit.hitArea}`} onClick={onTap}>
           <BaseText fontSize={12}>作业分析</BaseText>
           <BaseImage image="home_arrow.png" width={14} height={14} fit="fill" />
         </button>

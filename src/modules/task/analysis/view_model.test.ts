@@ -428,6 +428,27 @@ describe('the pages it opens', () => {
     );
   });
 
+  it("pushes no question's wrong students once the page was left before their answer came", async () => {
+    const push = vi.spyOn(TarvNavigator, 'push').mockResolvedValue(2);
+    const viewModel = await opened(homeworkParams());
+    const question = viewModel.displayQuestions!.find((q) => q.wrongStudents.length > 0)!;
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false), patiently);
+    const release = holdNextAnswer(TaskRepo.instance, 'getExamAnalysisQuestionList');
+    const ask = vi.mocked(TaskRepo.instance.getExamAnalysisQuestionList);
+    let opening = false;
+    void viewModel.toWrongDaily(question).finally(() => (opening = true));
+    await vi.waitFor(() => expect(host.loadingShown).toBe(true), patiently);
+
+    viewModel.dispose();
+    release();
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false), patiently);
+    expect((ask.mock.calls[0][1] as AbortSignal).aborted).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(opening).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+    expect(standin.feedback.filter((f) => f.startsWith('toast:'))).toEqual([]);
+  });
+
   it("opens an exercise's chapter knowledge points with the answer's tree", async () => {
     const push = vi.spyOn(TarvNavigator, 'push').mockResolvedValue(2);
     const viewModel = await opened(exerciseParams());

@@ -4,7 +4,9 @@ import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { BookPageList, StatsBook } from '@/data_repo/task/models/stats_book';
 import { TaskRepo } from '@/data_repo/task/task_repo';
+import { NativeHost } from '@/host/native_host';
 import { KepError } from '@/http_client/kep_error';
+import { OskoLoading } from '@/loading/osko_loading';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { ViewModel } from './view_model';
@@ -41,12 +43,16 @@ describe('the daily-homework view model', { timeout: 20_000 }, () => {
   it('leaves the body empty after a failure, with its toast, and hides the overlay', async () => {
     quietRequestLog();
     vi.spyOn(TaskRepo.instance, 'getStatsBookList').mockRejectedValue(new KepError('网络不给力'));
-    const hide = vi.spyOn(ViewModel.prototype, 'dismissLoading').mockResolvedValue();
+    const host = new NativeHost().install();
+    // The overlay of the test before ends a task after its request.
+    await vi.waitFor(() => expect(OskoLoading.isShown).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const viewModel = new ViewModel();
     await viewModel.init({ beginDate: null, endDate: null });
     expect(viewModel.isHasData).toBeNull();
     expect(standin.feedback).toEqual(['toast:网络不给力']);
-    expect(hide).toHaveBeenCalled();
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+    expect(host.messages.some((m) => m.method === 'osko_show_loading')).toBe(true);
   });
 
   it('reads each page: questions, rate and missing values', async () => {

@@ -1,7 +1,6 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import type { StatsBook } from '@/data_repo/task/models/stats_book';
 import { TaskRepo } from '@/data_repo/task/task_repo';
-import { Kep } from '@/http_client/kep';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
@@ -30,26 +29,21 @@ export class ViewModel extends BaseViewModel {
 
   /** Loads the workbooks of the period in the route's "beginDate" and "endDate". */
   async init(params: { beginDate: string | null; endDate: string | null }): Promise<void> {
-    unawaited(this.showLoading());
-    try {
-      this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
-      this.beginDate = params.beginDate;
-      this.endDate = params.endDate;
-      const body = {
-        CourseId: courseId(),
-        ClassRoomId: this.classRoom?.classRoomId ?? null,
-        BeginDate: this.beginDate,
-        EndDate: this.endDate,
-      };
-      this.books = await Kep.wrap(TaskRepo.instance.getStatsBookList(body), { showLoading: false });
-      if (this.books !== null && this.books.length > 0) {
-        this.#updateBook(0, true);
-        this.#taskNames ??= this.books.map((book) => new TaskModel(book.bookName ?? ''));
-      }
-      this.notify();
-    } finally {
-      unawaited(this.dismissLoading());
+    this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
+    this.beginDate = params.beginDate;
+    this.endDate = params.endDate;
+    const body = {
+      CourseId: courseId(),
+      ClassRoomId: this.classRoom?.classRoomId ?? null,
+      BeginDate: this.beginDate,
+      EndDate: this.endDate,
+    };
+    this.books = await this.wrapped((signal) => TaskRepo.instance.getStatsBookList(body, signal));
+    if (this.books !== null && this.books.length > 0) {
+      this.#updateBook(0, true);
+      this.#taskNames ??= this.books.map((book) => new TaskModel(book.bookName ?? ''));
     }
+    this.notify();
   }
 
   /** null while loading (and after a failure), false without workbooks. */

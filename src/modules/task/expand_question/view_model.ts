@@ -1,8 +1,8 @@
 import { CommonUtil } from '@/base/utils/common_util';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
+import type { JsonMap } from '@/data_repo/common/model_reader';
 import { RecommendQuestion } from '@/data_repo/task/models/recommend_question';
 import { TaskRepo } from '@/data_repo/task/task_repo';
-import { Kep } from '@/http_client/kep';
 import { TaskExpandModel } from './models/task_expand_model';
 
 /** Online questions, the only ones this page collects. */
@@ -24,7 +24,9 @@ export class ViewModel extends BaseViewModel {
     );
     const data = this.data ?? [];
     if (data.length > 0) {
-      const collected = await Kep.wrap(TaskRepo.instance.getAllCollectionQuestionId({ IsOnline: isOnline }));
+      const collected = await this.wrapped((signal) =>
+        TaskRepo.instance.getAllCollectionQuestionId({ IsOnline: isOnline }, signal),
+      );
       if (Array.isArray(collected)) {
         this.isCollected = data.every((question) => collected.some((id) => id === question.questionId));
       }
@@ -39,10 +41,12 @@ export class ViewModel extends BaseViewModel {
     if ((this.data ?? []).length === 0) return;
     const repo = TaskRepo.instance;
     const change = this.isCollected
-      ? (body: { QuestionId: number | null; IsOnline: number }) => repo.cancelQuestionCollection(body)
-      : (body: { QuestionId: number | null; IsOnline: number }) => repo.addQuestionCollection(body);
+      ? (body: JsonMap, signal: AbortSignal) => repo.cancelQuestionCollection(body, signal)
+      : (body: JsonMap, signal: AbortSignal) => repo.addQuestionCollection(body, signal);
     for (const question of this.data ?? []) {
-      const answer = await Kep.wrap(change({ QuestionId: question.questionId, IsOnline: isOnline }));
+      const body = { QuestionId: question.questionId, IsOnline: isOnline };
+      // Each request of the chain holds the overlay; the shared overlay stays up between them.
+      const answer = await this.wrapped((signal) => change(body, signal));
       // Questions handled before a refusal stay handled on the service.
       if (answer !== done) return;
     }

@@ -143,12 +143,15 @@ export class ViewModel extends BaseViewModel {
     const room = await ClassRoomUtil.instance.currentClassRoom;
     if (room !== null) {
       // Quiet: a failure has shown its toast and gives null.
-      const course = await TaskRepo.instance.getStatsCourseMappingList({
-        beginDate: year.start,
-        classRoomId: room.classRoomId,
-        courseId: courseId(),
-        endDate: year.end,
-      });
+      const course = await TaskRepo.instance.getStatsCourseMappingList(
+        {
+          beginDate: year.start,
+          classRoomId: room.classRoomId,
+          courseId: courseId(),
+          endDate: year.end,
+        },
+        refresh.signal,
+      );
       if (!refresh.isCurrent()) return;
       this.courseData = course?.summary ?? null;
       this.courseFailed = course === null;
@@ -156,15 +159,18 @@ export class ViewModel extends BaseViewModel {
     }
 
     const sections = await this.#sectionLoads.wrapped(
-      async () => {
+      async (signal) => {
         const room = await ClassRoomUtil.instance.currentClassRoom;
         if (room === null) return null;
-        return TaskRepo.instance.getStatsExamSectionList({
-          ClassRoomId: room.classRoomId,
-          BeginDate: year.start,
-          EndDate: year.end,
-          CourseId: courseId(),
-        });
+        return TaskRepo.instance.getStatsExamSectionList(
+          {
+            ClassRoomId: room.classRoomId,
+            BeginDate: year.start,
+            EndDate: year.end,
+            CourseId: courseId(),
+          },
+          signal,
+        );
       },
       { showLoading: false },
     );

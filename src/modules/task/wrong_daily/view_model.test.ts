@@ -2,7 +2,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
+import { holdNextAnswer } from '@/data_repo/common/testing/held_answer';
 import { TaskRepo } from '@/data_repo/task/task_repo';
+import { NativeHost } from '@/host/native_host';
+import { OskoLoading } from '@/loading/osko_loading';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { teachingData } from '@/standin/data/teaching';
@@ -113,5 +116,25 @@ describe('the expansion question', () => {
     expect(push).not.toHaveBeenCalled();
     expect(standin.feedback.filter((f) => f.startsWith('toast:'))).toEqual(failure);
     expect(toast).toHaveBeenCalledWith('暂无数据');
+  });
+
+  it('opens nothing and tells nothing once the page was left before the answer came', async () => {
+    const host = new NativeHost().install();
+    const push = vi.spyOn(TarvNavigator, 'push').mockResolvedValue(3);
+    const toast = vi.spyOn(OskoLoading, 'showToast');
+    const release = holdNextAnswer(TaskRepo.instance, 'recommendQuestionsById');
+    const viewModel = opened(2, teachingData(state).classes[0].answers[0].question.id);
+    let opening = false;
+    void viewModel.toExpandQuestion().finally(() => (opening = true));
+    await vi.waitFor(() => expect(host.loadingShown).toBe(true), { timeout: 10_000 });
+
+    viewModel.dispose();
+    release();
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(opening).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(standin.feedback).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@ import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { TaskRepo } from '@/data_repo/task/task_repo';
-import { Kep } from '@/http_client/kep';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
@@ -63,14 +62,8 @@ export class ViewModel extends BaseViewModel {
     } catch (error) {
       console.error('[wrongDaily] the current class room could not be loaded', error);
     }
-    const questions = await Kep.wrap(
-      TaskRepo.instance.recommendQuestionsById({
-        QuestionId: this.question?.id ?? null,
-        QuestionCount: 1,
-        Action: 0,
-        ClassId: classId,
-      }),
-    );
+    const body = { QuestionId: this.question?.id ?? null, QuestionCount: 1, Action: 0, ClassId: classId };
+    const questions = await this.wrapped((signal) => TaskRepo.instance.recommendQuestionsById(body, signal));
     if (questions === null || questions.length === 0) {
       unawaited(this.showToast('暂无数据'));
       return;

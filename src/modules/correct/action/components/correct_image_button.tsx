@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
+import hit from '@/src/components/hit_area/hit_area.module.css';
 
 export interface CorrectImageButtonProps {
   image: string;
@@ -24,6 +25,7 @@ export function CorrectImageButton({
     <button
       type="button"
       aria-label={label}
+      className={hit.hitArea}
       style={{
         padding: 0,
         border: 0,

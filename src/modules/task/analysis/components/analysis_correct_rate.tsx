@@ -9,6 +9,7 @@ import {
   type CorrectRateAreaModel,
   type StratifyInfoModel,
 } from '../models/correct_rate_area_model';
+import hit from '@/src/components/hit_area/hit_area.module.css';
 import styles from './analysis_correct_rate.module.css';
 
 const tabs = [
@@ -71,7 +72,7 @@ export function AnalysisCorrectRate({ model, onTap, onStudentsTap }: AnalysisCor
         <GroupGrid groups={model.areaList ?? []} />
         {model.studentNum >= 1 && (
           <div className={styles.linkRow}>
-            <button type="button" className={styles.link} onClick={onStudentsTap}>
+            <button type="button" className={`${styles.link} ${hit.hitArea}`} onClick={onStudentsTap}>
               <BaseText fontSize={12} color={brandBlue}>
                 查看学生
               </BaseText>

@@ -9,6 +9,7 @@ import { TreeIndicator } from '@/src/components/tree_indicator/tree_indicator';
 import { rateLabel } from '@/src/modules/home/components/tree_item';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
+import hit from '@/src/components/hit_area/hit_area.module.css';
 import styles from './tree_item.module.css';
 
 const labelColor = argb(0xd96d7278);
@@ -59,7 +60,7 @@ export function TreeItem({ node, indent, isLast, onAnalysis }: TreeItemProps) {
               <button
                 type="button"
                 aria-label="章节分析"
-                className={styles.arrow}
+                className={`${styles.arrow} ${hit.hitArea}`}
                 style={{
                   width: ScaleNum.scale(50),
                   height: ScaleNum.scale(18),

@@ -1,5 +1,4 @@
 import { BaseImage } from '@/base/components/base_image';
-import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './student_switch.module.css';
 
 export interface StudentSwitchProps {
@@ -11,13 +10,13 @@ export interface StudentSwitchProps {
 /** The arrow at the middle of a screen edge that steps to the neighbouring student. */
 export function StudentSwitch({ onTap, side, isShow }: StudentSwitchProps) {
   if (!isShow) return null;
-  const s = ScaleNum.scale;
   return (
     <button
       type="button"
       aria-label={side === 'left' ? '上一个学生' : '下一个学生'}
       className={styles.arrow}
-      style={{ [side]: 0, width: s(28), height: s(40) }}
+      data-side={side}
+      style={{ [side]: 0 }}
       onClick={onTap}
     >
       <BaseImage
