@@ -1,9 +1,9 @@
 import { afterAll, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ClassRoutes } from '@/routes/routes';
-import { signInAsTeacher, topPage } from './app_steps';
+import { signInAsTeacher, topPage, topPopup } from './app_steps';
 import { closeBrowser, openApp } from './harness';
-import { tabOnTop } from './home_steps';
+import { nextAnswer, tabOnTop } from './home_steps';
 
 // What the class pages show on screen, measured at 375 × 812.
 
@@ -77,5 +77,42 @@ test('score chart: long labels keep to their slots, a top score draws a whole do
   expect(newest.right).toBeLessThanOrEqual(scroller!.right + 0.5);
   // The oldest week lies out of sight to the left.
   expect(dots[0].right).toBeLessThan(scroller!.left);
+  await app.close();
+});
+
+test('class analysis: the empty state of a year without weak sections shows above the bottom bar', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await signInAsTeacher(page);
+  await tabOnTop(page, '首页').getByRole('button', { name: '班级分析', exact: true }).click();
+  const view = topPage(page, ClassRoutes.classAnalysis);
+  const bar = view.getByRole('button', { name: '临界生分析' });
+  await bar.waitFor();
+  const year = view.getByText(/^\d{4}-\d{4}学年$/);
+  await view.locator('[data-testid="level-chips"]').waitFor();
+  // The oldest school year of the picker: the data set has no homework there.
+  await year.click();
+  const years = await topPopup(page)
+    .getByText(/^\d{4}-\d{4}学年$/)
+    .allInnerTexts();
+  const sections = nextAnswer(page, '/api/TeachingDecision/GetWeakSectionList', {
+    BeginDate: `${years[0].slice(0, 4)}-09-01`,
+  });
+  await topPopup(page).getByText(years[0], { exact: true }).click();
+  expect((await sections).value).toEqual([]);
+  const empty = view.getByText('还没有数据~');
+  await empty.waitFor();
+  const picture = view.locator('img[src*="empty_data"]');
+  await expect
+    .poll(async () => {
+      const [caption, image, barBox] = await Promise.all([
+        empty.boundingBox(),
+        picture.boundingBox(),
+        bar.boundingBox(),
+      ]);
+      return caption!.y + caption!.height <= barBox!.y && image!.y >= 0 ? 'above the bar' : 'under the bar';
+    })
+    .toBe('above the bar');
+  await app.screenshot('class_analysis_empty_year');
   await app.close();
 });

@@ -50,6 +50,8 @@ export class ViewModel extends WeakSectionViewModel {
   accuracyViewModel: RotationViewModel<HomeAccuracyModel> | null = null;
   levelList: TaskLevelModel[] | null = null;
   sectionList: WeakSection[] | null = null;
+  /** Counts the trees shown from loaded sections (not the empty one while sections load). */
+  sectionsShown = 0;
   #currentAccuracy: HomeAccuracyModel | null = null;
   /** One ticket per reload: a newer reload makes every step of an older one stale. */
   readonly #updates = this.requestSequence();
@@ -198,6 +200,7 @@ export class ViewModel extends WeakSectionViewModel {
   }
 
   #filter(): void {
+    this.sectionsShown++;
     this.showSections(this.sectionList, this.#currentAccuracy?.precent ?? 100);
   }
 }
