@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BaseButton } from '@/base/components/base_button';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
@@ -66,6 +66,18 @@ export function Page() {
     unawaited(viewModel.init());
   }, [viewModel]);
   useWatch(viewModel);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const emptyRef = useRef<HTMLDivElement>(null);
+  const bottomSpace = ScaleNum.scale(80) + CommonUtil.bottomBarHeight;
+  // Sections that came back empty: their empty state is brought up from under the bottom bar.
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const empty = emptyRef.current;
+    if (!scroller || !empty || viewModel.sectionsShown === 0) return;
+    const hidden =
+      empty.getBoundingClientRect().bottom - (scroller.getBoundingClientRect().bottom - bottomSpace);
+    if (hidden > 0) scroller.scrollBy({ top: hidden });
+  }, [viewModel.sectionsShown, bottomSpace]);
 
   const { nodes, stratifyList, classStratifyModel, selectList } = viewModel;
   if (!treeUtil.isInitialized && nodes.length > 0) treeUtil.initialize(nodes);
@@ -80,6 +92,7 @@ export function Page() {
     <BasePage viewModel={viewModel} title="班级分析" config={config}>
       <div className={styles.stack}>
         <div
+          ref={scrollRef}
           className={styles.scroll}
           onScroll={(e) => viewModel.castScrollOffset(e.currentTarget.scrollTop)}
         >
@@ -160,8 +173,14 @@ export function Page() {
               }}
             />
           )}
-          {nodes.length > 0 ? <TreeSliver treeUtil={treeUtil} /> : <EmptyData text="还没有数据~" />}
-          <div style={{ height: s(80) + CommonUtil.bottomBarHeight }} />
+          {nodes.length > 0 ? (
+            <TreeSliver treeUtil={treeUtil} />
+          ) : (
+            <div ref={emptyRef}>
+              <EmptyData text="还没有数据~" />
+            </div>
+          )}
+          <div style={{ height: bottomSpace }} />
         </div>
         {critical && (
           <div

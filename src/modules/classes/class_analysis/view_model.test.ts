@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { holdNextAnswer } from '@/data_repo/common/testing/held_answer';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { TaskLevelModel } from '@/data_repo/task/models/task_level_model';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
+import { NativeHost } from '@/host/native_host';
 import { KepError } from '@/http_client/kep_error';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { studyYearsOf } from './models/class_levels';
@@ -62,6 +64,35 @@ describe('the class-analysis view model', { timeout: 20_000 }, () => {
     expect(viewModel.sectionList).toBe(newest);
     expect(viewModel.currentYear).toBe(middle);
   });
+
+  it.each([
+    ['opened', false],
+    ['switched to another class', true],
+  ])(
+    'left while the levels load when %s, ends the overlay and asks nothing more',
+    async (_when, switched) => {
+      quietRequestLog();
+      currentRoom(standin.session.classRooms[0]);
+      const viewModel = new ViewModel();
+      if (switched) await viewModel.init();
+      // The overlay of what ran before goes a task after its last request.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const host = new NativeHost().install();
+      const release = holdNextAnswer(TaskRepo.instance, 'getClassRoomMerits');
+      const sections = vi.spyOn(HomeRepo.instance, 'getWeakSectionList');
+      sections.mockClear();
+      void (switched ? viewModel.onClassRoomChanged() : viewModel.init());
+      await vi.waitFor(() => expect(TaskRepo.instance.getClassRoomMerits).toHaveBeenCalled());
+      await vi.waitFor(() => expect(host.loadingShown).toBe(true));
+      viewModel.dispose();
+      await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(sections).not.toHaveBeenCalled();
+      expect(viewModel.levelList).toBeNull();
+      expect(host.loadingShown).toBe(false);
+    },
+  );
 
   it('without a class room sends nothing and shows no levels', async () => {
     currentRoom(null);

@@ -1,6 +1,7 @@
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
+import type { PageRequestOptions } from '@/base/view_model/request_sequence';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
@@ -49,6 +50,8 @@ export class ViewModel extends WeakSectionViewModel {
   accuracyViewModel: RotationViewModel<HomeAccuracyModel> | null = null;
   levelList: TaskLevelModel[] | null = null;
   sectionList: WeakSection[] | null = null;
+  /** Counts the trees shown from loaded sections (not the empty one while sections load). */
+  sectionsShown = 0;
   #currentAccuracy: HomeAccuracyModel | null = null;
   /** One ticket per reload: a newer reload makes every step of an older one stale. */
   readonly #updates = this.requestSequence();
@@ -71,31 +74,26 @@ export class ViewModel extends WeakSectionViewModel {
 
   /** Loads the levels and the weak sections of the newest school year under the overlay. */
   async init(): Promise<void> {
-    unawaited(this.showLoading());
-    try {
-      const years = studyYearsOf(new Date());
-      this.currentYear = years[2];
-      this.studyYearViewModel = new RotationViewModel<StudyYear>(
-        (year) => year.desc,
-        {
-          title: '选择学年',
-          type: RotationPopType.double,
-          textColor: white,
-          fontSize: 14,
-          fontWeight: 400,
-          arrowImage: 'arrow_classroom_white.png',
-          maxLines: 1,
-        },
-        years,
-        2,
-      );
-      this.accuracyViewModel = classAccuracyViewModel();
-      this.#currentAccuracy = this.accuracyViewModel.items[0];
-      await this.#update();
-      this.notify();
-    } finally {
-      unawaited(this.dismissLoading());
-    }
+    const years = studyYearsOf(new Date());
+    this.currentYear = years[2];
+    this.studyYearViewModel = new RotationViewModel<StudyYear>(
+      (year) => year.desc,
+      {
+        title: '选择学年',
+        type: RotationPopType.double,
+        textColor: white,
+        fontSize: 14,
+        fontWeight: 400,
+        arrowImage: 'arrow_classroom_white.png',
+        maxLines: 1,
+      },
+      years,
+      2,
+    );
+    this.accuracyViewModel = classAccuracyViewModel();
+    this.#currentAccuracy = this.accuracyViewModel.items[0];
+    await this.#update({ showLoading: true });
+    this.notify();
   }
 
   updateClassIndex(index: number): void {
@@ -106,7 +104,7 @@ export class ViewModel extends WeakSectionViewModel {
   updateCurrentYear(year: StudyYear): void {
     if (year === this.currentYear) return;
     this.currentYear = year;
-    unawaited(this.#update());
+    unawaited(this.#update({ showLoading: false }));
   }
 
   /** A level chip: the level takes part in the weak-section filter or leaves it; the sections reload. */
@@ -115,7 +113,7 @@ export class ViewModel extends WeakSectionViewModel {
     level.isSelect = !level.isSelect;
     this.stratifyList = (this.stratifyList ?? []).map((each) => each.copyWith());
     this.notify();
-    await this.#loadSectionList(true);
+    await this.#loadSectionList({ showLoading: true });
   }
 
   toCriticalAnalysis(): void {
@@ -133,12 +131,7 @@ export class ViewModel extends WeakSectionViewModel {
   /** The teacher switched class: everything reloads under the overlay, year and threshold kept. */
   async onClassRoomChanged(): Promise<void> {
     this.clearNodes();
-    unawaited(this.showLoading());
-    try {
-      await this.#update();
-    } finally {
-      unawaited(this.dismissLoading());
-    }
+    await this.#update({ showLoading: true });
   }
 
   /** The page's scroll offset: past the status bar the title and the back arrow turn dark. */
@@ -152,26 +145,24 @@ export class ViewModel extends WeakSectionViewModel {
     this.notify();
   }
 
-  async #update(): Promise<void> {
+  /** Reloads the levels, then the sections of the levels chosen. */
+  async #update(options: PageRequestOptions): Promise<void> {
     const update = this.#updates.next();
-    await this.#loadStudents();
+    await this.#loadStudents(options);
     if (!update.isCurrent()) return;
-    await this.#loadSectionList(false);
+    await this.#loadSectionList(options);
   }
 
-  async #loadStudents(): Promise<void> {
+  async #loadStudents(options: PageRequestOptions): Promise<void> {
     this.levelList = null;
-    const answer = await this.#levelLoads.wrapped(
-      async () => {
-        const room = await ClassRoomUtil.instance.currentClassRoom;
-        if (room === null) return undefined;
-        return TaskRepo.instance.getClassRoomMerits({
-          CourseId: optionalCourseId(),
-          ClassRoomId: room.classRoomId,
-        });
-      },
-      { showLoading: false },
-    );
+    const answer = await this.#levelLoads.wrapped(async (signal) => {
+      const room = await ClassRoomUtil.instance.currentClassRoom;
+      if (room === null) return undefined;
+      return TaskRepo.instance.getClassRoomMerits(
+        { CourseId: optionalCourseId(), ClassRoomId: room.classRoomId },
+        signal,
+      );
+    }, options);
     if (answer.stale || answer.value === undefined) return;
     this.levelList = answer.value;
     const levels = stratifyLevels(answer.value, {
@@ -185,16 +176,13 @@ export class ViewModel extends WeakSectionViewModel {
     this.notify();
   }
 
-  async #loadSectionList(showLoading: boolean): Promise<void> {
-    const answer = await this.#sectionLoads.wrapped(
-      async () => {
-        const room = await ClassRoomUtil.instance.currentClassRoom;
-        const body = this.knowledgePointBody();
-        if (room === null || body === null) return undefined;
-        return HomeRepo.instance.getWeakSectionList({ ClassRoomId: room.classRoomId, ...body });
-      },
-      { showLoading },
-    );
+  async #loadSectionList(options: PageRequestOptions): Promise<void> {
+    const answer = await this.#sectionLoads.wrapped(async (signal) => {
+      const room = await ClassRoomUtil.instance.currentClassRoom;
+      const body = this.knowledgePointBody();
+      if (room === null || body === null) return undefined;
+      return HomeRepo.instance.getWeakSectionList({ ClassRoomId: room.classRoomId, ...body }, signal);
+    }, options);
     if (answer.stale || answer.value === undefined) return;
     this.sectionList = answer.value;
     this.#filter();
@@ -212,6 +200,7 @@ export class ViewModel extends WeakSectionViewModel {
   }
 
   #filter(): void {
+    this.sectionsShown++;
     this.showSections(this.sectionList, this.#currentAccuracy?.precent ?? 100);
   }
 }

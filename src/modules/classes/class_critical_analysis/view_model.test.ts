@@ -2,12 +2,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
 import { HomeRepo } from '@/data_repo/home/home_repo';
+import { NativeHost } from '@/host/native_host';
 import { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import { StratifyModel, StratifyStudentModel } from '@/src/modules/task/analysis/models/stratify_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { ViewModel } from './view_model';
 
 ensureLocalStorage();
+// The overlay the sections load under is drawn by the host.
+new NativeHost().install();
 
 const student = (id: string, level: string, meritType: number) =>
   new StratifyStudentModel({ id, name: id, level, meritType });
@@ -23,8 +26,6 @@ async function opened(levels: [string, StratifyStudentModel[]][]) {
   const room = new ClassRoom({ classRoomId: 'CR1001', classRoomName: '一班', teacherTypeId: 1 });
   vi.spyOn(ClassRoomUtil.instance, 'currentClassRoom', 'get').mockImplementation(async () => room);
   const sections = vi.spyOn(HomeRepo.instance, 'getWeakSectionList').mockResolvedValue([]);
-  vi.spyOn(ViewModel.prototype, 'showLoading').mockResolvedValue();
-  vi.spyOn(ViewModel.prototype, 'dismissLoading').mockResolvedValue();
   const viewModel = new ViewModel();
   await viewModel.init({ data: data(levels), beginDate: '2026-09-01', endDate: '2027-08-31' });
   await vi.waitFor(() => expect(sections).toHaveBeenCalled());
@@ -73,8 +74,6 @@ describe('the critical-student view model', () => {
 
   it('without levels sends nothing', async () => {
     const sections = vi.spyOn(HomeRepo.instance, 'getWeakSectionList');
-    vi.spyOn(ViewModel.prototype, 'showLoading').mockResolvedValue();
-    vi.spyOn(ViewModel.prototype, 'dismissLoading').mockResolvedValue();
     const viewModel = new ViewModel();
     await viewModel.init({ data: null, beginDate: null, endDate: null });
     expect(viewModel.stratifyList).toEqual([]);

@@ -49,15 +49,10 @@ export class ViewModel extends WeakSectionViewModel {
   }): Promise<void> {
     this.beginDate = params.beginDate;
     this.endDate = params.endDate;
-    unawaited(this.showLoading());
-    try {
-      this.accuracyViewModel = classAccuracyViewModel();
-      this.currentAccuracy = this.accuracyViewModel.items[0];
-      this.#loadStudents(params.data);
-      this.notify();
-    } finally {
-      unawaited(this.dismissLoading());
-    }
+    this.accuracyViewModel = classAccuracyViewModel();
+    this.currentAccuracy = this.accuracyViewModel.items[0];
+    this.#loadStudents(params.data);
+    this.notify();
   }
 
   updateClassIndex(index: number): void {
@@ -133,13 +128,13 @@ export class ViewModel extends WeakSectionViewModel {
   }
 
   async #loadSectionList(): Promise<void> {
-    const answer = await this.#sectionLoads.wrapped(async () => {
+    const answer = await this.#sectionLoads.wrapped(async (signal) => {
       const room = await ClassRoomUtil.instance.currentClassRoom;
       if (room === null) return undefined;
-      return HomeRepo.instance.getWeakSectionList({
-        ClassRoomId: room.classRoomId,
-        ...this.knowledgePointBody(),
-      });
+      return HomeRepo.instance.getWeakSectionList(
+        { ClassRoomId: room.classRoomId, ...this.knowledgePointBody() },
+        signal,
+      );
     });
     if (answer.stale || answer.value === undefined) return;
     this.sectionList = answer.value;

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { holdNextAnswer } from '@/data_repo/common/testing/held_answer';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import { TargetEvaluation, Value } from '@/data_repo/task/models/target_evaluation';
 import { TaskRepo } from '@/data_repo/task/task_repo';
+import { NativeHost } from '@/host/native_host';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import { StratifyStudentModel } from '@/src/modules/task/analysis/models/stratify_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
@@ -60,8 +62,8 @@ describe('the single-student view model', { timeout: 20_000 }, () => {
       return answer;
     });
     second.correctRate = null;
-    const late = viewModel.updateSelect(second, false);
-    await viewModel.updateSelect(third, false);
+    const late = viewModel.updateSelect(second);
+    await viewModel.updateSelect(third);
     const labels = viewModel.chartLabels;
     release();
     await late;
@@ -69,6 +71,35 @@ describe('the single-student view model', { timeout: 20_000 }, () => {
     expect(viewModel.chartLabels).toBe(labels);
     expect(second.correctRate).toBeNull();
     expect(third.correctRate).not.toBeNull();
+  });
+
+  it.each([
+    ['the levels', 'getClassRoomMerits'],
+    ['the score history', 'getPortraitAnalysis'],
+  ] as const)('left while %s load, ends the overlay and asks nothing more', async (_what, held) => {
+    quietRequestLog();
+    currentRoom(standin.session.classRooms[0]);
+    // The overlay of the test before goes a task after its last request.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const host = new NativeHost().install();
+    const release = holdNextAnswer(TaskRepo.instance, held);
+    const asked = [
+      vi.spyOn(TaskRepo.instance, 'getClassRoomMerits'),
+      vi.spyOn(TaskRepo.instance, 'getPortraitAnalysis'),
+      vi.spyOn(HomeRepo.instance, 'getWeakSectionList'),
+    ];
+    const viewModel = new ViewModel();
+    void viewModel.init({ studentId: null });
+    await vi.waitFor(() => expect(TaskRepo.instance[held]).toHaveBeenCalled());
+    await vi.waitFor(() => expect(host.loadingShown).toBe(true));
+    viewModel.dispose();
+    const counts = asked.map((spy) => spy.mock.calls.length);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked.map((spy) => spy.mock.calls.length)).toEqual(counts);
+    expect(viewModel.chartLabels).toBeNull();
+    expect(host.loadingShown).toBe(false);
   });
 
   it('without levels chooses nobody and shows an empty tree', async () => {

@@ -6,7 +6,6 @@ import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import type { TargetEvaluation } from '@/data_repo/task/models/target_evaluation';
 import { TaskRepo } from '@/data_repo/task/task_repo';
-import { Kep } from '@/http_client/kep';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
 import type { HomeAccuracyModel } from '@/src/modules/home/models/home_accuracy_model';
@@ -21,7 +20,6 @@ import {
 } from '@/src/modules/task/analysis/models/stratify_model';
 import { WeakSectionViewModel } from '@/src/modules/home/weak_section_view_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
-import { unawaited } from '@/vozez/logger';
 
 const dayFormat = 'YYYY-MM-DD';
 
@@ -81,35 +79,34 @@ export class ViewModel extends WeakSectionViewModel {
     return this.#selectStudent ?? this.students?.[0] ?? null;
   }
 
+  /** Loads the levels, then the first student's history and sections, each under the overlay. */
   async init(params: { studentId: string | null }): Promise<void> {
     this.studentId = params.studentId;
-    unawaited(this.showLoading());
-    try {
-      this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
-      const { minDate, maxDate } = schoolYearRange(new Date());
-      this.minDate = this.beginDate = minDate;
-      this.maxDate = this.endDate = maxDate;
-      this.accuracyViewModel = classAccuracyViewModel();
-      this.currentAccuracy = this.accuracyViewModel.items[0];
-      const levels = await Kep.wrap(
-        TaskRepo.instance.getClassRoomMerits({
-          CourseId: optionalCourseId(),
-          ClassRoomId: this.classRoom?.classRoomId,
-        }),
-        { showLoading: false },
-      );
-      this.levels = stratifyLevels(levels, {
-        level: () => '',
-        student: (_level, student) => student?.meritName ?? null,
-      });
-      await this.filter();
-      this.notify();
-    } finally {
-      unawaited(this.dismissLoading());
-    }
+    this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
+    const { minDate, maxDate } = schoolYearRange(new Date());
+    this.minDate = this.beginDate = minDate;
+    this.maxDate = this.endDate = maxDate;
+    this.accuracyViewModel = classAccuracyViewModel();
+    this.currentAccuracy = this.accuracyViewModel.items[0];
+    const classRoomId = this.classRoom?.classRoomId;
+    const levels = await this.wrapped((signal) =>
+      TaskRepo.instance.getClassRoomMerits(
+        { CourseId: optionalCourseId(), ClassRoomId: classRoomId },
+        signal,
+      ),
+    );
+    this.levels = stratifyLevels(levels, {
+      level: () => '',
+      student: (_level, student) => student?.meritName ?? null,
+    });
+    await this.filter();
+    this.notify();
   }
 
-  /** The students of the selected levels; the choice stays when it is still among them, else the first. */
+  /**
+   * The students of the selected levels; the choice stays when it is still among them, else the first,
+   * whose history and sections load under the overlay.
+   */
   async filter(): Promise<void> {
     const previous = this.#selectStudent;
     this.#selectStudent = null;
@@ -128,7 +125,7 @@ export class ViewModel extends WeakSectionViewModel {
     if (students.length > 0) {
       const chosen = (this.#selectStudent ??= students[0]);
       if (chosen !== previous) {
-        await this.updateSelect(chosen, false);
+        await this.updateSelect(chosen);
         this.#updateGridOffset();
       }
     }
@@ -136,33 +133,27 @@ export class ViewModel extends WeakSectionViewModel {
   }
 
   /** Chooses a student and loads the student's score history and weak sections. */
-  async updateSelect(student: StratifyStudentModel, isNeedShowLoading = true): Promise<void> {
+  async updateSelect(student: StratifyStudentModel): Promise<void> {
     this.#selectStudent = student;
     this.clearNodes();
     this.notify();
-    if (isNeedShowLoading) unawaited(this.showLoading());
-    try {
-      await this.updateTargetEvaluation();
-      // Another student was chosen meanwhile: that choice loads its own sections.
-      if (this.#selectStudent === student) await this.#loadSectionList();
-    } finally {
-      if (isNeedShowLoading) unawaited(this.dismissLoading());
-    }
+    await this.updateTargetEvaluation();
+    // Another student was chosen meanwhile: that choice loads its own sections.
+    if (this.#selectStudent === student) await this.#loadSectionList();
   }
 
   /** The chosen student's score history as the chart's series; the student's rate comes with it. */
   async updateTargetEvaluation(): Promise<void> {
     const student = this.selectStudent;
-    const answer = await this.#historyLoads.wrapped(
-      () =>
-        TaskRepo.instance.getPortraitAnalysis({
-          BeginDate: this.beginDate,
-          EndDate: this.endDate,
-          CourseId: optionalCourseId(),
-          ClassRoomId: this.classRoom?.classRoomId,
-          UserCode: student?.id,
-        }),
-      { showLoading: false },
+    const body = {
+      BeginDate: this.beginDate,
+      EndDate: this.endDate,
+      CourseId: optionalCourseId(),
+      ClassRoomId: this.classRoom?.classRoomId,
+      UserCode: student?.id,
+    };
+    const answer = await this.#historyLoads.wrapped((signal) =>
+      TaskRepo.instance.getPortraitAnalysis(body, signal),
     );
     if (answer.stale) return;
     // The rate belongs to the student it was asked for.
@@ -177,23 +168,13 @@ export class ViewModel extends WeakSectionViewModel {
     else this.endDate = date;
     this.clearNodes();
     this.notify();
-    unawaited(this.showLoading());
-    try {
-      await this.updateTargetEvaluation();
-      await this.#loadSectionList();
-    } finally {
-      unawaited(this.dismissLoading());
-    }
+    await this.updateTargetEvaluation();
+    await this.#loadSectionList();
   }
 
   async updateStratifyModel(level: StratifyModel): Promise<void> {
     level.isSelect = !level.isSelect;
-    unawaited(this.showLoading());
-    try {
-      await this.filter();
-    } finally {
-      unawaited(this.dismissLoading());
-    }
+    await this.filter();
   }
 
   /** Expands or collapses the student grid (toggles without an argument). */
@@ -243,17 +224,14 @@ export class ViewModel extends WeakSectionViewModel {
   }
 
   async #loadSectionList(): Promise<void> {
-    const answer = await this.#sectionLoads.wrapped(
-      async () => {
-        const room = await ClassRoomUtil.instance.currentClassRoom;
-        if (room === null) return undefined;
-        return HomeRepo.instance.getWeakSectionList({
-          ClassRoomId: room.classRoomId,
-          ...this.knowledgePointBody(),
-        });
-      },
-      { showLoading: false },
-    );
+    const answer = await this.#sectionLoads.wrapped(async (signal) => {
+      const room = await ClassRoomUtil.instance.currentClassRoom;
+      if (room === null) return undefined;
+      return HomeRepo.instance.getWeakSectionList(
+        { ClassRoomId: room.classRoomId, ...this.knowledgePointBody() },
+        signal,
+      );
+    });
     if (answer.stale || answer.value === undefined) return;
     this.sections = answer.value;
     this.#filterTree();

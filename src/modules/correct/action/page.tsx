@@ -27,6 +27,7 @@ const blue = argb(0xff1f6cf2);
 const grey = argb(0xff979899);
 const disabledText = argb(0xffaaaaaa);
 export const unmarkedPagesToast = '有页码未批改';
+export const pictureFailedText = '作业图片加载失败，点击重试';
 
 /** Asks before something that cannot be taken back; `onConfirm` runs after the dialog closed. */
 function confirm(navigator: NavigatorState, content: string, onConfirm: () => void): void {
@@ -132,7 +133,18 @@ function MarkingBody({ scaleStateController }: { scaleStateController: ScaleStat
       </div>
       <div style={{ height: s(50), flex: 'none' }} />
       <div className={styles.viewerArea} style={{ padding: `${s(10)}px ${s(16)}px` }}>
-        {currentPage ? (
+        {currentPage?.pictureFailed ? (
+          <button
+            type="button"
+            className={styles.reload}
+            style={{ minHeight: s(44), padding: `0 ${s(16)}px` }}
+            onClick={() => unawaited(viewModel.reloadPage(currentPage))}
+          >
+            <BaseText fontSize={14} color={grey}>
+              {pictureFailedText}
+            </BaseText>
+          </button>
+        ) : currentPage ? (
           <ZoomablePage controller={scaleStateController}>
             <CorrectBody model={currentPage} onTap={(id) => viewModel.updateQuestion(id)} />
           </ZoomablePage>

@@ -6,6 +6,7 @@ import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { CorrectRepo } from '@/data_repo/correct/correct_repo';
 import type { BinPageInfos } from '@/data_repo/correct/models/bin_page_infos';
 import type { CorrectStudent } from '@/data_repo/correct/models/correct_student';
+import { NativeHost } from '@/host/native_host';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { fitPage } from './models/correct_page_model';
 import { allDoneToast, imageFailedToast, nextStudentToast, ViewModel } from './view_model';
@@ -85,8 +86,13 @@ beforeAll(async () => {
   selection = await loadSelection();
 });
 
-beforeEach(() => {
+let host: NativeHost;
+
+beforeEach(async () => {
   quietRequestLog();
+  // The overlay of the test before goes a task after its last request.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  host = new NativeHost().install();
   vi.spyOn(ImageUtil, 'getSize').mockResolvedValue(pageImage);
   vi.spyOn(TarvNavigator, 'notify').mockResolvedValue(true);
   vi.spyOn(TarvNavigator, 'pop').mockResolvedValue(true);
@@ -121,28 +127,93 @@ describe('laying out a student', () => {
 
   it('drops the students corrected already and selects nothing for a code that is not still to mark', async () => {
     const done = selection.students.find((s) => s.isCorrected !== 0)!;
-    const viewModel = new ViewModel();
-    const overlay: string[] = [];
-    vi.spyOn(viewModel, 'showLoading').mockImplementation(async () => void overlay.push('show'));
-    vi.spyOn(viewModel, 'dismissLoading').mockImplementation(async () => void overlay.push('dismiss'));
-    await viewModel.init(params(selection.students, done));
+    const viewModel = await marking(selection.students, done);
     expect(viewModel.students).toEqual(toCorrect());
     expect([viewModel.currentStudent, viewModel.pages]).toEqual([null, null]);
-    expect(overlay).toEqual(['show', 'dismiss']);
+    expect(host.loadingShown).toBe(false);
   });
 
-  it('ends the preparation with a toast and the overlay hidden when a page picture cannot be loaded', async () => {
-    vi.mocked(ImageUtil.getSize).mockRejectedValue(
-      new ImageLoadError('/files/scans/1.svg', 'the load failed'),
-    );
+  it('left while a picture loads, ends the overlay and lays out nothing more', async () => {
+    let sized!: (size: Size) => void;
+    vi.mocked(ImageUtil.getSize).mockImplementation(() => new Promise((resolve) => (sized = resolve)));
+    const viewModel = new ViewModel();
+    void viewModel.init(params(selection.students, withAllPages()));
+    await vi.waitFor(() => expect(host.loadingShown).toBe(true));
+    viewModel.dispose();
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+    sized(pageImage);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ImageUtil.getSize).toHaveBeenCalledOnce();
+    expect(viewModel.pages).toBeNull();
+  });
+});
+
+describe('a page whose picture fails', () => {
+  const failing = (url: string) =>
+    vi.mocked(ImageUtil.getSize).mockImplementation(async (asked) => {
+      if (asked === url) throw new ImageLoadError(url, 'the load failed');
+      return pageImage;
+    });
+
+  it('is shown as failed among the others and loads again on a tap, with the marks kept', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const spanning = layoutCases().twoPages.find(({ questionId, pages }) =>
+      withAllPagesOpen(questionId, pages),
+    )!;
+    const student = withAllPagesOpen(spanning.questionId, spanning.pages)!;
+    const [firstNumber, secondNumber] = spanning.pages;
+    const secondInfo = student.pageInfos.find((p) => p.pageNumber === secondNumber)!;
+    failing(secondInfo.imageUrl);
     const viewModel = new ViewModel();
     const toast = vi.spyOn(viewModel, 'showToast').mockResolvedValue();
-    const dismiss = vi.spyOn(viewModel, 'dismissLoading').mockResolvedValue();
-    await viewModel.init(params(selection.students, withAllPages()));
+    await viewModel.init(params(selection.students, student));
+    const pageOf = (n: number) => viewModel.pages!.find((p) => p.pageNumber === n)!;
+    expect(viewModel.studentName).toBe(student.studentName);
+    expect(viewModel.pages!.map((p) => p.pageNumber)).toEqual(student.pageInfos.map((p) => p.pageNumber));
+    expect(viewModel.pages!.filter((p) => p.pictureFailed)).toEqual([pageOf(secondNumber)]);
     expect(toast).toHaveBeenCalledWith(imageFailedToast);
-    expect(dismiss).toHaveBeenCalledOnce();
-    expect(viewModel.pages).toEqual([]);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+
+    viewModel.updatePage(viewModel.pages!.indexOf(pageOf(firstNumber)));
+    viewModel.updateQuestion(spanning.questionId);
+    viewModel.updateCorrect(false);
+    const failed = pageOf(secondNumber);
+    viewModel.updatePage(viewModel.pages!.indexOf(failed));
+    expect(viewModel.currentPage).toBe(failed);
+
+    // Still failing: it says so again and stays.
+    await viewModel.reloadPage(failed);
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(pageOf(secondNumber)).toBe(failed);
+
+    vi.mocked(ImageUtil.getSize).mockResolvedValue(pageImage);
+    await viewModel.reloadPage(failed);
+    const loaded = pageOf(secondNumber);
+    expect(loaded.pictureFailed).toBe(false);
+    expect(viewModel.currentPage).toBe(loaded);
+    expect(loaded.currentQuestion).toBe(loaded.questions[0]);
+    expect(loaded.questions.filter((q) => q.questionId === spanning.questionId).map((q) => q.mark)).toEqual(
+      loaded.questions.filter((q) => q.questionId === spanning.questionId).map(() => false),
+    );
+    expect(
+      pageOf(firstNumber).distinctQuestions.find((q) => q.questionId === spanning.questionId)!.mark,
+    ).toBe(false);
+    expect(
+      loaded.questions.filter((q) => q.questionId !== spanning.questionId).every((q) => q.mark === null),
+    ).toBe(true);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+  });
+
+  it('keeps the student from being completed until it is loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const student = withAllPages();
+    failing(student.pageInfos[0].imageUrl);
+    const viewModel = new ViewModel();
+    vi.spyOn(viewModel, 'showToast').mockResolvedValue();
+    await viewModel.init(params(selection.students, student));
+    expect(viewModel.currentPage).toBe(viewModel.pages![0]);
+    expect(viewModel.currentPage!.pictureFailed).toBe(true);
+    markAll(viewModel);
     expect(viewModel.isCanComplete).toBe(false);
   });
 });
@@ -333,6 +404,25 @@ describe('completing a student', () => {
     expect(viewModel.currentStudent!.studentCode).toBe(student.studentCode);
     expect(viewModel.isCanComplete).toBe(true);
     expect(TarvNavigator.notify).not.toHaveBeenCalled();
+  });
+
+  it('left while the marks are sent, neither closes nor moves on', async () => {
+    const [only] = toCorrect();
+    const viewModel = await marking([only], only);
+    const toast = vi.spyOn(viewModel, 'showToast');
+    let answer!: (stored: boolean) => void;
+    vi.spyOn(CorrectRepo.instance, 'submitCorrectResult').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    markAll(viewModel);
+    void viewModel.complete();
+    viewModel.dispose();
+    answer(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(viewModel.isSubmit).toBe(false);
+    expect(TarvNavigator.notify).not.toHaveBeenCalled();
+    expect(TarvNavigator.pop).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('gives no frame on the next visit to a question corrected with the page it starts on', async () => {

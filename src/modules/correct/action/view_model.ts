@@ -1,11 +1,12 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
+import type { Latest, PageRequestOptions } from '@/base/view_model/request_sequence';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ImageUtil } from '@/base/utils/image_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { CorrectRepo } from '@/data_repo/correct/correct_repo';
 import { BinPageInfos } from '@/data_repo/correct/models/bin_page_infos';
-import { CorrectStudent } from '@/data_repo/correct/models/correct_student';
+import { CorrectStudent, type PageInfos } from '@/data_repo/correct/models/correct_student';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { SendGuard } from '@/src/utils/send_guard';
@@ -48,71 +49,111 @@ export class ViewModel extends BaseViewModel {
   /** A student's pages are being prepared: marks, chips and tabs wait (they would land on the old pages). */
   #preparing = false;
   readonly #submissions = new SendGuard();
+  readonly #pageLoads = this.requestSequence();
+  readonly #reloads = this.requestSequence();
 
   get isPreparing(): boolean {
     return this.#preparing;
   }
 
   async init(params: CorrectActionParams): Promise<void> {
-    unawaited(this.showLoading());
-    try {
-      this.students = CommonUtil.decodeList(
-        params.students,
-        '[correct] the students',
-        CorrectStudent.fromJson,
-      );
-      this.binPageInfos = CommonUtil.decodeList(
-        params.binPageInfos,
-        '[correct] the pages',
-        BinPageInfos.fromJson,
-      );
-      this.bookId = Number.isInteger(params.bookId) ? (params.bookId as number) : null;
-      if (!this.students || this.students.length === 0 || !this.binPageInfos) return;
-      this.students = this.students.filter((student) => student.isCorrected === 0);
-      this.currentStudent = this.students.find((s) => s.studentCode === params.studentCode) ?? null;
-      if (!this.currentStudent) return;
-      await this._selectStudent();
-    } finally {
-      unawaited(this.dismissLoading());
-    }
+    this.students = CommonUtil.decodeList(params.students, '[correct] the students', CorrectStudent.fromJson);
+    this.binPageInfos = CommonUtil.decodeList(
+      params.binPageInfos,
+      '[correct] the pages',
+      BinPageInfos.fromJson,
+    );
+    this.bookId = Number.isInteger(params.bookId) ? (params.bookId as number) : null;
+    if (!this.students || this.students.length === 0 || !this.binPageInfos) return;
+    this.students = this.students.filter((student) => student.isCorrected === 0);
+    this.currentStudent = this.students.find((s) => s.studentCode === params.studentCode) ?? null;
+    if (!this.currentStudent) return;
+    await this._selectStudent({ showLoading: true });
   }
 
   /**
-   * Lays out the current student's pages one after another, each once its picture's size is known. A
-   * picture that cannot be loaded ends the preparation: the student cannot be marked now.
+   * Lays out the current student's pages one after another, each once its picture's size is known. A page
+   * whose picture cannot be loaded is shown as such, to be loaded again with `reloadPage`.
    */
-  private async _selectStudent(): Promise<void> {
+  private async _selectStudent(options: PageRequestOptions = {}): Promise<void> {
     const student = this.currentStudent!;
-    const layouts = this.binPageInfos ?? [];
-    const pages: CorrectPageModel[] = [];
     this.#preparing = true;
     // "完成批改" goes grey at once; the pages shown stay until the new ones are ready.
     this.notify();
+    let laidOut: Latest<CorrectPageModel[]>;
     try {
-      for (const page of student.pageInfos) {
-        const size = await ImageUtil.getSize(page.imageUrl);
-        if (this.isDisposed) return;
-        const availableWidth = CommonUtil.screenWidth - ScaleNum.scale(32);
-        const availableHeight =
-          CommonUtil.screenHeight -
-          ScaleNum.scale(230) -
-          ScreenMetrics.instance.safeAreaInsets.top -
-          CommonUtil.bottomBarHeight;
-        const fit = fitPage(size.width, size.height, availableWidth, availableHeight);
-        pages.push(CorrectPageModel.build(page, layouts, fit));
-      }
-    } catch (error) {
-      console.error('[correct] a page picture could not be loaded', error);
-      if (this.isDisposed) return;
-      pages.length = 0;
-      unawaited(this.showToast(imageFailedToast));
+      laidOut = await this.#pageLoads.latest(
+        (signal) => this.#layOutPages(student.pageInfos, signal),
+        options,
+      );
     } finally {
       this.#preparing = false;
     }
+    if (laidOut.stale) return;
     this.studentName = student.studentName;
-    this.pages = pages;
+    this.pages = laidOut.value;
     this.currentPage = null;
-    if (pages.length > 0) this.updatePage(0);
+    if (this.pages.length > 0) this.updatePage(0);
+    this.notify();
+  }
+
+  async #layOutPages(pageInfos: readonly PageInfos[], signal: AbortSignal): Promise<CorrectPageModel[]> {
+    const pages: CorrectPageModel[] = [];
+    for (const page of pageInfos) {
+      // The page was left: its other pictures are not fetched.
+      signal.throwIfAborted();
+      try {
+        pages.push(await this.#layOutPage(page));
+      } catch (error) {
+        console.error('[correct] a page picture could not be loaded', error);
+        pages.push(CorrectPageModel.unloaded(page));
+      }
+    }
+    if (pages.some((page) => page.pictureFailed)) unawaited(this.showToast(imageFailedToast));
+    return pages;
+  }
+
+  async #layOutPage(page: PageInfos): Promise<CorrectPageModel> {
+    const size = await ImageUtil.getSize(page.imageUrl);
+    const availableWidth = CommonUtil.screenWidth - ScaleNum.scale(32);
+    const availableHeight =
+      CommonUtil.screenHeight -
+      ScaleNum.scale(230) -
+      ScreenMetrics.instance.safeAreaInsets.top -
+      CommonUtil.bottomBarHeight;
+    const fit = fitPage(size.width, size.height, availableWidth, availableHeight);
+    return CorrectPageModel.build(page, this.binPageInfos ?? [], fit);
+  }
+
+  /**
+   * Loads a page whose picture failed once more; its frames take the marks their questions already have on
+   * the student's other pages.
+   */
+  async reloadPage(page: CorrectPageModel): Promise<void> {
+    const info = this.currentStudent?.pageInfos.find(
+      (p) => p.strokeStudentPageId === page.strokeStudentPageId,
+    );
+    if (!page.pictureFailed || !info || this.#preparing) return;
+    let answer: Latest<CorrectPageModel>;
+    try {
+      answer = await this.#reloads.latest(() => this.#layOutPage(info), { showLoading: true });
+    } catch (error) {
+      console.error('[correct] a page picture could not be loaded again', error);
+      unawaited(this.showToast(imageFailedToast));
+      return;
+    }
+    const index = this.pages?.indexOf(page) ?? -1;
+    if (answer.stale || index < 0) return;
+    const loaded = answer.value;
+    const frames = this.pages!.flatMap((p) => p.questions);
+    for (const frame of loaded.questions) {
+      frame.mark = frames.find((f) => f.questionId === frame.questionId)?.mark ?? null;
+    }
+    this.pages = this.pages!.map((p) => (p === page ? loaded : p));
+    if (this.currentPage === page) {
+      this.currentPage = null;
+      this.updatePage(index);
+    }
     this.notify();
   }
 
@@ -178,10 +219,13 @@ export class ViewModel extends BaseViewModel {
   async complete(): Promise<void> {
     const student = this.currentStudent;
     if (!student || this.#preparing) return;
+    // The repository shows the overlay and the failure's toast.
     const stored = await this.#submissions.run(() =>
-      CorrectRepo.instance.submitCorrectResult(this.correctResult),
+      this.wrapped((signal) => CorrectRepo.instance.submitCorrectResult(this.correctResult, signal), {
+        showLoading: false,
+      }),
     );
-    if (stored.refused || !stored.value || this.isDisposed) return;
+    if (stored.refused || !stored.value) return;
     this.isSubmit = true;
     unawaited(TarvNavigator.notify(correctNotification));
     const students = this.students ?? [];

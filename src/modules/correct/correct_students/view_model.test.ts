@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { holdNextAnswer } from '@/data_repo/common/testing/held_answer';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { CorrectRepo } from '@/data_repo/correct/correct_repo';
 import { CorrectStudents } from '@/data_repo/correct/models/correct_students';
+import { NativeHost } from '@/host/native_host';
 import { KepError } from '@/http_client/kep_error';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
@@ -47,9 +49,27 @@ describe('the student list', () => {
       .mockRejectedValue(new KepError('练习册不存在'));
     const viewModel = new ViewModel({});
     await viewModel.loadData();
-    expect(ask).toHaveBeenCalledWith({ ClassRoomId: 0, BookId: 0, PageNumbers: [] });
+    expect(ask).toHaveBeenCalledWith({ ClassRoomId: 0, BookId: 0, PageNumbers: [] }, expect.any(AbortSignal));
     expect(viewModel.correctStudents).toBeNull();
-    expect(standin.feedback).toEqual(['show', 'dismiss', 'toast:练习册不存在']);
+    expect(standin.feedback).toEqual(['toast:练习册不存在']);
+  });
+
+  it('left while the list loads, ends the overlay and tells nothing', async () => {
+    const viewModel = await studentList();
+    // The overlay of the first load goes a task after its answer.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const host = new NativeHost().install();
+    const release = holdNextAnswer(CorrectRepo.instance, 'getStudentList');
+    const loaded = viewModel.correctStudents;
+    void viewModel.loadData();
+    await vi.waitFor(() => expect(host.loadingShown).toBe(true));
+    viewModel.dispose();
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(viewModel.correctStudents).toBe(loaded);
+    expect(host.loadingShown).toBe(false);
+    expect(standin.feedback.filter((f) => f.startsWith('toast'))).toEqual([]);
   });
 
   it('opens only students still to mark, with everyone and the layouts, and reloads after a submission', async () => {

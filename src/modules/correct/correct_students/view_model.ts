@@ -3,7 +3,6 @@ import { CommonUtil } from '@/base/utils/common_util';
 import { CorrectRepo } from '@/data_repo/correct/correct_repo';
 import type { CorrectStudent } from '@/data_repo/correct/models/correct_student';
 import type { CorrectStudents } from '@/data_repo/correct/models/correct_students';
-import { Kep } from '@/http_client/kep';
 import { CorrectRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
@@ -43,14 +42,15 @@ export class ViewModel extends BaseViewModel {
 
   async loadData(): Promise<void> {
     const { pageNumbers } = this.params;
-    const answer = await this.#loads.latest(async () => {
+    const answer = await this.#loads.wrapped(async (signal) => {
       const classRoom = await ClassRoomUtil.instance.currentClassRoom;
-      return Kep.wrap(
-        CorrectRepo.instance.getStudentList({
+      return CorrectRepo.instance.getStudentList(
+        {
           ClassRoomId: classRoom?.classRoomId ?? 0,
           BookId: integerOr(this.params.bookId, 0),
           PageNumbers: Array.isArray(pageNumbers) ? pageNumbers : [],
-        }),
+        },
+        signal,
       );
     });
     if (answer.stale) return;

@@ -111,7 +111,7 @@ describe('loading', () => {
     const ask = vi.spyOn(CorrectRepo.instance, 'getUnCorrectList').mockResolvedValue(null);
     const viewModel = new ViewModel();
     await viewModel.loadData();
-    expect(ask).toHaveBeenCalledWith('');
+    expect(ask).toHaveBeenCalledWith('', expect.any(AbortSignal));
     expect(viewModel.sections).toEqual([]);
   });
 

@@ -23,10 +23,10 @@ export class ViewModel extends BaseViewModel {
   readonly #loads = this.requestSequence();
 
   async loadData(): Promise<void> {
-    const answer = await this.#loads.latest(async () => {
+    const answer = await this.#loads.latest(async (signal) => {
       this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
       this.sections = [];
-      return CorrectRepo.instance.getUnCorrectList(this.classRoom?.classRoomId ?? '');
+      return CorrectRepo.instance.getUnCorrectList(this.classRoom?.classRoomId ?? '', signal);
     });
     if (answer.stale) return;
     const checkValue = (model: CorrectPageModel) => this._checkValue(model);

@@ -4,7 +4,6 @@ import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_
 import type { TeacherExerciseModel } from '@/data_repo/exercise/models/teacher_exercise_model';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { StudyYearUtil } from '@/src/utils/study_year_util';
 
@@ -39,16 +38,17 @@ export class GenerateViewModel extends PageRefreshModel<TeacherExerciseModel> {
   /** One page; null after a failure (its toast shown), so the page is asked for again. */
   async request(page: number): Promise<TeacherExerciseModel[] | null> {
     await this._loadClassRoom();
-    const answer = await Kep.wrap(
-      ExerciseRepo.instance.getTeacherExerciseList({
-        BeginDate: this._beginDate,
-        EndDate: this._endDate,
-        CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
-        ClassRoomId: this.classRoom?.classRoomId ?? '',
-        StatusList: offeredStatuses,
-        PageIndex: page,
-        PageSize: 10,
-      }),
+    const body = {
+      BeginDate: this._beginDate,
+      EndDate: this._endDate,
+      CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
+      ClassRoomId: this.classRoom?.classRoomId ?? '',
+      StatusList: offeredStatuses,
+      PageIndex: page,
+      PageSize: 10,
+    };
+    const answer = await this.wrapped(
+      (signal) => ExerciseRepo.instance.getTeacherExerciseList(body, signal),
       { showLoading: false },
     );
     return answer === null ? null : answer.datas;

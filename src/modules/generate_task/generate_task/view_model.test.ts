@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { holdNextAnswer } from '@/data_repo/common/testing/held_answer';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
 import { GenerateTaskRepo } from '@/data_repo/generate_task/generate_task_repo';
 import { GeneratePageNumberModel } from '@/data_repo/generate_task/models/generate_page_number_model';
+import { NativeHost } from '@/host/native_host';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { GenerateViewModel } from './generate_view_model';
@@ -19,8 +21,6 @@ const pagesOf = (count: number) =>
   );
 
 async function loaded(bookId: string | null = null): Promise<ViewModel> {
-  vi.spyOn(ViewModel.prototype, 'showLoading').mockResolvedValue();
-  vi.spyOn(ViewModel.prototype, 'dismissLoading').mockResolvedValue();
   const viewModel = new ViewModel(bookId, bookId ? '第三册' : null);
   await viewModel.loadBooks();
   return viewModel;
@@ -117,8 +117,6 @@ describe('the task-generation view model', { timeout: 20_000 }, () => {
       .spyOn(GenerateTaskRepo.instance, 'getSnapShotOssBinList')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const viewModel = new ViewModel('77', '第三册');
-    vi.spyOn(viewModel, 'showLoading').mockResolvedValue();
-    vi.spyOn(viewModel, 'dismissLoading').mockResolvedValue();
     const loading = viewModel.loadBooks();
     viewModel.setCurrentBook(viewModel.currentBook);
     await vi.waitFor(() => expect(answer).toBeDefined());
@@ -126,6 +124,37 @@ describe('the task-generation view model', { timeout: 20_000 }, () => {
     await loading;
     expect(pages).toHaveBeenCalledTimes(1);
     expect(viewModel.currentBook!.pages).toHaveLength(3);
+  });
+
+  it('left while the workbooks load, ends the overlay and asks for no pages', async () => {
+    quietRequestLog();
+    // The overlay of the test before goes a task after its last request.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const host = new NativeHost().install();
+    const release = holdNextAnswer(GenerateTaskRepo.instance, 'getSnapShotBookList');
+    const pages = vi.spyOn(GenerateTaskRepo.instance, 'getSnapShotOssBinList');
+    const viewModel = new ViewModel(null, null);
+    void viewModel.loadBooks();
+    await vi.waitFor(() => expect(host.loadingShown).toBe(true));
+    viewModel.dispose();
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pages).not.toHaveBeenCalled();
+    expect(viewModel.books).toBeNull();
+  });
+
+  it('left, ends the exercise list of the second tab too', async () => {
+    quietRequestLog();
+    const release = holdNextAnswer(ExerciseRepo.instance, 'getTeacherExerciseList');
+    const viewModel = new ViewModel('77', '第三册');
+    let settled = false;
+    void viewModel.generateViewModel.request(1).finally(() => (settled = true));
+    await vi.waitFor(() => expect(ExerciseRepo.instance.getTeacherExerciseList).toHaveBeenCalled());
+    viewModel.dispose();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBe(false);
   });
 
   it('shows a refused page list as its toast and an empty list, and "下一步" stays off', async () => {

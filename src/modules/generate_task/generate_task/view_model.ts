@@ -84,25 +84,23 @@ export class ViewModel extends BaseViewModel {
     return this.#generateViewModel;
   }
 
+  /** The class's workbooks (unless the route named one), then the current one's pages, under the overlay. */
   async loadBooks(): Promise<void> {
-    unawaited(this.showLoading());
-    try {
-      if (!this.bookId) {
-        const classRoom = await ClassRoomUtil.instance.currentClassRoom;
-        this.books = await GenerateTaskRepo.instance.getSnapShotBookList({
-          ClassRoomId: classRoom?.classRoomId ?? '',
-        });
-        if (this.books.length > 0) this.#currentBook = this.books[0];
-        this.bookSelector = bookSelectorOf(this.books, 14);
-      }
-      await this.loadCurrentBookData();
-    } finally {
-      this.notify();
-      unawaited(this.dismissLoading());
+    if (!this.bookId) {
+      const classRoom = await ClassRoomUtil.instance.currentClassRoom;
+      const body = { ClassRoomId: classRoom?.classRoomId ?? '' };
+      const books = await this.wrapped((signal) =>
+        GenerateTaskRepo.instance.getSnapShotBookList(body, signal),
+      );
+      this.books = books ?? [];
+      if (this.books.length > 0) this.#currentBook = this.books[0];
+      this.bookSelector = bookSelectorOf(this.books, 14);
     }
+    await this.loadCurrentBookData();
+    this.notify();
   }
 
-  /** Loads the current book's pages once; the answer stays with the book it was asked for. */
+  /** Loads the current book's pages once, under the overlay; the answer stays with the book it was asked for. */
   loadCurrentBookData(): Promise<void> {
     const book = this.#currentBook;
     if (!book || book.pages !== null) return Promise.resolve();
@@ -116,26 +114,18 @@ export class ViewModel extends BaseViewModel {
 
   async #loadPages(book: GenerateBookModel): Promise<void> {
     const classRoom = await ClassRoomUtil.instance.currentClassRoom;
-    const pages = await GenerateTaskRepo.instance.getSnapShotOssBinList({
-      ClassRoomId: classRoom?.classRoomId ?? '',
-      BookId: book.bookId,
-    });
+    const body = { ClassRoomId: classRoom?.classRoomId ?? '', BookId: book.bookId };
+    const pages =
+      (await this.wrapped((signal) => GenerateTaskRepo.instance.getSnapShotOssBinList(body, signal))) ?? [];
     // The pages get their tap handler with the book they belong to, also when another book is shown by now.
     for (const page of pages) page.onCheck = (tapped) => this._checkValue(tapped);
     book.pages = pages;
     this.notify();
   }
 
-  /** Shows the current book's pages, loading them behind the overlay the first time. */
+  /** Shows the current book's pages, loading them the first time. */
   async refreshData(): Promise<void> {
-    if (this.#currentBook && this.#currentBook.pages === null) {
-      unawaited(this.showLoading());
-      try {
-        await this.loadCurrentBookData();
-      } finally {
-        unawaited(this.dismissLoading());
-      }
-    }
+    await this.loadCurrentBookData();
     this.notify();
   }
 
@@ -149,6 +139,11 @@ export class ViewModel extends BaseViewModel {
     this.pageList = page.select ? [...this.pageList, page] : this.pageList.filter((p) => p !== page);
     this.notify();
     return true;
+  }
+
+  override dispose(): void {
+    this.#generateViewModel.dispose();
+    super.dispose();
   }
 
   /** "下一步": the host's task settings with the book and the ticked pages, in the order of ticking. */

@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
+import { holdNextAnswer } from '@/data_repo/common/testing/held_answer';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { StatsExamDetail } from '@/data_repo/test/models/stats_exam_detail';
 import { StatsExamModel } from '@/data_repo/test/models/stats_exam_model';
 import { TestRepo } from '@/data_repo/test/test_repo';
+import { NativeHost } from '@/host/native_host';
 import { KepError } from '@/http_client/kep_error';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
@@ -26,14 +28,15 @@ const exam = (name: string) =>
     worstWrongUserCount: 3,
   });
 
-/** Counts the overlay's shows and hides of view models of this page. */
-function overlay() {
-  const shown = vi.spyOn(ViewModel.prototype, 'showLoading').mockResolvedValue();
-  const hidden = vi.spyOn(ViewModel.prototype, 'dismissLoading').mockResolvedValue();
-  return {
-    balanced: () => shown.mock.calls.length === hidden.mock.calls.length && shown.mock.calls.length > 0,
-  };
-}
+let host: NativeHost;
+
+beforeEach(async () => {
+  // The overlay of the test before goes a task after its last request.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  host = new NativeHost().install();
+});
+
+const overlayGone = () => vi.waitFor(() => expect(host.loadingShown).toBe(false));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -44,7 +47,6 @@ describe('the formative-test view model', { timeout: 20_000 }, () => {
   it("loads the class's groups of the running year and the first group's tests only", async () => {
     quietRequestLog();
     const detail = vi.spyOn(TestRepo.instance, 'getStatsExamDetail');
-    const view = overlay();
     const viewModel = new ViewModel(false);
     await viewModel.loadExamList();
 
@@ -67,7 +69,7 @@ describe('the formative-test view model', { timeout: 20_000 }, () => {
       'ClassRoomId',
       'BookId',
     ]);
-    expect(view.balanced()).toBe(true);
+    await overlayGone();
     expect(standin.feedback).toEqual([]);
   });
 
@@ -80,7 +82,6 @@ describe('the formative-test view model', { timeout: 20_000 }, () => {
       .spyOn(TestRepo.instance, 'getStatsExamDetail')
       .mockResolvedValue([exam('第一单元测试')]);
     const push = vi.spyOn(TarvNavigator, 'push').mockResolvedValue(2);
-    overlay();
     const viewModel = new ViewModel(true);
     await viewModel.loadExamList();
 
@@ -110,12 +111,11 @@ describe('the formative-test view model', { timeout: 20_000 }, () => {
       quietRequestLog();
       vi.spyOn(TestRepo.instance, 'getStatsExamList').mockResolvedValue([group('7')]);
       vi.spyOn(TestRepo.instance, call).mockRejectedValue(new KepError('网络不给力'));
-      const view = overlay();
       const viewModel = new ViewModel(false);
       await viewModel.loadExamList();
       expect(viewModel.examList).toEqual(call === 'getStatsExamList' ? [] : [group('7')]);
       expect(standin.feedback).toEqual(['toast:网络不给力']);
-      expect(view.balanced()).toBe(true);
+      await overlayGone();
     },
   );
 
@@ -123,7 +123,6 @@ describe('the formative-test view model', { timeout: 20_000 }, () => {
     quietRequestLog();
     vi.spyOn(TestRepo.instance, 'getStatsExamList').mockResolvedValue([group('7'), group('8'), group('8')]);
     const detail = vi.spyOn(TestRepo.instance, 'getStatsExamDetail').mockResolvedValue([exam('甲')]);
-    const view = overlay();
     const viewModel = new ViewModel(false);
     await viewModel.loadExamList();
 
@@ -134,6 +133,22 @@ describe('the formative-test view model', { timeout: 20_000 }, () => {
     detail.mockRejectedValueOnce(new KepError('网络不给力'));
     expect(await viewModel.loadExamDetailForBookId('8')).toBe(false);
     expect(viewModel.examList![1].exams.map((e) => e.examName)).toEqual(['乙']);
-    expect(view.balanced()).toBe(true);
+    await overlayGone();
+  });
+
+  it('left while the groups load, ends the overlay and asks for no tests', async () => {
+    quietRequestLog();
+    const release = holdNextAnswer(TestRepo.instance, 'getStatsExamList');
+    const detail = vi.spyOn(TestRepo.instance, 'getStatsExamDetail');
+    const viewModel = new ViewModel(false);
+    void viewModel.loadExamList();
+    await vi.waitFor(() => expect(host.loadingShown).toBe(true));
+    viewModel.dispose();
+    await overlayGone();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(detail).not.toHaveBeenCalled();
+    expect(viewModel.examList).toBeNull();
+    expect(standin.feedback).toEqual([]);
   });
 });

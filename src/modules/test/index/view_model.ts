@@ -5,17 +5,15 @@ import type { StatsExamModel } from '@/data_repo/test/models/stats_exam_model';
 import { TestRepo } from '@/data_repo/test/test_repo';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { StudyYearUtil } from '@/src/utils/study_year_util';
-import { unawaited } from '@/vozez/logger';
 
 /**
  * The formative tests (综合练习) of the current class in one school year: the test-paper groups, the first
  * group's tests with the list, every other group's on its first opening. The requests are not wrapped by
- * the data area: their failures are shown here as toasts, and the overlay always ends.
+ * the data area: their failures are shown here as toasts.
  */
 export class ViewModel extends BaseViewModel {
   readonly showSelectYear: boolean;
@@ -34,36 +32,27 @@ export class ViewModel extends BaseViewModel {
     this._endDate = year.end;
   }
 
+  /** The groups, then the first group's tests, under the overlay. */
   async loadExamList(): Promise<void> {
-    unawaited(this.showLoading());
-    try {
-      this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
-      const list = await quietly(TestRepo.instance.getStatsExamList(this.#period()));
-      this.examList = list ?? [];
-      if (this.examList.length > 0) await this._loadExamDetail(this.examList[0].bookId ?? '');
-    } finally {
-      unawaited(this.dismissLoading());
-      this.notify();
-    }
+    this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
+    const period = this.#period();
+    const list = await this.wrapped((signal) => TestRepo.instance.getStatsExamList(period, signal));
+    this.examList = list ?? [];
+    if (this.examList.length > 0) await this.loadExamDetailForBookId(this.examList[0].bookId ?? '');
+    this.notify();
   }
 
-  /** Stores the tests on the first group of the book; false when the request failed. */
-  async _loadExamDetail(bookId: string): Promise<boolean> {
-    const exams = await quietly(TestRepo.instance.getStatsExamDetail({ ...this.#period(), BookId: bookId }));
+  /**
+   * A group's tests, under the overlay, stored on the first group of the book; false when the request
+   * failed. The card that asked redraws itself.
+   */
+  async loadExamDetailForBookId(bookId: string): Promise<boolean> {
+    const body = { ...this.#period(), BookId: bookId };
+    const exams = await this.wrapped((signal) => TestRepo.instance.getStatsExamDetail(body, signal));
     if (exams === null) return false;
     const group = this.examList?.find((g) => g.bookId === bookId);
     if (group) group.exams = exams;
     return true;
-  }
-
-  /** A card's first opening: the group's tests behind the overlay. The card redraws itself. */
-  async loadExamDetailForBookId(bookId: string): Promise<boolean> {
-    unawaited(this.showLoading());
-    try {
-      return await this._loadExamDetail(bookId);
-    } finally {
-      unawaited(this.dismissLoading());
-    }
   }
 
   /** The analysis of a test: its pages under "OssBinIds", over the school year the page shows. */
@@ -90,6 +79,3 @@ export class ViewModel extends BaseViewModel {
     };
   }
 }
-
-/** The request with its failure toasted (no overlay of its own); null after a failure. */
-const quietly = <T>(request: Promise<T>): Promise<T | null> => Kep.wrap(request, { showLoading: false });

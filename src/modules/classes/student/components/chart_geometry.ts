@@ -9,6 +9,8 @@ export const chartMeasures = {
   dotRadius: 3,
   lineWidth: 2,
   scrollPadding: 3,
+  /** The least space between two x labels. */
+  labelGap: 4,
 } as const;
 
 export interface Point {

@@ -50,9 +50,15 @@ function LabelRow({ labels }: { labels: readonly string[] }) {
     );
   }
   return (
-    <div className={styles.labels} style={{ height, justifyContent: 'space-between' }}>
+    <div
+      className={styles.labels}
+      style={{ height, justifyContent: 'space-between', columnGap: ScaleNum.scale(m.labelGap) }}
+      data-testid="chart-labels"
+    >
       {labels.map((text, i) => (
-        <span key={i}>{label(text, i === 0 ? 'start' : i === labels.length - 1 ? 'end' : 'center')}</span>
+        <span key={i} className={styles.slot}>
+          {label(text, i === 0 ? 'start' : i === labels.length - 1 ? 'end' : 'center')}
+        </span>
       ))}
     </div>
   );
@@ -89,7 +95,14 @@ export function StudentChart({ values, labels }: { values: readonly number[]; la
         ))}
       </div>
       {scrolls ? (
-        <div className={styles.scroll} style={{ padding: `0 ${s(m.scrollPadding)}px` }}>
+        // The padding above and below keeps the dots on the plot's edges whole; the margin takes it back.
+        <div
+          className={styles.scroll}
+          style={{
+            padding: `${s(m.dotRadius)}px ${s(m.scrollPadding)}px`,
+            margin: `${-s(m.dotRadius)}px 0`,
+          }}
+        >
           {plot}
         </div>
       ) : (

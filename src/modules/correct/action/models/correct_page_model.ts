@@ -38,6 +38,8 @@ export class CorrectPageModel {
   readonly distinctQuestions: CorrectQuestionModel[];
   /** Null until the page is first shown. */
   currentQuestion: CorrectQuestionModel | null = null;
+  /** The picture did not load: the page has no size and no frames until it loads again. */
+  readonly pictureFailed: boolean;
 
   constructor(fields: {
     strokeStudentPageId: number;
@@ -47,6 +49,7 @@ export class CorrectPageModel {
     height: number;
     questions: CorrectQuestionModel[];
     distinctQuestions: CorrectQuestionModel[];
+    pictureFailed?: boolean;
   }) {
     this.strokeStudentPageId = fields.strokeStudentPageId;
     this.pageNumber = fields.pageNumber;
@@ -55,6 +58,21 @@ export class CorrectPageModel {
     this.height = fields.height;
     this.questions = fields.questions;
     this.distinctQuestions = fields.distinctQuestions;
+    this.pictureFailed = fields.pictureFailed ?? false;
+  }
+
+  /** A page of the student's scan whose picture failed to load. */
+  static unloaded(page: PageInfos): CorrectPageModel {
+    return new CorrectPageModel({
+      strokeStudentPageId: page.strokeStudentPageId,
+      pageNumber: Math.trunc(page.pageNumber),
+      imageUrl: page.imageUrl,
+      width: 0,
+      height: 0,
+      questions: [],
+      distinctQuestions: [],
+      pictureFailed: true,
+    });
   }
 
   /**

@@ -15,7 +15,7 @@ const exam = new StatsExamDetail({
   worstWrongUserCount: 3,
 });
 
-function card(onLoad: (bookId: string) => Promise<boolean>) {
+function card(onLoad: (bookId: string) => Promise<boolean>, initiallyExpanded = false) {
   const group = new StatsExamModel({
     coverPath: null,
     paperGroupName: '单元测试卷',
@@ -23,7 +23,12 @@ function card(onLoad: (bookId: string) => Promise<boolean>) {
     paperCount: 1,
   });
   renderInNavigator(
-    <FormativeTestView group={group} initiallyExpanded={false} onLoad={onLoad} onAnalysis={() => {}} />,
+    <FormativeTestView
+      group={group}
+      initiallyExpanded={initiallyExpanded}
+      onLoad={onLoad}
+      onAnalysis={() => {}}
+    />,
   );
   return { group, header: () => screen.getByRole('button', { name: /单元测试卷/ }) };
 }
@@ -50,5 +55,15 @@ describe('a formative-test card', () => {
     await act(async () => fireEvent.click(header()));
     expect(onLoad).toHaveBeenCalledTimes(2);
     expect(header()).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it.each([false, true])('ends open after its tests load, opened at first: %s', async (initiallyExpanded) => {
+    const { group, header } = card(async () => {
+      group.exams = [exam];
+      return true;
+    }, initiallyExpanded);
+    await act(async () => fireEvent.click(header()));
+    expect(header()).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByText('第一单元测试')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
@@ -124,6 +124,8 @@ export interface FormativeTestViewProps {
 /** A test-paper group: its cover, name and paper count, opening to its tests. */
 export function FormativeTestView({ group, initiallyExpanded, onLoad, onAnalysis }: FormativeTestViewProps) {
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
+  // The loaded tests are put on the group, which the page does not watch.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const loading = useRef(false);
   const s = ScaleNum.scale;
   const count = group.paperCount ?? 0;
@@ -138,6 +140,12 @@ export function FormativeTestView({ group, initiallyExpanded, onLoad, onAnalysis
         if (!(await onLoad(group.bookId ?? ''))) return;
       } finally {
         loading.current = false;
+      }
+      // Tests to show were what the tap asked for, also on a card left open by a failed first load.
+      if (group.exams.length > 0) {
+        setExpanded(true);
+        redraw();
+        return;
       }
     }
     setExpanded((open) => !open);
