@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, test } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { openApp, type AppSession } from './harness';
 import { hostState, signInAsTeacher, topPage, topPopup } from './app_steps';
 import { waitForTop } from './analysis_steps';
@@ -14,7 +14,7 @@ const apiPath = /\/(platform|qelm|update)\//;
 
 /** Holds every answer of the service for `slowAnswerMs` until the returned function is called. */
 async function slowAnswers(page: Page): Promise<() => Promise<void>> {
-  const hold = async (route: import('playwright-core').Route) => {
+  const hold = async (route: Route) => {
     await new Promise((resolve) => setTimeout(resolve, slowAnswerMs));
     await route.continue().catch(() => undefined);
   };
