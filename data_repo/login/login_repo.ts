@@ -152,9 +152,9 @@ export class LoginRepo {
    * Asks the update service for the newest version. `body` ({"ApkVersion", "ChannelCode", "Package"}) is
    * encoded as JSON and that text once more as a JSON string, as the service reads it.
    */
-  getNewestAppVersionInfo(body: JsonMap): Promise<UpgradeModel> {
+  getNewestAppVersionInfo(body: JsonMap, signal?: AbortSignal): Promise<UpgradeModel> {
     const once = JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
-    return this._updateRemote.getNewestAppVersionInfo(JSON.stringify(once));
+    return this._updateRemote.getNewestAppVersionInfo(JSON.stringify(once), signal);
   }
 
   /** The stored sign-in: id, type, name, token and enciphered id only; never null. */

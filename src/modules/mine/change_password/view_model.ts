@@ -1,6 +1,5 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { BindType } from '@/src/modules/mine/bind/models/bind_type';
 import { unawaited } from '@/vozez/logger';
 
@@ -73,7 +72,8 @@ export class ViewModel extends BaseViewModel {
       OldPassword: UserInfoRepo.instance.userInfo?.authString ?? null,
       NewPassword: this.#text1,
     };
-    if ((await Kep.wrap(UserInfoRepo.instance.updateUserPassword(body))) === null) return false;
+    const changed = await this.wrapped((signal) => UserInfoRepo.instance.updateUserPassword(body, signal));
+    if (changed === null) return false;
     unawaited(this.showToast('修改成功，跳转至登录页重新登录'));
     return true;
   }
@@ -82,6 +82,7 @@ export class ViewModel extends BaseViewModel {
     if (!this._checked()) return false;
     const text = (key: string) => (typeof this.#params[key] === 'string' ? this.#params[key] : null);
     const body = { PhoneNumber: text('PhoneNumber'), NewPassWord: this.#text1, PhoneCode: text('PhoneCode') };
-    return (await Kep.wrap(UserInfoRepo.instance.restPasswordByMobile(body))) !== null;
+    const reset = await this.wrapped((signal) => UserInfoRepo.instance.restPasswordByMobile(body, signal));
+    return reset !== null;
   }
 }

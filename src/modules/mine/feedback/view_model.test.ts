@@ -5,7 +5,6 @@ import { UserInfo } from '@/data_repo/user_info/models/user_info';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { UserInfoLocal } from '@/data_repo/user_info/data_store/local/user_info_local';
 import { deviceZones, useDeviceZone } from '@/data_repo/common/testing/device_zone';
-import { Kep } from '@/http_client/kep';
 import { chinaTime } from './models/feedback_time';
 import { autoReplyText, ViewModel } from './view_model';
 
@@ -67,7 +66,10 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
       await viewModel.refresh();
       expect(viewModel.noMore).toBe(false);
       await viewModel.loadMore();
-      expect(getMessages).toHaveBeenLastCalledWith({ Index: 200, PageSize: 20, SessionTypeId: 0 });
+      expect(getMessages).toHaveBeenLastCalledWith(
+        { Index: 200, PageSize: 20, SessionTypeId: 0 },
+        expect.any(AbortSignal),
+      );
       expect(viewModel.noMore).toBe(true);
     });
 
@@ -89,7 +91,6 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       let clock = inChina(26, 15, 4, 5);
       vi.spyOn(repo, 'sendMessage').mockResolvedValue(901);
-      vi.spyOn(Kep, 'wrap').mockImplementation((request) => request);
       const viewModel = new ViewModel(() => clock);
       const echo = await viewModel.sendMessage('  你好 ');
       expect(echo).toMatchObject({ content: '  你好 ', createTime: '2026-12-26 15:04:05', speakerRoleId: 1 });
@@ -116,7 +117,6 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
     it('adds no reply after the page has closed', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       vi.spyOn(repo, 'sendMessage').mockResolvedValue(902);
-      vi.spyOn(Kep, 'wrap').mockImplementation((request) => request);
       const viewModel = new ViewModel(() => now);
       await viewModel.sendMessage('x');
       await viewModel.autoSend();
@@ -127,8 +127,7 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
     });
 
     it('keeps the list as it was when the send fails', async () => {
-      vi.spyOn(repo, 'sendMessage').mockResolvedValue(903);
-      vi.spyOn(Kep, 'wrap').mockResolvedValue(null);
+      vi.spyOn(repo, 'sendMessage').mockRejectedValue(new Error('offline'));
       const viewModel = new ViewModel(() => now);
       expect(await viewModel.sendMessage('x')).toBeNull();
       expect(viewModel.messages).toEqual([]);

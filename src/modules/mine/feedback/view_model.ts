@@ -3,7 +3,6 @@ import { PreferenceStore } from '@/data_repo/common/preference_store';
 import { isJsonMap } from '@/data_repo/common/model_reader';
 import { FeedbackMessage } from '@/data_repo/user_info/models/feedback_message';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { unawaited } from '@/vozez/logger';
 import { chinaTime, epochSeconds, timeLabel } from './models/feedback_time';
 
@@ -27,6 +26,7 @@ export class ViewModel extends BaseViewModel {
   readonly #keys = new WeakMap<FeedbackMessage, number>();
   #nextKey = 0;
   #autoReply: ReturnType<typeof setTimeout> | null = null;
+  readonly #pages = this.requestSequence();
   readonly #now: () => Date;
 
   constructor(now: () => Date = () => new Date()) {
@@ -66,16 +66,14 @@ export class ViewModel extends BaseViewModel {
   private async _loadData(id?: number): Promise<void> {
     let answer: unknown;
     try {
-      answer = await UserInfoRepo.instance.getMessages({
-        Index: id ?? 0,
-        PageSize: pageSize,
-        SessionTypeId: 0,
-      });
+      const body = { Index: id ?? 0, PageSize: pageSize, SessionTypeId: 0 };
+      const page = await this.#pages.latest((signal) => UserInfoRepo.instance.getMessages(body, signal));
+      if (page.stale) return;
+      answer = page.value;
     } catch (error) {
       console.warn('[feedback] a page of messages did not load', error);
       return;
     }
-    if (this.isDisposed) return;
     const rows = isJsonMap(answer) && Array.isArray(answer.Messages) ? answer.Messages : [];
     const page = rows.map((row) => FeedbackMessage.fromJson(row));
     if (page.length < pageSize) this.#noMore = true;
@@ -141,16 +139,11 @@ export class ViewModel extends BaseViewModel {
 
   /** Sends `text` as typed; the echo is the new newest entry. Null after a failure (its toast shown). */
   async sendMessage(text: string): Promise<FeedbackMessage | null> {
-    const id = await Kep.wrap(
-      UserInfoRepo.instance.sendMessage({
-        Content: text,
-        ContentType: textContent,
-        SessionId: 0,
-        SessionTypeId: 0,
-      }),
-      { showLoading: false },
-    );
-    if (id === null || this.isDisposed) return null;
+    const body = { Content: text, ContentType: textContent, SessionId: 0, SessionTypeId: 0 };
+    const id = await this.wrapped((signal) => UserInfoRepo.instance.sendMessage(body, signal), {
+      showLoading: false,
+    });
+    if (id === null) return null;
     const echo = this.#localMessage(typeof id === 'number' ? id : null, teacherRole, text);
     this.#insertNewest(echo);
     return echo;

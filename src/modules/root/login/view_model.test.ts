@@ -170,7 +170,9 @@ describe('signing in', () => {
     const global = new GlobalModel();
     const viewModel = await filledForm('teacher01', 'wrong-password');
     await viewModel.toLogInt(global);
-    expect(feedback).toEqual(['show', 'dismiss', 'toast:密码错误']);
+    expect(feedback).toEqual(['toast:密码错误']);
+    expect(host.messages.some((m) => m.method === 'osko_show_loading')).toBe(true);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
     expect(global.pageType).toBe(PageType.splash);
     expect([viewModel.account, viewModel.password]).toEqual(['teacher01', 'wrong-password']);
   });

@@ -2,7 +2,6 @@ import { CommonUtil } from '@/base/utils/common_util';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { LoginRepo } from '@/data_repo/login/login_repo';
 import type { UserInfo } from '@/data_repo/user_info/models/user_info';
-import { Kep } from '@/http_client/kep';
 import { MineRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { PageType, type GlobalModel } from '@/src/global_model';
@@ -152,8 +151,9 @@ export class ViewModel extends BaseViewModel {
       return;
     }
     // The service has shown its own failure by now.
-    const signIn = await Kep.wrap(
-      LoginRepo.instance.userNameLogin(this.#account ?? '', this.#password ?? ''),
+    const [account, password] = [this.#account ?? '', this.#password ?? ''];
+    const signIn = await this.wrapped((signal) =>
+      LoginRepo.instance.userNameLogin(account, password, signal),
     );
     if (signIn === null) return;
     if (!signIn.isTeacher) {

@@ -27,10 +27,8 @@ it('sends the types in the order ticked, a re-ticked one last, and at most 50 ch
   expect(screen.getByLabelText('问题描述')).toHaveValue('题'.repeat(50));
 
   expect(await act(() => form.current!.submit())).toBe(true);
-  expect(sent).toHaveBeenCalledWith({
-    QuestionId: 42,
-    FaultTypeIds: '4,2',
-    Comment: '题'.repeat(50),
-    Type: 2,
-  });
+  expect(sent).toHaveBeenCalledWith(
+    { QuestionId: 42, FaultTypeIds: '4,2', Comment: '题'.repeat(50), Type: 2 },
+    expect.any(AbortSignal),
+  );
 });

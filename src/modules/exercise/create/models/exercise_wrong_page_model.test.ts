@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
+import { OskoLoading } from '@/loading/osko_loading';
 import { ExerciseRoutes } from '@/routes/routes';
 import {
   dialogNavigator,
@@ -120,6 +121,31 @@ describe('generating from wrong questions', { timeout: 30_000 }, () => {
     const confirmed = await generate(model, '确定');
     expect(confirmed?.title).toBe('温馨提示');
     expect(pushes).toHaveLength(1);
+  });
+
+  it('left while generating: the overlay ends at once, the request stops and nothing opens', async () => {
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    let sent: AbortSignal | undefined;
+    const original = repo.generateWrongQuestionExerciseAction.bind(repo);
+    vi.spyOn(repo, 'generateWrongQuestionExerciseAction').mockImplementation(async (map, signal) => {
+      sent = signal;
+      await answered;
+      return original(map);
+    });
+    const model = new ExerciseWrongPageModel();
+    // It never settles: the page is gone.
+    void model.generateWrongQuestionExerciseAction(dialogNavigator().navigator);
+    await vi.waitFor(() => expect(sent).toBeDefined());
+    expect(OskoLoading.isShown).toBe(true);
+
+    model.dispose();
+    expect(sent?.aborted).toBe(true);
+    expect(OskoLoading.isShown).toBe(false);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(pushes).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it('with nothing found only tells so', async () => {
