@@ -3,6 +3,7 @@ import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { MineRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import type { GlobalModel } from '@/src/global_model';
+import { SavedAccounts, signInNames } from '@/src/utils/saved_accounts';
 import { Util } from '@/src/utils/util';
 import { unawaited } from '@/vozez/logger';
 import { BindType } from './models/bind_type';
@@ -165,6 +166,7 @@ export class ViewModel extends BaseViewModel {
         // The account shown is not sent: the service deletes the signed-in one.
         const body = { Password: code };
         if ((await this.wrapped((signal) => repo.deleteUser(body, signal))) !== true) return;
+        await SavedAccounts.instance.forget(signInNames(repo.userInfo));
         unawaited(this.showToast('注销成功'));
         await signOutToLogin(global);
         return;

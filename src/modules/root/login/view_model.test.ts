@@ -11,7 +11,7 @@ import { GlobalModel, PageType } from '@/src/global_model';
 import { startStandin } from '@/standin/server';
 import { buildSchool } from '@/standin/data/school';
 import { StandinState } from '@/standin/state';
-import { AccountInfo } from './models/account_info';
+import { AccountInfo } from '@/src/utils/account_info';
 import { agreementToast, teacherOnlyToast, ViewModel } from './view_model';
 
 /** The seeded teacher's own name. */
