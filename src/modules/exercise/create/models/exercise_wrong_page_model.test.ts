@@ -6,6 +6,7 @@ import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
+import { GenerateWrongQuestionExerciseResponse } from '@/data_repo/exercise/models/generate_wrong_question_exercise';
 import { OskoLoading } from '@/loading/osko_loading';
 import { ExerciseRoutes } from '@/routes/routes';
 import {
@@ -124,14 +125,17 @@ describe('generating from wrong questions', { timeout: 30_000 }, () => {
   });
 
   it('left while generating: the overlay ends at once, the request stops and nothing opens', async () => {
-    let release = () => {};
-    const answered = new Promise<void>((resolve) => (release = resolve));
+    let answer = () => {};
     let sent: AbortSignal | undefined;
-    const original = repo.generateWrongQuestionExerciseAction.bind(repo);
-    vi.spyOn(repo, 'generateWrongQuestionExerciseAction').mockImplementation(async (map, signal) => {
+    // The service answers only when told to, and answers although the request was stopped.
+    vi.spyOn(repo, 'generateWrongQuestionExerciseAction').mockImplementation((_map, signal) => {
       sent = signal;
-      await answered;
-      return original(map);
+      return new Promise((resolve) => {
+        answer = () =>
+          resolve(
+            new GenerateWrongQuestionExerciseResponse({ tExerciseIdEnc: 'generated', questionCount: 10 }),
+          );
+      });
     });
     const model = new ExerciseWrongPageModel();
     // It never settles: the page is gone.
@@ -142,8 +146,8 @@ describe('generating from wrong questions', { timeout: 30_000 }, () => {
     model.dispose();
     expect(sent?.aborted).toBe(true);
     expect(OskoLoading.isShown).toBe(false);
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pushes).toEqual([]);
     expect(toasts).toEqual([]);
   });
