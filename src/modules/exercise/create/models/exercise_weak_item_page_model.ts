@@ -262,19 +262,10 @@ export class ExerciseWeakItemPageModel extends BaseViewModel {
     }
   }
 
+  /** The level group loads the class's levels; that load ends with the page. */
   override dispose(): void {
-    for (const model of this.#optionModels()) model.dispose();
+    this.studentModeModel.dispose();
     super.dispose();
-  }
-
-  #optionModels(): ExerciseModel[] {
-    return [
-      this.exerciseRangeModel,
-      this.accuracyRangeModel,
-      this.accuracySortModel,
-      this.studentModeModel,
-      this.knowledgePointsModel,
-    ];
   }
 
   #countCustomTemplates(): void {
