@@ -4,7 +4,6 @@ import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { parseIntegerText } from '@/data_repo/common/integer_text';
 import { LoginRepo } from '@/data_repo/login/login_repo';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
-import { Kep } from '@/http_client/kep';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { AppSettings } from '@/src/app_settings';
 import { nativeBridge } from '@/vozez/channel/transport';
@@ -67,7 +66,10 @@ export class GlobalModel extends BaseViewModel {
     const info = await repo.loadSaveUserInfo();
     if (info.authString !== null) {
       this.pageType = PageType.home;
-      const user = await Kep.wrap(repo.autoLogin(info.userId ?? 0, info.authString), { showLoading: false });
+      const { userId, authString } = info;
+      const user = await this.wrapped((signal) => repo.autoLogin(userId ?? 0, authString, signal), {
+        showLoading: false,
+      });
       if (user === null) this.pageType = PageType.login;
       else unawaited(repo.saveLoginInfo(user));
     } else {
@@ -83,14 +85,14 @@ export class GlobalModel extends BaseViewModel {
     const { platform, packageInfo } = nativeBridge();
     const isAndroid = platform === 'android';
     const apkVersion = parseIntegerText(packageInfo.buildNumber);
-    const upgrade = await Kep.wrap(
-      LoginRepo.instance.getNewestAppVersionInfo({
-        ApkVersion: apkVersion,
-        ChannelCode: isAndroid ? 'TARVAPPA' : 'TARVAPPI',
-        Package: isAndroid ? packageInfo.packageName : AppSettings.iosBundleId,
-      }),
-      { showLoading: false },
-    );
+    const body = {
+      ApkVersion: apkVersion,
+      ChannelCode: isAndroid ? 'TARVAPPA' : 'TARVAPPI',
+      Package: isAndroid ? packageInfo.packageName : AppSettings.iosBundleId,
+    };
+    const upgrade = await this.wrapped((signal) => LoginRepo.instance.getNewestAppVersionInfo(body, signal), {
+      showLoading: false,
+    });
     if (upgrade === null) return;
     const latest = parseIntegerText(upgrade.versionCode ?? '0') ?? 0;
     if (latest <= (apkVersion ?? 0)) return;

@@ -96,7 +96,7 @@ describe('GlobalModel start-up', () => {
       model.tabIndex = 2;
       await vi.advanceTimersByTimeAsync(2000);
       expect([model.pageType, model.tabIndex]).toEqual([PageType.home, 0]);
-      expect(autoLogin).toHaveBeenCalledWith(100001, token);
+      expect(autoLogin).toHaveBeenCalledWith(100001, token, expect.any(AbortSignal));
       expect(versionCheck).not.toHaveBeenCalled();
 
       answer(returned);
@@ -126,7 +126,7 @@ describe('GlobalModel start-up', () => {
   it('signs in again as user 0 when no user id was saved', async () => {
     const { autoLogin } = startUp({ saved: new UserInfo({ authString: 'auth-teacher01-7f3a9c' }) });
     await vi.advanceTimersByTimeAsync(2000);
-    expect(autoLogin).toHaveBeenCalledWith(0, 'auth-teacher01-7f3a9c');
+    expect(autoLogin).toHaveBeenCalledWith(0, 'auth-teacher01-7f3a9c', expect.any(AbortSignal));
   });
 
   it('falls back to the sign-in view after the toast of a failed automatic sign-in, keeping the saved keys', async () => {
@@ -164,7 +164,7 @@ describe('GlobalModel version check', () => {
   ])('on $platform asks with the build number, its channel and its package', async ({ platform, body }) => {
     const { versionCheck } = startUp({ platform });
     await vi.advanceTimersByTimeAsync(2000 + frameMs);
-    expect(versionCheck).toHaveBeenCalledWith(body);
+    expect(versionCheck).toHaveBeenCalledWith(body, expect.any(AbortSignal));
   });
 
   it.each([
@@ -205,7 +205,10 @@ describe('GlobalModel version check', () => {
       newest: () => Promise.resolve(upgrade({ versionCode: '1' })),
     });
     await vi.advanceTimersByTimeAsync(2000 + frameMs);
-    expect(versionCheck).toHaveBeenCalledWith(expect.objectContaining({ ApkVersion: null }));
+    expect(versionCheck).toHaveBeenCalledWith(
+      expect.objectContaining({ ApkVersion: null }),
+      expect.any(AbortSignal),
+    );
     expect(notify).toHaveBeenCalledOnce();
   });
 

@@ -1,5 +1,5 @@
+import { RequestSequence } from '@/base/view_model/request_sequence';
 import { LoginRepo } from '@/data_repo/login/login_repo';
-import { Kep } from '@/http_client/kep';
 import { nativeBridge } from '@/vozez/channel/transport';
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -31,6 +31,8 @@ export class NativeMethodChannel {
 
   readonly #name: string;
   #afterParentLogin: (() => Promise<void>) | null = null;
+  /** A newer hand-over replaces one still being taken over. */
+  readonly #handOvers = new RequestSequence();
 
   private constructor() {
     const name: unknown = import.meta.env.VITE_APP_CHANNEL;
@@ -71,8 +73,9 @@ export class NativeMethodChannel {
     const loginResult = isMap(args) ? args.loginResult : undefined;
     if (typeof loginResult !== 'string')
       throw new TypeError('"on_parent_login" needs the text "loginResult"');
-    const user = await Kep.wrap(LoginRepo.instance.loginResultStrProcess(loginResult));
-    if (user === null) return false;
+    const taken = await this.#handOvers.wrapped(() => LoginRepo.instance.loginResultStrProcess(loginResult));
+    if (taken.stale || taken.value === null) return false;
+    const user = taken.value;
     await LoginRepo.instance.saveLoginInfo(user);
     this.#afterParentLogin?.().catch((error: unknown) =>
       console.error('[NativeMethodChannel] the app could not follow the parent-app sign-in', error),

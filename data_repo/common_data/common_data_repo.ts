@@ -46,11 +46,11 @@ export class CommonDataRepo {
   }
 
   /** The document's address, cached for the life of the app; "" when none could be had (after a toast). */
-  async getAppOfficialDocument(type: AppOfficialType): Promise<string> {
+  async getAppOfficialDocument(type: AppOfficialType, signal?: AbortSignal): Promise<string> {
     const key = `AppOfficial_${appOfficialCodes[type]}`;
     const cached = await this._localDataStore.getUrl(key);
     if (cached !== null) return cached;
-    const url = await this.getNewAppOfficialDocument(type);
+    const url = await this.getNewAppOfficialDocument(type, {}, signal);
     if (url === null) return '';
     await this._localDataStore.saveUrl(key, url);
     return url;
@@ -60,12 +60,13 @@ export class CommonDataRepo {
   getNewAppOfficialDocument(
     type: AppOfficialType,
     options: { showLoading?: boolean } = {},
+    signal?: AbortSignal,
   ): Promise<string | null> {
     const body = new AppOfficialDocumentBody({
       pageType: appOfficialCodes[type],
       userId: UserInfoLocal.instance.userInfo?.userId ?? null,
     });
-    const address = this._commonDataRemote.getAppOfficialDocument(body).then((payload) => {
+    const address = this._commonDataRemote.getAppOfficialDocument(body, signal).then((payload) => {
       if (typeof payload !== 'string') {
         throw new JsonDecodeError(`Official document: expected an address, got ${describeJson(payload)}`);
       }

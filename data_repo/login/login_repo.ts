@@ -14,11 +14,11 @@ import { UserNameLogin } from './models/user_name_login';
  * nothing is stored until `accept()`. A page that admits teachers only checks `isTeacher` first, so a
  * refused account leaves the app as it was:
  *
- *   const signIn = await Kep.wrap(LoginRepo.instance.userNameLogin(account, password));
- *   if (!signIn) return; // Kep.wrap has shown the failure
+ *   const signIn = await this.wrapped((signal) => repo.userNameLogin(account, password, signal));
+ *   if (!signIn) return; // the failure has been shown
  *   if (!signIn.isTeacher) return this.showToast('请使用教师帐号登录');
  *   const user = await signIn.accept();
- *   await LoginRepo.instance.saveLoginInfo(user);
+ *   await repo.saveLoginInfo(user);
  */
 export class PendingSignIn {
   /** The mapped record, already carrying its `userEncryptedId`. */
@@ -95,8 +95,8 @@ function userOf(answer: SignInAnswer): UserInfo {
 /**
  * Signing in (account and password, phone code, automatically with the stored token, or handed over by the
  * native host), the version check, and the stored sign-in and saved accounts. The request operations fail
- * with a `KepError` (or a decoding error); callers put them into `Kep.wrap`. None of them saves the sign-in
- * keys: callers do so with `saveLoginInfo` once they keep the user.
+ * with a `KepError` (or a decoding error); callers run them through the request helper of `base/view_model`.
+ * None of them saves the sign-in keys: callers do so with `saveLoginInfo` once they keep the user.
  */
 export class LoginRepo {
   static #instance: LoginRepo | undefined;
@@ -152,9 +152,9 @@ export class LoginRepo {
    * Asks the update service for the newest version. `body` ({"ApkVersion", "ChannelCode", "Package"}) is
    * encoded as JSON and that text once more as a JSON string, as the service reads it.
    */
-  getNewestAppVersionInfo(body: JsonMap): Promise<UpgradeModel> {
+  getNewestAppVersionInfo(body: JsonMap, signal?: AbortSignal): Promise<UpgradeModel> {
     const once = JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
-    return this._updateRemote.getNewestAppVersionInfo(JSON.stringify(once));
+    return this._updateRemote.getNewestAppVersionInfo(JSON.stringify(once), signal);
   }
 
   /** The stored sign-in: id, type, name, token and enciphered id only; never null. */

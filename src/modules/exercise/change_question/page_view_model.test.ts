@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
 import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
-import { faultTypeIds } from './components/question_feedback';
+import { faultTypeIds } from './models/question_feedback_view_model';
 import { PageViewModel } from './page_view_model';
 
 const parameter = JSON.stringify({ ClassRoomId: '7', QuestionId: 5, TExerciseIdEnc: 'e1', Categorys: [] });

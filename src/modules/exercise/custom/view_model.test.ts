@@ -45,7 +45,8 @@ describe('a custom template', { timeout: 30_000 }, () => {
     expect(model.items.map((item) => [item.id, item.name, item.count])).toEqual(
       kinds.map((kind) => [kind.id, kind.name, 0]),
     );
-    expect(standin.feedback).toEqual(['show', 'dismiss']);
+    expect(standin.feedback).toEqual([]);
+    await vi.waitFor(() => expect(OskoLoading.isShown).toBe(false));
     expect(model.canSave).toBe(false);
     model.items[0].beginPrecentAction(true);
     expect([model.total, model.canSave]).toEqual([1, true]);
@@ -69,14 +70,17 @@ describe('a custom template', { timeout: 30_000 }, () => {
     model.items[1].beginPrecent = 4;
     const add = vi.spyOn(repo, 'addWeakExerciseTemp');
     await model.saveTemplate();
-    expect(add).toHaveBeenCalledWith({
-      TemplateName: '自定义模板2',
-      QuestionCategroy: model.items.map((item, i) => ({
-        Id: item.id,
-        Name: item.name,
-        Count: i === 1 ? 4 : 0,
-      })),
-    });
+    expect(add).toHaveBeenCalledWith(
+      {
+        TemplateName: '自定义模板2',
+        QuestionCategroy: model.items.map((item, i) => ({
+          Id: item.id,
+          Name: item.name,
+          Count: i === 1 ? 4 : 0,
+        })),
+      },
+      expect.any(AbortSignal),
+    );
     expect(pops).toEqual([{ name: '自定义模板2' }]);
     const saved = await repo.getWeakExerciseTemp();
     expect(saved.map((t) => t.templateName)).toContain('自定义模板2');

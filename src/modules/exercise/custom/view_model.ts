@@ -1,6 +1,5 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
-import { Kep } from '@/http_client/kep';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { unawaited } from '@/vozez/logger';
 import { CustomExerciseCalcuteModel } from './models/custom_exercise_calcute_model';
@@ -42,7 +41,7 @@ export class ViewModel extends BaseViewModel {
   }
 
   async init(): Promise<void> {
-    const kinds = await Kep.wrap(ExerciseRepo.instance.getQuestionCategoryList());
+    const kinds = await this.wrapped((signal) => ExerciseRepo.instance.getQuestionCategoryList(signal));
     this.#items = (kinds ?? []).map(
       (kind, index) => new CustomExerciseCalcuteModel(kind.id, kind.name, () => this._changeData(index)),
     );
@@ -70,15 +69,13 @@ export class ViewModel extends BaseViewModel {
       TemplateName: this.#title,
       QuestionCategroy: this.#items.map((item) => ({ Id: item.id, Name: item.name, Count: item.count })),
     };
-    unawaited(this.showLoading());
-    let saved = false;
-    try {
-      saved = await ExerciseRepo.instance.addWeakExerciseTemp(body);
-    } catch (error) {
-      console.warn('[exercise] the template could not be saved', error);
-    } finally {
-      unawaited(this.dismissLoading());
-    }
+    // A failure is told with the page's own text, not the service's.
+    const saved = await this.wrapped((signal) =>
+      ExerciseRepo.instance.addWeakExerciseTemp(body, signal).catch((error: unknown) => {
+        console.warn('[exercise] the template could not be saved', error);
+        return false;
+      }),
+    );
     if (saved) {
       await TarvNavigator.pop({ params: { name: this.#title } });
     } else {

@@ -6,7 +6,6 @@ import type { ExerciseQuestion } from '@/data_repo/exercise/models/exercise_ques
 import { QuestionInfo } from '@/data_repo/exercise/models/question_info';
 import { TeacherExerciseType, teacherExerciseTypes } from '@/data_repo/exercise/models/teacher_exercise_type';
 import { TaskRepo } from '@/data_repo/task/task_repo';
-import { Kep } from '@/http_client/kep';
 import { ExerciseRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
@@ -39,8 +38,9 @@ export class ViewModel extends BaseViewModel {
   }
 
   async loadData(): Promise<void> {
-    this.detail = await Kep.wrap(
-      ExerciseRepo.instance.getTeacherExerciseDetail({ TExerciseIdEnc: this.tExerciseIdEnc }),
+    const body = { TExerciseIdEnc: this.tExerciseIdEnc };
+    this.detail = await this.wrapped((signal) =>
+      ExerciseRepo.instance.getTeacherExerciseDetail(body, signal),
     );
     this.#changed();
   }
@@ -102,7 +102,8 @@ export class ViewModel extends BaseViewModel {
   async onChange(question: ExerciseQuestion): Promise<void> {
     const classRoom = await ClassRoomUtil.instance.currentClassRoom;
     const detail = this.detail;
-    if (!classRoom || !detail) return;
+    // A page that was left meanwhile opens nothing.
+    if (!classRoom || !detail || this.isDisposed) return;
     // The kind goes with every exercise but a wrong-question one, after the exercise's id.
     const kind =
       this.exerciseType === TeacherExerciseType.wrong
@@ -151,10 +152,13 @@ export class ViewModel extends BaseViewModel {
     const info = question.questionInfo;
     const body = { QuestionId: question.questionId };
     const collecting = info.isCollect === 0;
-    const request = collecting
-      ? TaskRepo.instance.addQuestionCollection(body)
-      : TaskRepo.instance.cancelQuestionCollection(body);
-    if ((await Kep.wrap(request.then(() => true))) === null) return;
+    const done = await this.wrapped((signal) =>
+      (collecting
+        ? TaskRepo.instance.addQuestionCollection(body, signal)
+        : TaskRepo.instance.cancelQuestionCollection(body, signal)
+      ).then(() => true),
+    );
+    if (done === null) return;
     info.isCollect = collecting ? 1 : 0;
     this.notify();
   }
@@ -183,7 +187,10 @@ export class ViewModel extends BaseViewModel {
       DeleteQuestions: this.deleteIds,
       ChangeQuestions: [...this.changeQuestions],
     };
-    return (await Kep.wrap(ExerciseRepo.instance.saveTeacherExercise(body).then(() => true))) === true;
+    const saved = await this.wrapped((signal) =>
+      ExerciseRepo.instance.saveTeacherExercise(body, signal).then(() => true),
+    );
+    return saved === true;
   }
 
   override dispose(): void {

@@ -81,14 +81,13 @@ export class SpecialExerciseViewModel extends PageRefreshModel<TeacherExerciseMo
 
   /** Deletes the exercise at the service and, once it is gone there, from every list. */
   async deleteItem(item: TeacherExerciseModel): Promise<void> {
-    await this.showLoading();
-    let accepted = false;
-    try {
-      accepted = await ExerciseRepo.instance.deleteTeacherExercise(item.id);
-    } catch (error) {
-      console.error('The exercise could not be deleted', error);
-    }
-    await this.dismissLoading();
+    // A failure is told with the page's own text, not the service's.
+    const accepted = await this.wrapped((signal) =>
+      ExerciseRepo.instance.deleteTeacherExercise(item.id, signal).catch((error: unknown) => {
+        console.error('The exercise could not be deleted', error);
+        return false;
+      }),
+    );
     if (!accepted) {
       await this.showToast('删除失败');
       return;
@@ -119,9 +118,13 @@ export class SpecialExerciseViewModel extends PageRefreshModel<TeacherExerciseMo
     });
   }
 
-  /** The exercise's report address, or "" when there is none. */
-  downUrl(item: TeacherExerciseModel): Promise<string> {
-    return ExerciseRepo.instance.downloadExerciseReportUrl(item.id);
+  /** The exercise's report address, or "" when there is none (the repository shows its own overlay). */
+  async downUrl(item: TeacherExerciseModel): Promise<string> {
+    const address = await this.wrapped(
+      (signal) => ExerciseRepo.instance.downloadExerciseReportUrl(item.id, signal),
+      { showLoading: false },
+    );
+    return address ?? '';
   }
 
   toAnalysis(item: TeacherExerciseModel): Promise<number> {

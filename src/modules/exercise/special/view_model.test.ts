@@ -109,7 +109,7 @@ describe('the lists of the layered-exercise tab', () => {
     expect(ids(page.viewModels[ExerciseType.all].dataList)).not.toContain(draft.id);
     expect(page.viewModels[ExerciseType.draft].dataList).toEqual([]);
     expect(page.viewModels[ExerciseType.draft].status).toBe(RefreshPageStatus.noData);
-    expect(host.loadingShown).toBe(false);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
 
   it('a refused deletion says "删除失败" and keeps every list', async () => {
@@ -122,7 +122,7 @@ describe('the lists of the layered-exercise tab', () => {
     await vi.waitFor(() => expect(host.toasts.map((t) => t.text)).toEqual(['删除失败']));
     expect(ids(page.viewModels[ExerciseType.print].dataList)).toContain(printed.id);
     expect(ids(page.viewModels[ExerciseType.all].dataList)).toEqual(before);
-    expect(host.loadingShown).toBe(false);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
 
   it('opens the editor to watch or edit, and the analysis with the class and the school year', async () => {

@@ -24,10 +24,15 @@ export class ViewModel extends BaseViewModel {
     const qrData =
       bridge.platform === 'ios'
         ? AppSettings.iosStoreUrl
-        : await CommonDataRepo.instance.getNewAppOfficialDocument(AppOfficialType.app_introduction, {
-            showLoading: false,
-          });
-    if (this.isDisposed) return;
+        : await this.wrapped(
+            (signal) =>
+              CommonDataRepo.instance.getNewAppOfficialDocument(
+                AppOfficialType.app_introduction,
+                { showLoading: false },
+                signal,
+              ),
+            { showLoading: false },
+          );
     this.#qrData = qrData;
     this.notify();
   }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { OskoLoading } from '@/loading/osko_loading';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
 import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
@@ -65,12 +66,13 @@ describe('asking for a code', () => {
     const viewModel = new ViewModel(BindType.findPassword);
     viewModel.setText1('13800138000');
     await viewModel.sendCode();
-    expect(send).toHaveBeenCalledWith({ PhoneNumber: '13800138000', CodeTypeId: 3 });
+    expect(send).toHaveBeenCalledWith({ PhoneNumber: '13800138000', CodeTypeId: 3 }, expect.any(AbortSignal));
     expect(viewModel.title).toBe('59');
     await viewModel.sendCode();
     expect(send).toHaveBeenCalledTimes(1);
     viewModel.dispose();
-    expect(feedback).toEqual(['show', 'dismiss']);
+    expect(feedback).toEqual([]);
+    await vi.waitFor(() => expect(OskoLoading.isShown).toBe(false));
   });
 
   it('starts no countdown when the service refuses', async () => {
@@ -132,7 +134,7 @@ describe('submitting', () => {
     expect(sent).toHaveBeenCalledOnce();
     refuse(new KepError('验证码错误'));
     await submitting;
-    expect(feedback).toEqual(['show', 'dismiss', 'toast:验证码错误']);
+    expect(feedback).toEqual(['toast:验证码错误']);
 
     // Once the answer has come, the next tap sends again.
     sent.mockRejectedValueOnce(new KepError('验证码错误'));

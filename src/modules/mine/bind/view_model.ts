@@ -1,9 +1,9 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { MineRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import type { GlobalModel } from '@/src/global_model';
+import { SavedAccounts, signInNames } from '@/src/utils/saved_accounts';
 import { SendGuard } from '@/src/utils/send_guard';
 import { Util } from '@/src/utils/util';
 import { unawaited } from '@/vozez/logger';
@@ -113,25 +113,19 @@ export class ViewModel extends BaseViewModel {
 
   private async _sendPhoneCode(phone: string): Promise<void> {
     if (!Util.isPhone(phone)) return this.showToast('请输入正确的手机号');
-    const sent = await Kep.wrap(
-      UserInfoRepo.instance.sendPhoneCode({ PhoneNumber: phone, CodeTypeId: phoneCodeTypes[this.bindType] }),
-    );
+    const body = { PhoneNumber: phone, CodeTypeId: phoneCodeTypes[this.bindType] };
+    const sent = await this.wrapped((signal) => UserInfoRepo.instance.sendPhoneCode(body, signal));
     if (sent !== null) this._codeSent();
   }
 
   private async _sendEmailCode(address: string): Promise<void> {
     if (!Util.isEmail(address)) return this.showToast('请输入正确的邮箱号');
-    const sent = await Kep.wrap(
-      UserInfoRepo.instance.sendEmailCode({
-        EmailAddress: address,
-        UserEmailContentType: emailCodeTypes[this.bindType],
-      }),
-    );
+    const body = { EmailAddress: address, UserEmailContentType: emailCodeTypes[this.bindType] };
+    const sent = await this.wrapped((signal) => UserInfoRepo.instance.sendEmailCode(body, signal));
     if (sent !== null) this._codeSent();
   }
 
   private _codeSent(): void {
-    if (this.isDisposed) return;
     unawaited(this.showToast('发送成功'));
     this.#countdown.start();
   }
@@ -152,14 +146,16 @@ export class ViewModel extends BaseViewModel {
       case BindType.phone:
       case BindType.email: {
         const InfoType = this.bindType === BindType.phone ? phoneInfoType : emailInfoType;
-        if ((await Kep.wrap(repo.bindUser({ Info: info, Code: code, InfoType }))) === null) return;
+        const body = { Info: info, Code: code, InfoType };
+        if ((await this.wrapped((signal) => repo.bindUser(body, signal))) === null) return;
         unawaited(this.showToast('绑定成功'));
         await TarvNavigator.popTo(MineRoutes.mineSetting);
         return;
       }
       case BindType.verify: {
         const infoType = Util.isPhone(info) ? phoneInfoType : emailInfoType;
-        if ((await Kep.wrap(repo.validatePasswordCode({ info, Code: code, infoType }))) === null) return;
+        const body = { info, Code: code, infoType };
+        if ((await this.wrapped((signal) => repo.validatePasswordCode(body, signal))) === null) return;
         await TarvNavigator.push(MineRoutes.changePassword, {
           params: { bindType: BindType.changePassword },
         });
@@ -168,7 +164,8 @@ export class ViewModel extends BaseViewModel {
       case BindType.findPassword: {
         if (!Util.isPhone(info)) return;
         const body = { PhoneNumber: info, PhoneCode: code };
-        if ((await Kep.wrap(repo.validateCodeOfRestPasswordByMobile(body))) === null) return;
+        if ((await this.wrapped((signal) => repo.validateCodeOfRestPasswordByMobile(body, signal))) === null)
+          return;
         await TarvNavigator.push(MineRoutes.changePassword, {
           params: { PhoneNumber: info, PhoneCode: code, bindType: BindType.findPassword },
         });
@@ -176,7 +173,9 @@ export class ViewModel extends BaseViewModel {
       }
       case BindType.verifyAccount: {
         // The account shown is not sent: the service deletes the signed-in one.
-        if ((await Kep.wrap(repo.deleteUser({ Password: code }))) !== true) return;
+        const body = { Password: code };
+        if ((await this.wrapped((signal) => repo.deleteUser(body, signal))) !== true) return;
+        await SavedAccounts.instance.forget(signInNames(repo.userInfo));
         unawaited(this.showToast('注销成功'));
         await signOutToLogin(global);
         return;

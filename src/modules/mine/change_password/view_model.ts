@@ -1,7 +1,7 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { BindType } from '@/src/modules/mine/bind/models/bind_type';
+import { SavedAccounts, signInNames } from '@/src/utils/saved_accounts';
 import { SendGuard } from '@/src/utils/send_guard';
 import { unawaited } from '@/vozez/logger';
 
@@ -14,6 +14,15 @@ export function passwordTip(password: string, repeated: string): string | null {
   if (password.length < minLength) return '密码长度不能小于6位';
   if (password.length > maxLength) return '密码长度不能大于18位';
   return null;
+}
+
+/**
+ * The names of the account whose password was reset by `phone`: the phone, and the other names of the user
+ * who last signed in here when that phone is theirs (the service tells no account of a phone).
+ */
+function resetNames(phone: string): string[] {
+  const user = UserInfoRepo.instance.userInfo;
+  return user?.phone === phone ? [phone, ...signInNames(user)] : [phone];
 }
 
 /** A new password, typed twice: after proving the bound phone or e-mail (7), or to reset a forgotten one (6). */
@@ -81,7 +90,9 @@ export class ViewModel extends BaseViewModel {
       OldPassword: UserInfoRepo.instance.userInfo?.authString ?? null,
       NewPassword: this.#text1,
     };
-    if ((await Kep.wrap(UserInfoRepo.instance.updateUserPassword(body))) === null) return false;
+    const changed = await this.wrapped((signal) => UserInfoRepo.instance.updateUserPassword(body, signal));
+    if (changed === null) return false;
+    await SavedAccounts.instance.replacePassword(signInNames(UserInfoRepo.instance.userInfo), this.#text1);
     unawaited(this.showToast('修改成功，跳转至登录页重新登录'));
     return true;
   }
@@ -89,7 +100,11 @@ export class ViewModel extends BaseViewModel {
   private async _resetPassword(): Promise<boolean> {
     if (!this._checked()) return false;
     const text = (key: string) => (typeof this.#params[key] === 'string' ? this.#params[key] : null);
-    const body = { PhoneNumber: text('PhoneNumber'), NewPassWord: this.#text1, PhoneCode: text('PhoneCode') };
-    return (await Kep.wrap(UserInfoRepo.instance.restPasswordByMobile(body))) !== null;
+    const phone = text('PhoneNumber');
+    const body = { PhoneNumber: phone, NewPassWord: this.#text1, PhoneCode: text('PhoneCode') };
+    const reset = await this.wrapped((signal) => UserInfoRepo.instance.restPasswordByMobile(body, signal));
+    if (reset === null) return false;
+    if (phone !== null) await SavedAccounts.instance.replacePassword(resetNames(phone), this.#text1);
+    return true;
   }
 }

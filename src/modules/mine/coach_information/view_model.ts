@@ -32,10 +32,10 @@ export class ViewModel extends BaseViewModel {
 
   /** Refreshes the user; the rows follow whatever the app holds afterwards, also after a failure. */
   async loadData(): Promise<void> {
-    try {
-      await UserInfoRepo.instance.getUserInformation(this.#userInfo?.userId ?? null);
-    } finally {
-      if (!this.isDisposed) this._init();
-    }
+    const userId = this.#userInfo?.userId ?? null;
+    await this.wrapped((signal) => UserInfoRepo.instance.getUserInformation(userId, signal), {
+      showLoading: false,
+    });
+    this._init();
   }
 }

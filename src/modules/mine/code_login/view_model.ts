@@ -1,7 +1,6 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { LoginRepo } from '@/data_repo/login/login_repo';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { PageType, type GlobalModel } from '@/src/global_model';
 import { teacherOnlyToast } from '@/src/modules/root/login/view_model';
@@ -55,10 +54,9 @@ export class ViewModel extends BaseViewModel {
     if (this.#countdown.isRunning) return;
     const phone = this.#phone;
     if (!Util.isPhone(phone)) return this.showToast('请输入正确的手机号');
-    const sent = await Kep.wrap(
-      UserInfoRepo.instance.sendPhoneCode({ PhoneNumber: phone, CodeTypeId: signInCodeType }),
-    );
-    if (sent === null || this.isDisposed) return;
+    const body = { PhoneNumber: phone, CodeTypeId: signInCodeType };
+    const sent = await this.wrapped((signal) => UserInfoRepo.instance.sendPhoneCode(body, signal));
+    if (sent === null) return;
     unawaited(this.showToast('发送成功'));
     this.#countdown.start();
   }
@@ -69,9 +67,8 @@ export class ViewModel extends BaseViewModel {
    * password sign-in. Any other account is refused and nothing is stored.
    */
   async login(): Promise<boolean> {
-    const signIn = await Kep.wrap(
-      LoginRepo.instance.loginValidatePhoneCode({ PhoneNumber: this.#phone, PhoneCode: this.#code }),
-    );
+    const body = { PhoneNumber: this.#phone, PhoneCode: this.#code };
+    const signIn = await this.wrapped((signal) => LoginRepo.instance.loginValidatePhoneCode(body, signal));
     if (signIn === null) return false;
     if (!signIn.isTeacher) {
       unawaited(this.showToast(teacherOnlyToast));

@@ -69,7 +69,10 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
       await viewModel.refresh();
       expect(viewModel.noMore).toBe(false);
       await viewModel.loadMore();
-      expect(getMessages).toHaveBeenLastCalledWith({ Index: 200, PageSize: 20, SessionTypeId: 0 });
+      expect(getMessages).toHaveBeenLastCalledWith(
+        { Index: 200, PageSize: 20, SessionTypeId: 0 },
+        expect.any(AbortSignal),
+      );
       expect(viewModel.noMore).toBe(true);
     });
 
@@ -100,7 +103,10 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
       expect(viewModel.messages).toEqual([]);
 
       await viewModel.loadMore();
-      expect(getMessages).toHaveBeenLastCalledWith({ Index: 0, PageSize: 20, SessionTypeId: 0 });
+      expect(getMessages).toHaveBeenLastCalledWith(
+        { Index: 0, PageSize: 20, SessionTypeId: 0 },
+        expect.any(AbortSignal),
+      );
       expect(shown(viewModel)).toEqual(['m101', 'm100', '[08:59]']);
     });
 
@@ -121,7 +127,6 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       let clock = inChina(26, 15, 4, 5);
       vi.spyOn(repo, 'sendMessage').mockResolvedValue(901);
-      vi.spyOn(Kep, 'wrap').mockImplementation((request) => request);
       const viewModel = new ViewModel(() => clock);
       const echo = await viewModel.sendMessage('  你好 ');
       expect(echo).toMatchObject({ content: '  你好 ', createTime: '2026-12-26 15:04:05', speakerRoleId: 1 });
@@ -148,7 +153,6 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
     it('adds no reply after the page has closed', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       vi.spyOn(repo, 'sendMessage').mockResolvedValue(902);
-      vi.spyOn(Kep, 'wrap').mockImplementation((request) => request);
       const viewModel = new ViewModel(() => now);
       await viewModel.sendMessage('x');
       await viewModel.autoSend();
@@ -164,7 +168,6 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
         .spyOn(repo, 'sendMessage')
         .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
         .mockResolvedValueOnce(905);
-      vi.spyOn(Kep, 'wrap').mockImplementation((request) => request);
       const viewModel = new ViewModel(() => now);
       const first = viewModel.sendMessage('第一条');
       expect(await viewModel.sendMessage('第一条')).toBeNull();
@@ -176,8 +179,7 @@ describe.each(deviceZones)('on a device in %s', (zone) => {
     });
 
     it('keeps the list as it was when the send fails', async () => {
-      vi.spyOn(repo, 'sendMessage').mockResolvedValue(903);
-      vi.spyOn(Kep, 'wrap').mockResolvedValue(null);
+      vi.spyOn(repo, 'sendMessage').mockRejectedValue(new Error('offline'));
       const viewModel = new ViewModel(() => now);
       expect(await viewModel.sendMessage('x')).toBeNull();
       expect(viewModel.messages).toEqual([]);

@@ -29,6 +29,7 @@ export class ViewModel extends BaseViewModel {
   #nextKey = 0;
   #autoReply: ReturnType<typeof setTimeout> | null = null;
   readonly #sends = new SendGuard();
+  readonly #pages = this.requestSequence();
   readonly #now: () => Date;
 
   constructor(now: () => Date = () => new Date()) {
@@ -78,17 +79,15 @@ export class ViewModel extends BaseViewModel {
   private async _loadData(id?: number): Promise<void> {
     let answer: unknown;
     try {
-      answer = await UserInfoRepo.instance.getMessages({
-        Index: id ?? 0,
-        PageSize: pageSize,
-        SessionTypeId: 0,
-      });
+      const body = { Index: id ?? 0, PageSize: pageSize, SessionTypeId: 0 };
+      const page = await this.#pages.latest((signal) => UserInfoRepo.instance.getMessages(body, signal));
+      if (page.stale) return;
+      answer = page.value;
     } catch (error) {
       console.warn('[feedback] a page of messages did not load', error);
       if (!this.isDisposed) unawaited(this.showToast(Kep.messageOf(error) ?? ''));
       return;
     }
-    if (this.isDisposed) return;
     const rows = isJsonMap(answer) && Array.isArray(answer.Messages) ? answer.Messages : [];
     const page = rows.map((row) => FeedbackMessage.fromJson(row));
     if (page.length < pageSize) this.#noMore = true;
@@ -156,18 +155,11 @@ export class ViewModel extends BaseViewModel {
    * toast shown) and for a send asked for while another is under way.
    */
   async sendMessage(text: string): Promise<FeedbackMessage | null> {
+    const body = { Content: text, ContentType: textContent, SessionId: 0, SessionTypeId: 0 };
     const sent = await this.#sends.run(() =>
-      Kep.wrap(
-        UserInfoRepo.instance.sendMessage({
-          Content: text,
-          ContentType: textContent,
-          SessionId: 0,
-          SessionTypeId: 0,
-        }),
-        { showLoading: false },
-      ),
+      this.wrapped((signal) => UserInfoRepo.instance.sendMessage(body, signal), { showLoading: false }),
     );
-    if (sent.refused || sent.value === null || this.isDisposed) return null;
+    if (sent.refused || sent.value === null) return null;
     const id = sent.value;
     const echo = this.#localMessage(typeof id === 'number' ? id : null, teacherRole, text);
     this.#insertNewest(echo);

@@ -65,7 +65,10 @@ export class ViewModel extends BaseViewModel {
 
   /** Refreshes the stored user for the pages opened from here; the banner keeps the user it was built with. */
   async loadUserMessage(): Promise<void> {
-    await UserInfoRepo.instance.getUserInformation(this.userInfo?.userId ?? null);
+    const userId = this.userInfo?.userId ?? null;
+    await this.wrapped((signal) => UserInfoRepo.instance.getUserInformation(userId, signal), {
+      showLoading: false,
+    });
   }
 
   onTapRow(card: number, row: number): void {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
@@ -24,7 +24,10 @@ const blue = argb(0xff1f6cf2);
 const serviceClause = 1;
 const privacy = 6;
 
-/** 设置: reloads on the notification its module sends each time the page comes into view. */
+/**
+ * 设置: loads on the notification its module sends each time the page comes into view, the first time
+ * included, so an opening loads once.
+ */
 export function Page() {
   const [viewModel] = useState(() => new ViewModel());
   const [config] = useState(() =>
@@ -34,9 +37,6 @@ export function Page() {
       onPageNotify: () => unawaited(viewModel.loadData()),
     }),
   );
-  useEffect(() => {
-    unawaited(viewModel.loadData());
-  }, [viewModel]);
   return (
     <BasePage viewModel={viewModel} title="设置" config={config}>
       <Settings />
@@ -44,11 +44,14 @@ export function Page() {
   );
 }
 
+/** A line as long as an e-mail address wraps anywhere, so that it shows in full. */
+const wrapping = { whiteSpace: 'normal', overflowWrap: 'anywhere' } as const;
+
 function CentredLines({ lines }: { lines: string[] }) {
   return (
     <div className={styles.lines}>
       {lines.map((line) => (
-        <BaseText key={line} fontSize={14} textAlign="center">
+        <BaseText key={line} fontSize={14} textAlign="center" style={wrapping}>
           {line}
         </BaseText>
       ))}

@@ -97,6 +97,6 @@ describe('clearing the cache', () => {
     await viewModel.clearApplicationCache();
     expect(storage.list(storage.directory).map((e) => e.path)).toEqual([kept]);
     expect(viewModel.cacheSize).toBe('96KB');
-    expect(host.loadingShown).toBe(false);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
 });

@@ -47,8 +47,8 @@ export class ViewModel extends BaseViewModel {
 
   /** Refreshes the user and measures the cache; the newest of overlapping loads wins. */
   async loadData(): Promise<void> {
-    const answer = await this.#loads.latest(async () => {
-      const user = await UserInfoRepo.instance.getUserInformation(this.#userInfo?.userId ?? null);
+    const answer = await this.#loads.latest(async (signal) => {
+      const user = await UserInfoRepo.instance.getUserInformation(this.#userInfo?.userId ?? null, signal);
       return { user, cacheSize: await this._loadCache() };
     });
     if (answer.stale) return;
@@ -101,7 +101,17 @@ export class ViewModel extends BaseViewModel {
    * again, so the row shows what is really left. Deletions that fail are passed over.
    */
   async clearApplicationCache(): Promise<void> {
-    await this.showLoading();
+    const cacheSize = await this.wrapped(async () => {
+      await this.#emptyTemporaryDirectory();
+      return this._loadCache();
+    });
+    if (cacheSize === null) return;
+    this.#cacheSize = cacheSize;
+    this._init();
+    this.notify();
+  }
+
+  async #emptyTemporaryDirectory(): Promise<void> {
     try {
       const directory = await temporaryDirectory();
       for (const entry of await listDirectory(directory.path)) {
@@ -112,13 +122,6 @@ export class ViewModel extends BaseViewModel {
     } catch (error) {
       console.warn('[setting] the cache was not cleared', error);
     }
-    const cacheSize = await this._loadCache();
-    if (!this.isDisposed) {
-      this.#cacheSize = cacheSize;
-      this._init();
-      this.notify();
-    }
-    await this.dismissLoading();
   }
 
   private _init(): void {

@@ -43,7 +43,7 @@ function Body() {
           style={{ width: s(200), height: s(30) }}
           onClick={() => viewModel.reload()}
         >
-          <BaseText fontSize={14} color={argb(0xff25272c)}>
+          <BaseText fontSize={14} color={argb(0xff25272c)} textAlign="center">
             网络错误，点击重试?
           </BaseText>
         </button>

@@ -52,8 +52,10 @@ export class ViewModel extends BaseViewModel {
     const url =
       this.officialType === AppOfficialType.normal
         ? this.initUrl
-        : await CommonDataRepo.instance.getAppOfficialDocument(this.officialType);
-    if (this.isDisposed) return;
+        : await this.wrapped(
+            (signal) => CommonDataRepo.instance.getAppOfficialDocument(this.officialType, signal),
+            { showLoading: false },
+          );
     this.#url = url;
     this.notify();
   }

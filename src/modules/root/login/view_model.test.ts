@@ -11,7 +11,7 @@ import { GlobalModel, PageType } from '@/src/global_model';
 import { startStandin } from '@/standin/server';
 import { buildSchool } from '@/standin/data/school';
 import { StandinState } from '@/standin/state';
-import { AccountInfo } from './models/account_info';
+import { AccountInfo } from '@/src/utils/account_info';
 import { agreementToast, teacherOnlyToast, ViewModel } from './view_model';
 
 /** The seeded teacher's own name. */
@@ -170,7 +170,9 @@ describe('signing in', () => {
     const global = new GlobalModel();
     const viewModel = await filledForm('teacher01', 'wrong-password');
     await viewModel.toLogInt(global);
-    expect(feedback).toEqual(['show', 'dismiss', 'toast:密码错误']);
+    expect(feedback).toEqual(['toast:密码错误']);
+    expect(host.messages.some((m) => m.method === 'osko_show_loading')).toBe(true);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
     expect(global.pageType).toBe(PageType.splash);
     expect([viewModel.account, viewModel.password]).toEqual(['teacher01', 'wrong-password']);
   });

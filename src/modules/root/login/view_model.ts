@@ -1,14 +1,13 @@
-import { CommonUtil } from '@/base/utils/common_util';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { LoginRepo } from '@/data_repo/login/login_repo';
 import type { UserInfo } from '@/data_repo/user_info/models/user_info';
-import { Kep } from '@/http_client/kep';
 import { MineRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { PageType, type GlobalModel } from '@/src/global_model';
 import { nativeBridge } from '@/vozez/channel/transport';
 import { unawaited } from '@/vozez/logger';
-import { AccountInfo } from './models/account_info';
+import { AccountInfo } from '@/src/utils/account_info';
+import { SavedAccounts } from '@/src/utils/saved_accounts';
 
 export const agreementToast = '请先勾选页面中的“已阅读并同意《用户服务条款》和《隐私政策》”';
 export const teacherOnlyToast = '请使用教师帐号登录';
@@ -18,17 +17,6 @@ const minPasswordLength = 6;
 /** Official documents by their route position. */
 const termsOfService = 1;
 const privacyPolicy = 6;
-
-/** A stored list that is not a JSON list of saved accounts offers none. */
-function readAccountList(text: string): AccountInfo[] {
-  try {
-    const list = CommonUtil.decode(text);
-    return Array.isArray(list) ? AccountInfo.getAccountInfoList(list) : [];
-  } catch (error) {
-    console.warn('[login] the saved accounts could not be read', error);
-    return [];
-  }
-}
 
 /** The sign-in form: the two fields, the agreement tick and the accounts that signed in on this device. */
 export class ViewModel extends BaseViewModel {
@@ -40,6 +28,7 @@ export class ViewModel extends BaseViewModel {
   #showAccounts = false;
   #accountList: AccountInfo[] = [];
   #versionText: string | null = null;
+  #stopListening: (() => void) | null = null;
 
   /** The password is hidden; none counts as hidden. */
   get isHidePassword(): boolean | null {
@@ -78,14 +67,20 @@ export class ViewModel extends BaseViewModel {
     return this.#versionText;
   }
 
-  /** Prefills the last account, loads the saved accounts and the version. */
+  /**
+   * Prefills the last account, loads the saved accounts and the version. A password reset or an account
+   * cancelled while the page lies under those pages fills it in again.
+   */
   async init(): Promise<void> {
-    const repo = LoginRepo.instance;
-    [this.#account, this.#password] = await repo.loadAccount();
-    const listText = await repo.loadAccountList();
-    if (listText !== null) this.#accountList = readAccountList(listText);
-    this.#isCanLogin = this._updateIsCanLogin();
+    this.#stopListening ??= SavedAccounts.instance.subscribe(() => unawaited(this.#loadSaved()));
     this.#versionText = `V${nativeBridge().packageInfo.version}`;
+    await this.#loadSaved();
+  }
+
+  async #loadSaved(): Promise<void> {
+    [this.#account, this.#password] = await LoginRepo.instance.loadAccount();
+    this.#accountList = await SavedAccounts.instance.list();
+    this.#isCanLogin = this._updateIsCanLogin();
     this.notify();
   }
 
@@ -152,8 +147,9 @@ export class ViewModel extends BaseViewModel {
       return;
     }
     // The service has shown its own failure by now.
-    const signIn = await Kep.wrap(
-      LoginRepo.instance.userNameLogin(this.#account ?? '', this.#password ?? ''),
+    const [account, password] = [this.#account ?? '', this.#password ?? ''];
+    const signIn = await this.wrapped((signal) =>
+      LoginRepo.instance.userNameLogin(account, password, signal),
     );
     if (signIn === null) return;
     if (!signIn.isTeacher) {
@@ -173,7 +169,11 @@ export class ViewModel extends BaseViewModel {
   }
 
   #storeAccountList(): void {
-    const text = CommonUtil.encode(this.#accountList.map((entry) => entry.toJson()));
-    LoginRepo.instance.saveAccountList(text ?? '');
+    SavedAccounts.instance.store(this.#accountList);
+  }
+
+  override dispose(): void {
+    this.#stopListening?.();
+    super.dispose();
   }
 }

@@ -3,24 +3,15 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
-import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
-import { Kep } from '@/http_client/kep';
-import { OskoLoading } from '@/loading/osko_loading';
-import { SendGuard } from '@/src/utils/send_guard';
+import { useViewModelLifetime } from '@/base/view_model/view_model_lifetime';
+import { faultTypes, QuestionFeedbackViewModel } from '../models/question_feedback_view_model';
 
-/** The fault types in their order; each is sent as its place plus 1. */
-export const faultTypes = ['题型不符合', '知识点不符合', '难度不符合', '题目内容不符合'];
 const maxComment = 50;
 const textColor = argb(0xff25272c);
 
 export interface QuestionFeedbackState {
   /** Sends the report, one at a time; true when the service took it. */
   submit(): Promise<boolean>;
-}
-
-/** The ticked fault types, in the order they were ticked, as the service takes them ("3,1"). */
-export function faultTypeIds(ticked: readonly number[]): string {
-  return ticked.map((position) => position + 1).join(',');
 }
 
 /** The form of a question's fault report: the fault types ticked and a short description. */
@@ -31,35 +22,18 @@ export function QuestionFeedback({
   questionId: number;
   ref: Ref<QuestionFeedbackState>;
 }) {
+  const [viewModel] = useState(() => new QuestionFeedbackViewModel(questionId));
+  useViewModelLifetime(viewModel);
   const [ticked, setTicked] = useState<number[]>([]);
   const [comment, setComment] = useState('');
-  const [sends] = useState(() => new SendGuard());
   const s = ScaleNum.scale;
 
   useImperativeHandle(
     ref,
     () => ({
-      async submit() {
-        if (ticked.length === 0) {
-          await OskoLoading.showToast('至少勾选一个问题');
-          return false;
-        }
-        const sent = await sends.run(() =>
-          Kep.wrap(
-            ExerciseRepo.instance
-              .submitQuestionFault({
-                QuestionId: questionId,
-                FaultTypeIds: faultTypeIds(ticked),
-                Comment: comment,
-                Type: 2,
-              })
-              .then(() => true),
-          ),
-        );
-        return !sent.refused && sent.value === true;
-      },
+      submit: () => viewModel.submit(ticked, comment),
     }),
-    [ticked, comment, questionId, sends],
+    [viewModel, ticked, comment],
   );
 
   const toggle = (position: number) =>

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { unawaited } from '@/vozez/logger';
 import { ExerciseCalcuteModel } from './exercise_calcute_model';
@@ -204,13 +203,13 @@ export class ExerciseModel extends ExerciseCalcuteModel {
     if (this.stratifyData !== null) return;
     const classRoom = await ClassRoomUtil.instance.currentClassRoom;
     if (!classRoom) return;
-    const merits = await Kep.wrap(
-      TaskRepo.instance.getClassRoomMerits({
-        CourseId: UserInfoRepo.instance.userInfo?.courseId ?? null,
-        ClassRoomId: classRoom.classRoomId,
-      }),
-      { showLoading: false },
-    );
+    const body = {
+      CourseId: UserInfoRepo.instance.userInfo?.courseId ?? null,
+      ClassRoomId: classRoom.classRoomId,
+    };
+    const merits = await this.wrapped((signal) => TaskRepo.instance.getClassRoomMerits(body, signal), {
+      showLoading: false,
+    });
     if (merits && merits.length > 0) {
       this.#setLevels(
         merits.map((m) => ({ id: m.meritId ?? '', name: m.meritName ?? '' })),

@@ -4,7 +4,6 @@ import type { InnerKnowStats } from '@/data_repo/exercise/models/merit_know_poin
 import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { unawaited } from '@/vozez/logger';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
@@ -134,16 +133,19 @@ export class ExerciseWeakItemPageModel extends BaseViewModel {
   async loadKnowPoints(): Promise<boolean> {
     const range = weakItemRange(this.exerciseRangeModel.selectIndex);
     const answer = await this.#statistics.wrapped(
-      async () => {
+      async (signal) => {
         const classRoom = await ClassRoomUtil.instance.currentClassRoom;
         this.classRoom = classRoom;
-        return ExerciseRepo.instance.getMeritKnowPointStats({
-          CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
-          ClassRoomId: classRoom?.classRoomId ?? '',
-          BeginDate: range?.beginDate ?? '',
-          EndDate: range?.endDate ?? '',
-          MeritNames: this.studentModeModel.selectItems.map((level) => level.id),
-        });
+        return ExerciseRepo.instance.getMeritKnowPointStats(
+          {
+            CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
+            ClassRoomId: classRoom?.classRoomId ?? '',
+            BeginDate: range?.beginDate ?? '',
+            EndDate: range?.endDate ?? '',
+            MeritNames: this.studentModeModel.selectItems.map((level) => level.id),
+          },
+          signal,
+        );
       },
       { showLoading: false },
     );
@@ -191,8 +193,9 @@ export class ExerciseWeakItemPageModel extends BaseViewModel {
   }
 
   async loadTemplate(): Promise<void> {
-    const answer = await this.#templates.latest(
-      Kep.wrap(ExerciseRepo.instance.getWeakExerciseTemp(), { showLoading: false }),
+    const answer = await this.#templates.wrapped(
+      (signal) => ExerciseRepo.instance.getWeakExerciseTemp(signal),
+      { showLoading: false },
     );
     if (answer.stale) return;
     this.#templateList = (answer.value ?? []).flatMap((template) => {
@@ -213,15 +216,13 @@ export class ExerciseWeakItemPageModel extends BaseViewModel {
   }
 
   async deleteTemplate(template: ExerciseTemplateModel): Promise<void> {
-    unawaited(this.showLoading());
-    let deleted = false;
-    try {
-      deleted = await ExerciseRepo.instance.deleteWeakExerciseTemp(template.id);
-    } catch (error) {
-      console.warn('[exercise] the template could not be deleted', error);
-    } finally {
-      unawaited(this.dismissLoading());
-    }
+    // A failure is told with the page's own text, not the service's.
+    const deleted = await this.wrapped((signal) =>
+      ExerciseRepo.instance.deleteWeakExerciseTemp(template.id, signal).catch((error: unknown) => {
+        console.warn('[exercise] the template could not be deleted', error);
+        return false;
+      }),
+    );
     if (!deleted) {
       unawaited(this.showToast('删除失败'));
       return;
@@ -245,21 +246,26 @@ export class ExerciseWeakItemPageModel extends BaseViewModel {
       return;
     }
     const asked = template.templateList.reduce((sum, kind) => sum + kind.count, 0);
-    const answer = await Kep.wrap(
-      ExerciseRepo.instance.generateWeakExercise({
-        KnowlegePointIds: ticked.map((p) => p.id),
-        ClassRoomId: this.classRoom?.classRoomId ?? '',
-        QuestionCategoryList: template.templateList.map((kind) => ({ Id: kind.id, Count: kind.count })),
-        SectionMappingIds: ticked.map((p) => p.sectionMappingEnc),
-      }),
-    );
-    if (!answer || this.isDisposed) return;
+    const body = {
+      KnowlegePointIds: ticked.map((p) => p.id),
+      ClassRoomId: this.classRoom?.classRoomId ?? '',
+      QuestionCategoryList: template.templateList.map((kind) => ({ Id: kind.id, Count: kind.count })),
+      SectionMappingIds: ticked.map((p) => p.sectionMappingEnc),
+    };
+    const answer = await this.wrapped((signal) => ExerciseRepo.instance.generateWeakExercise(body, signal));
+    if (!answer) return;
     const open = () => openExerciseEditor(answer.tExerciseIdEnc, TeacherExerciseType.weak_item);
     if (answer.questionCount < asked) {
       await showGenerateExercise(navigator, answer.questionCount, open);
     } else {
       open();
     }
+  }
+
+  /** The level group loads the class's levels; that load ends with the page. */
+  override dispose(): void {
+    this.studentModeModel.dispose();
+    super.dispose();
   }
 
   #countCustomTemplates(): void {

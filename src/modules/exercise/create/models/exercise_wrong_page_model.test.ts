@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
+import { GenerateWrongQuestionExerciseResponse } from '@/data_repo/exercise/models/generate_wrong_question_exercise';
+import { OskoLoading } from '@/loading/osko_loading';
 import { ExerciseRoutes } from '@/routes/routes';
 import {
   dialogNavigator,
@@ -120,6 +122,34 @@ describe('generating from wrong questions', { timeout: 30_000 }, () => {
     const confirmed = await generate(model, '确定');
     expect(confirmed?.title).toBe('温馨提示');
     expect(pushes).toHaveLength(1);
+  });
+
+  it('left while generating: the overlay ends at once, the request stops and nothing opens', async () => {
+    let answer = () => {};
+    let sent: AbortSignal | undefined;
+    // The service answers only when told to, and answers although the request was stopped.
+    vi.spyOn(repo, 'generateWrongQuestionExerciseAction').mockImplementation((_map, signal) => {
+      sent = signal;
+      return new Promise((resolve) => {
+        answer = () =>
+          resolve(
+            new GenerateWrongQuestionExerciseResponse({ tExerciseIdEnc: 'generated', questionCount: 10 }),
+          );
+      });
+    });
+    const model = new ExerciseWrongPageModel();
+    // It never settles: the page is gone.
+    void model.generateWrongQuestionExerciseAction(dialogNavigator().navigator);
+    await vi.waitFor(() => expect(sent).toBeDefined());
+    expect(OskoLoading.isShown).toBe(true);
+
+    model.dispose();
+    expect(sent?.aborted).toBe(true);
+    expect(OskoLoading.isShown).toBe(false);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushes).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it('with nothing found only tells so', async () => {

@@ -3,7 +3,6 @@ import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
 import { TeacherExerciseType, teacherExerciseTypes } from '@/data_repo/exercise/models/teacher_exercise_type';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
-import { Kep } from '@/http_client/kep';
 import { ExerciseRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
@@ -74,20 +73,21 @@ export class ExerciseWrongPageModel extends BaseViewModel {
     const { beginDate, endDate } = this.#dateRange();
     const [minAccuracy, maxAccuracy] = accuracyBounds(this.accuracyRangeModel);
     const redo = this.exerciseModeModel.selectIndex === 0;
-    const answer = await Kep.wrap(
-      ExerciseRepo.instance.generateWrongQuestionExerciseAction({
-        CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
-        ClassRoomId: classRoom?.classRoomId ?? '',
-        BeginDate: beginDate,
-        EndDate: endDate,
-        MinAccuracy: minAccuracy,
-        MaxAccuracy: maxAccuracy,
-        Order: this.accuracySortModel.selectIndex + 1,
-        QuestionCount: questionNum,
-        ExerciseType: this.exerciseModeModel.selectIndex + 1,
-      }),
+    const body = {
+      CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
+      ClassRoomId: classRoom?.classRoomId ?? '',
+      BeginDate: beginDate,
+      EndDate: endDate,
+      MinAccuracy: minAccuracy,
+      MaxAccuracy: maxAccuracy,
+      Order: this.accuracySortModel.selectIndex + 1,
+      QuestionCount: questionNum,
+      ExerciseType: this.exerciseModeModel.selectIndex + 1,
+    };
+    const answer = await this.wrapped((signal) =>
+      ExerciseRepo.instance.generateWrongQuestionExerciseAction(body, signal),
     );
-    if (!answer || this.isDisposed) return;
+    if (!answer) return;
     const exerciseType = redo ? TeacherExerciseType.wrong : TeacherExerciseType.extension;
     const open = () => openExerciseEditor(answer.tExerciseIdEnc, exerciseType);
     if (answer.questionCount < questionNum) {

@@ -88,11 +88,14 @@ type BodyOperation =
 /** Lets every call of the exercise repository's `operation` through and keeps a copy of each body. */
 export function recordBodies(operation: BodyOperation): JsonMap[] {
   const bodies: JsonMap[] = [];
-  const repo = ExerciseRepo.instance as unknown as Record<BodyOperation, (map: JsonMap) => Promise<unknown>>;
+  const repo = ExerciseRepo.instance as unknown as Record<
+    BodyOperation,
+    (map: JsonMap, signal?: AbortSignal) => Promise<unknown>
+  >;
   const original = repo[operation].bind(repo);
-  vi.spyOn(repo, operation).mockImplementation((map) => {
+  vi.spyOn(repo, operation).mockImplementation((map, signal) => {
     bodies.push({ ...map });
-    return original(map);
+    return original(map, signal);
   });
   return bodies;
 }

@@ -50,7 +50,7 @@ function MineSectionSubItem({ row, onTap }: { row: MineSectionModel; onTap: () =
           style={{ width: s(14), height: s(14) }}
         />
       ) : (
-        <BaseText fontSize={14} color={contentColor} maxLines={1}>
+        <BaseText className={styles.content} fontSize={14} color={contentColor} maxLines={1} textAlign="end">
           {content}
         </BaseText>
       )}

@@ -4,7 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
-import type { AccountInfo } from '@/src/modules/root/login/models/account_info';
+import type { AccountInfo } from '@/src/utils/account_info';
 import styles from './account_list.module.css';
 
 const rowHeight = 63;
