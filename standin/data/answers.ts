@@ -1,6 +1,7 @@
 import { addDays, type Day, weekdayOf } from './dates';
 import { gradeOfClassName, questionCategories, type Grade } from './curriculum';
 import { opaqueId } from './opaque_ids';
+import { assessLevels } from './statistics';
 import { bankSourceName, type Question, type QuestionBank } from './questions';
 import type { Random } from './random';
 import type { ClassRoom, Level, Student } from './school';
@@ -222,7 +223,7 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
   const diligence = new Map(students.map((s) => [s.userId, 0.86 + random.next() * 0.13]));
   for (let i = 0; i < 2; i++) diligence.set(random.pick(students).userId, 0.6);
   const joinedOn = new Map(
-    students.filter((s) => s.level === null).map((s) => [s.userId, addDays(today, -daysSinceNewcomerJoined)]),
+    students.filter((s) => s.newcomer).map((s) => [s.userId, addDays(today, -daysSinceNewcomerJoined)]),
   );
   // How hard each knowledge point is for this class: its weak points.
   const hardness = new Map<number, number>();
@@ -354,6 +355,7 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
     }
   }
 
+  assessLevels(work, today);
   work.layeredTask = layeredTaskOf(work, homework[homework.length - 1]?.book ?? null, classIndex);
   while (work.followedUserIds.size < Math.min(3, students.length))
     work.followedUserIds.add(random.pick(students).userId);

@@ -122,7 +122,7 @@ describe('the teaching data set', () => {
       expect(work.collections.some((c) => c.handedIn.size < work.classRoom.students.length)).toBe(true);
     }
     // The student without a level hands in only since joining.
-    const newcomer = data.classes[0].classRoom.students.find((s) => s.level === null)!;
+    const newcomer = data.classes[0].classRoom.students.find((s) => s.newcomer)!;
     const days = data.classes[0].answers.filter((a) => a.student === newcomer).map((a) => a.day);
     expect(days.length).toBeGreaterThan(0);
     expect(days.every((d) => d >= addDays(today, -10))).toBe(true);
