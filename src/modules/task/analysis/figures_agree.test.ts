@@ -83,6 +83,27 @@ describe('the figures of one homework', { timeout: 60_000 }, () => {
     }
   });
 
+  it('are the same in the daily summary and in the analysis of all its pages', async () => {
+    quietRequestLog();
+    for (const room of standin.session.classRooms) {
+      currentRoom(room);
+      const daily = new DailyViewModel();
+      await daily.init({
+        beginDate: standin.session.schoolYear.BeginDate,
+        endDate: standin.session.schoolYear.EndDate,
+      });
+      for (const [index] of daily.taskNames.entries()) {
+        daily.updateTask(index);
+        for (const item of daily.items) if (item.hasQuestions) item.selected = true;
+        const { rate, questions } = figuresOf(await analysisOpenedBy(() => daily.toAnalysis()));
+        expect({ rate, questions: String(questions) }, `${room.classRoomName} ${daily.bookName}`).toEqual({
+          rate: daily.accuracyText,
+          questions: daily.questionCountText,
+        });
+      }
+    }
+  });
+
   it('are the same on each section of the chapter tree and in that section’s analysis', async () => {
     quietRequestLog();
     for (const room of standin.session.classRooms) {
