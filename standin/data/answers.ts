@@ -1,4 +1,4 @@
-import { addDays, type Day, weekdayOf } from './dates';
+import { addDays, type Day, schoolYearOf, weekdayOf } from './dates';
 import { gradeOfClassName, questionCategories, type Grade } from './curriculum';
 import { opaqueId } from './opaque_ids';
 import { assessLevels } from './statistics';
@@ -141,7 +141,18 @@ const exerciseKinds: { type: IssuedExercise['type']; suffix: string; unitsBack: 
   { type: 2, suffix: '拓展练习', unitsBack: 13 },
 ];
 
+/** When a day's papers are collected, a chapter's test first: before the day's collections are all in. */
+const unitTestTime = '10:30';
+const stageTestTime = '10:50';
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The first school day (Monday to Friday) `days` days after `day` or later. */
+function schoolDayFrom(day: Day, days: number): Day {
+  let at = addDays(day, days);
+  while (weekdayOf(at) === 0 || weekdayOf(at) === 6) at = addDays(at, 1);
+  return at;
+}
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
 /** The `count` school days up to today, oldest first; today counts even at a weekend. */
@@ -204,7 +215,7 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
   const ofGrade = workbooks.filter((b) => b.grade === grade);
   const homeworkBooks = ofGrade.filter((b) => b.kind === 'homework');
   const books = homeworkBooks.map((_, i) => homeworkBooks[(i + classIndex) % homeworkBooks.length]);
-  const paperBook = ofGrade.find((b) => b.kind === 'paper') ?? null;
+  const paperBooks = ofGrade.filter((b) => b.kind === 'paper');
   const work: ClassWork = {
     classRoom,
     grade,
@@ -291,20 +302,40 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
     return collection;
   };
 
+  const writePaper = (book: Workbook, paper: Paper, day: Day) =>
+    collect(
+      book,
+      paper.pageNumbers.map((n) => book.pages[n - 1]),
+      paper,
+      day,
+      paper.chapters.length === 1 ? unitTestTime : stageTestTime,
+    );
+  const lastChapterOf = (paper: Paper) => paper.chapters[paper.chapters.length - 1].orderIndex;
+
+  // A class of a higher grade wrote the papers of the grade below in the school year before.
+  const yearBefore = addDays(schoolYearOf(today).start, -365);
+  const papersBefore = workbooks.filter((b) => b.grade === grade - 1 && b.kind === 'paper');
+  papersBefore
+    .flatMap((book) =>
+      book.papers.map((paper) => ({
+        book,
+        paper,
+        day: schoolDayFrom(yearBefore, 28 * lastChapterOf(paper)),
+      })),
+    )
+    .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0))
+    .forEach(({ book, paper, day }) => writePaper(book, paper, day));
+
   let chapterReached = 0;
   units.forEach((unit, i) => {
     const day = days[i];
-    // A chapter's test paper is written on the day the class first works on a later chapter.
+    // A paper is written on the day the class first works on a chapter after the paper's last one.
     const chapter = chapterOrderOf(unit);
-    for (let done = Math.max(1, chapterReached); paperBook && done < chapter; done++) {
-      const paper = paperBook.papers[done - 1];
-      collect(
-        paperBook,
-        paper.pageNumbers.map((n) => paperBook.pages[n - 1]),
-        paper,
-        day,
-        '10:30',
-      );
+    for (const book of paperBooks) {
+      for (const paper of book.papers) {
+        const last = lastChapterOf(paper);
+        if (last >= Math.max(1, chapterReached) && last < chapter) writePaper(book, paper, day);
+      }
     }
     chapterReached = Math.max(chapterReached, chapter);
     collect(unit[0].book, unit, null, day, `08:${pad2(10 + classIndex * 7 + (i % 5))}`);
