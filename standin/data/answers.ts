@@ -155,6 +155,9 @@ function schoolDayFrom(day: Day, days: number): Day {
 }
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
+/** The ability spread out, so that the students' work falls in every level from A to E. */
+const skillOf = (student: Student) => clamp(0.6 + (student.ability - 0.65) * 1.6, 0.08, 0.97);
+
 /** The `count` school days up to today, oldest first; today counts even at a weekend. */
 function schoolDaysUpTo(today: Day, count: number): Day[] {
   const days = [today];
@@ -272,7 +275,7 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
         work.scans.push(scan);
         for (const question of page.questions) {
           const p = clamp(
-            student.ability +
+            skillOf(student) +
               0.12 -
               0.07 * (question.level - 2) +
               hardnessOf(question) +
@@ -365,7 +368,7 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
       exercise.handedIn.add(student.userId);
       for (const question of exercise.questions) {
         const p = clamp(
-          student.ability + 0.08 - 0.07 * (question.level - 2) + hardnessOf(question),
+          skillOf(student) + 0.08 - 0.07 * (question.level - 2) + hardnessOf(question),
           0.03,
           0.98,
         );

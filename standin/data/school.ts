@@ -24,7 +24,7 @@ export interface Student {
   userCode: string;
   userId: number;
   name: string;
-  /** The student's ability in [0, 1], from which the answers are drawn. */
+  /** The student's ability in [0.25, 0.98], from which the answers are drawn (and the data set's seed). */
   ability: number;
   /** Joined after the last assessment: hands in only for the last days and has no level. */
   newcomer: boolean;
@@ -107,10 +107,9 @@ export function buildSchool(seed = 20261221): School {
     const count = random.int(40, 50);
     const students: Student[] = [];
     for (let s = 0; s < count; s++) {
-      // Spread wide enough that every level from A to E has students.
       const ability = Math.min(
-        0.97,
-        Math.max(0.1, 0.6 + (random.next() + random.next() + random.next() - 1.5) * 0.55),
+        0.98,
+        Math.max(0.25, 0.65 + (random.next() + random.next() + random.next() - 1.5) * 0.35),
       );
       students.push({
         userCode: `S${c + 1}${String(s + 1).padStart(3, '0')}`,

@@ -66,7 +66,10 @@ export function selectAnswers(data: TeachingData, work: ClassWork, f: AnswerFilt
  * The levels a filter keeps to, or null for the whole class: naming every level the class's students hold
  * means the class, so a student without a level yet counts there and only there.
  */
-function levelFilterOf(work: ClassWork, names: readonly string[] | null | undefined): readonly string[] | null {
+function levelFilterOf(
+  work: ClassWork,
+  names: readonly string[] | null | undefined,
+): readonly string[] | null {
   if (!names) return null;
   const held = work.classRoom.students.flatMap((s) => (s.level === null ? [] : [s.level]));
   return held.every((level) => names.includes(level)) ? null : names;
@@ -244,7 +247,10 @@ export function weeklyScores(answers: readonly Answer[]): { monday: Day; score: 
     const week = mondayOf(a.day);
     weeks.set(week, [...(weeks.get(week) ?? []), a]);
   }
-  return [...weeks.entries()].map(([monday, list]) => ({ monday, score: scoreOfRate(rateOf(tallyOf(list))!) }));
+  return [...weeks.entries()].map(([monday, list]) => ({
+    monday,
+    score: scoreOfRate(rateOf(tallyOf(list))!),
+  }));
 }
 
 /**
