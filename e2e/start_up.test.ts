@@ -3,7 +3,14 @@ import { closeUpgradeDialog, hostState, signInAsTeacher, waitForView } from './a
 import { openApp } from './harness';
 
 test('a cold start shows the splash for about 2 s, then the sign-in page and the offered upgrade', async () => {
-  const app = await openApp();
+  const missing: string[] = [];
+  const app = await openApp({
+    init: async (page) => {
+      page.on('response', (response) => {
+        if (response.status() === 404) missing.push(response.url());
+      });
+    },
+  });
   const { page } = app;
   await page.locator('[data-view="splash"] img[data-image="start_page.png"]').waitFor();
   const splashShown = Date.now();
@@ -18,6 +25,11 @@ test('a cold start shows the splash for about 2 s, then the sign-in page and the
   await closeUpgradeDialog(page);
   await waitForView(page, 'login');
   await app.screenshot('start_sign_in');
+  // The page and the app's root both speak Chinese as written in China, and nothing asked for is missing.
+  const languages = await page.locator('[lang]').evaluateAll((all) => all.map((e) => e.getAttribute('lang')));
+  expect(new Set(languages)).toEqual(new Set(['zh-CN']));
+  expect(languages.length).toBeGreaterThan(1);
+  expect(missing).toEqual([]);
   await app.close();
 });
 
