@@ -1,10 +1,10 @@
 import { expect, test } from 'vitest';
-import { TaskRoutes } from '@/routes/routes';
+import { ClassRoutes, TaskRoutes } from '@/routes/routes';
 import { signInAsTeacher, topPage } from './app_steps';
 import { openExerciseTab, waitForList } from './exercise_steps';
-import { backFrom, readAnalysis, readHomeCard, type ShownFigures } from './figures_steps';
+import { backFrom, middleRowOfChart, readAnalysis, readHomeCard, type ShownFigures } from './figures_steps';
 import { openApp } from './harness';
-import { switchClass, tabOnTop } from './home_steps';
+import { nextAnswer, switchClass, tabOnTop } from './home_steps';
 
 // One homework read on every screen that shows it, class by class: each figure the same everywhere.
 
@@ -44,6 +44,7 @@ test(
       const daily = topPage(page, TaskRoutes.taskDaily);
       const cell = (n: number) => daily.getByRole('button', { name: `第${n}页`, exact: true });
       await cell(card.pages[0].page).waitFor();
+      if (index === 0) await app.screenshot('figures_daily');
       for (const { page: n, colour } of card.pages) {
         const shown = await cell(n).evaluate((c) => getComputedStyle(c.firstElementChild!).color);
         expect(shown, `${room.name}: page ${n} on the daily grid`).toBe(colour);
@@ -54,7 +55,6 @@ test(
       expect(figures(fromGrid), `${room.name}: the card's pages on the daily grid`).toEqual(figures(card));
       await backFrom(page, TaskRoutes.taskAnalysis);
 
-      if (index === 0) await app.screenshot('figures_daily');
       const summary = ((await daily.getByText('作业题数').locator('../..').textContent()) ?? '').replace(
         /\s/g,
         '',
@@ -119,3 +119,51 @@ test(
     await app.close();
   },
 );
+
+test('every student of a class has one level in class analysis, on the student page and in the score chart', async () => {
+  const app = await openApp();
+  const { page } = app;
+  await signInAsTeacher(page);
+  const home = tabOnTop(page, '首页');
+
+  // Class analysis: the students of each level, in order.
+  await home.getByRole('button', { name: '班级分析', exact: true }).click();
+  const classView = topPage(page, ClassRoutes.classAnalysis);
+  const levelled: { name: string; level: string }[] = [];
+  for (const level of ['A', 'B', 'C', 'D', 'E']) {
+    const tab = classView.getByRole('tab', { name: new RegExp(`^${level}\\s*\\d+人$`) });
+    await tab.click();
+    await classView.getByRole('tab', { name: new RegExp(`^${level}`), selected: true }).waitFor();
+    const names = await classView.getByTestId('class-students').getByRole('button').allTextContents();
+    expect(names.length, `level ${level}`).toBeGreaterThan(0);
+    levelled.push(...names.map((name) => ({ name: name.trim(), level })));
+  }
+  await backFrom(page, ClassRoutes.classAnalysis);
+
+  // The student page lists the same students in the same order; each shows the level, and so do the chart's points.
+  await home.getByRole('button', { name: '学生分析', exact: true }).click();
+  const studentView = topPage(page, ClassRoutes.student);
+  const grid = studentView.getByTestId('student-grid');
+  const label = studentView.getByTestId('student-label');
+  const chart = studentView.getByTestId('student-chart');
+  await chart.waitFor();
+  expect((await grid.locator('> *').allTextContents()).map((n) => n.trim())).toEqual(
+    levelled.map((s) => s.name),
+  );
+  for (const [i, student] of levelled.entries()) {
+    if (i > 0) {
+      const history = nextAnswer(page, '/api/TeachingDecision/PersonalScoreHistoryByDate');
+      await studentView.getByRole('button', { name: '展开' }).click();
+      await grid.locator('> *').nth(i).click();
+      await history;
+      await page.getByTestId('host-loading').waitFor({ state: 'hidden' });
+    }
+    if (i === 0) await app.screenshot('figures_student');
+    const shown = ((await label.textContent()) ?? '').replace(/\s/g, '');
+    expect(shown.startsWith(`${student.name}正确率：`), shown).toBe(true);
+    const [, level] = /%?([A-E])(?:有望|即将|$)/.exec(shown) ?? [];
+    expect(level, `${student.name} on the student page`).toBe(student.level);
+    expect(await middleRowOfChart(chart), `${student.name} in the chart`).toBe(student.level);
+  }
+  await app.close();
+});

@@ -85,3 +85,20 @@ export async function colourOfRate(page: Page, rate: string): Promise<string> {
     return colour;
   }, rate);
 }
+
+/** The chart's five rows, top down, each a fifth of its height. */
+const chartRows = ['A', 'B', 'C', 'D', 'E'];
+
+/**
+ * The row the middle one of the chart's points lies in (the lower of the two middle ones for an even count);
+ * a row holds its lower edge, so a point on the line between A and B is in A.
+ */
+export async function middleRowOfChart(chart: Locator): Promise<string | null> {
+  const values = await chart.locator('svg').evaluate((svg) => {
+    const height = Number(svg.getAttribute('height'));
+    return [...svg.querySelectorAll('circle')].map((c) => (height - Number(c.getAttribute('cy'))) / height);
+  });
+  if (values.length === 0) return null;
+  const middle = values.sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+  return chartRows[Math.min(4, Math.max(0, Math.floor((1 - middle) * 5 - 1e-6)))];
+}
