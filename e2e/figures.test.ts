@@ -150,6 +150,7 @@ test('every student of a class has one level in class analysis, on the student p
   expect((await grid.locator('> *').allTextContents()).map((n) => n.trim())).toEqual(
     levelled.map((s) => s.name),
   );
+  let plotted = 0;
   for (const [i, student] of levelled.entries()) {
     if (i > 0) {
       const history = nextAnswer(page, '/api/TeachingDecision/PersonalScoreHistoryByDate');
@@ -163,7 +164,11 @@ test('every student of a class has one level in class analysis, on the student p
     expect(shown.startsWith(`${student.name}正确率：`), shown).toBe(true);
     const [, level] = /%?([A-E])(?:有望|即将|$)/.exec(shown) ?? [];
     expect(level, `${student.name} on the student page`).toBe(student.level);
-    expect(await middleRowOfChart(chart), `${student.name} in the chart`).toBe(student.level);
+    // In the first days of a school year a student may have no point in it yet.
+    const row = await middleRowOfChart(chart);
+    if (row !== null) expect(row, `${student.name} in the chart`).toBe(student.level);
+    plotted += row === null ? 0 : 1;
   }
+  expect(plotted).toBeGreaterThan(0);
   await app.close();
 });

@@ -146,6 +146,10 @@ const unitTestTime = '10:30';
 const stageTestTime = '10:50';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
+const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
+
+/** The ability spread out, so that the students' work falls in every level from A to E. */
+const skillOf = (student: Student) => clamp(0.6 + (student.ability - 0.65) * 1.6, 0.08, 0.97);
 
 /** The first school day (Monday to Friday) `days` days after `day` or later. */
 function schoolDayFrom(day: Day, days: number): Day {
@@ -153,10 +157,6 @@ function schoolDayFrom(day: Day, days: number): Day {
   while (weekdayOf(at) === 0 || weekdayOf(at) === 6) at = addDays(at, 1);
   return at;
 }
-const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
-
-/** The ability spread out, so that the students' work falls in every level from A to E. */
-const skillOf = (student: Student) => clamp(0.6 + (student.ability - 0.65) * 1.6, 0.08, 0.97);
 
 /** The `count` school days up to today, oldest first; today counts even at a weekend. */
 function schoolDaysUpTo(today: Day, count: number): Day[] {

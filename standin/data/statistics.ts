@@ -254,17 +254,18 @@ export function weeklyScores(answers: readonly Answer[]): { monday: Day; score: 
 }
 
 /**
- * Gives every student but the newcomer a level from the weekly scores of the school year so far: the
- * middle one of them (the lower of the two middle ones for an even count), so that at least half the
- * student's points lie in the level's row or above it and at least half in it or below.
+ * Gives every student but the newcomer a level from the weekly scores of the school year so far (of all the
+ * student's work while the year holds none yet): the middle one of them (the lower of the two middle ones
+ * for an even count), so that at least half the student's points lie in the level's row or above it and at
+ * least half in it or below.
  */
 export function assessLevels(work: ClassWork, today: Day): void {
   const year = schoolYearOf(today);
   for (const student of work.classRoom.students) {
     if (student.newcomer) continue;
-    const scores = weeklyScores(
-      work.answers.filter((a) => a.student === student && a.day >= year.start && a.day <= today),
-    )
+    const own = work.answers.filter((a) => a.student === student && a.day <= today);
+    const ofYear = own.filter((a) => a.day >= year.start);
+    const scores = weeklyScores(ofYear.length > 0 ? ofYear : own)
       .map((w) => w.score)
       .sort((a, b) => a - b);
     const score = scores.length === 0 ? 0 : scores[Math.floor((scores.length - 1) / 2)];

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StandinState } from '../state';
 import { addDays, chinaNow, schoolYearOf } from './dates';
-import { buildSchool } from './school';
+import { buildSchool, levels } from './school';
 import { questionInfoRecord } from './question_info';
 import { byQuestion, selectAnswers } from './statistics';
 import { exerciseStore } from './exercises';
@@ -52,6 +52,11 @@ describe('the teaching data set', () => {
       expect(week.length).toBeGreaterThan(0);
       expect(thisYear.length).toBeGreaterThan(0);
       expect(work.collections.at(-1)!.day).toBe(day);
+      // Every level has students; only the newcomer has none.
+      const held = new Set(work.classRoom.students.map((st) => st.level));
+      expect(held).toEqual(
+        new Set(work.classRoom.students.some((st) => st.newcomer) ? [...levels, null] : levels),
+      );
     }
   });
 
