@@ -5,6 +5,8 @@ import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import type { Section } from '@/data_repo/task/models/section';
 import { TarvNavigator } from '@/routes/tarv_navigator';
+import { ExerciseType } from '@/src/modules/exercise/special/models/exercise_type';
+import { SpecialExerciseViewModel } from '@/src/modules/exercise/special/special_exercise_view_model';
 import { ViewModel as HomeViewModel } from '@/src/modules/home/view_model';
 import { ViewModel as DailyViewModel } from '@/src/modules/task/daily/view_model';
 import { ViewModel as TaskHomeViewModel } from '@/src/modules/task/home/view_model';
@@ -118,6 +120,23 @@ describe('the figures of one homework', { timeout: 60_000 }, () => {
           questions: section.questionIdCount,
           wrongQuestions: section.wrongQuestionIdCount,
         });
+      }
+    }
+  });
+
+  it('are the same on each collected exercise’s card and in its analysis', async () => {
+    quietRequestLog();
+    for (const room of standin.session.classRooms) {
+      currentRoom(room);
+      const list = new SpecialExerciseViewModel(ExerciseType.collect);
+      list.didAppear();
+      await list.onRefresh();
+      expect(list.dataList.length, room.classRoomName).toBeGreaterThan(0);
+      for (const card of list.dataList) {
+        const analysis = await analysisOpenedBy(() => list.toAnalysis(card));
+        expect(analysis.correctRateAreaModel!.correctRate, `${room.classRoomName} ${card.name}`).toBe(
+          `${card.avgAccuracy}%`,
+        );
       }
     }
   });
