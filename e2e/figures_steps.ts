@@ -38,7 +38,6 @@ export async function readHomeCard(home: Locator) {
     rate,
     questions: numberAfter(summary, '共'),
     wrongQuestions: numberAfter(summary, '题，'),
-    worst: numberAfter(summary, '单题最多'),
     pages,
   };
 }
