@@ -51,8 +51,9 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  // The layers and their import directions (see README, "For developers"). Each zone lists what its files
-  // must not import; tests and their support folders play the host and the service, so they are exempt.
+  // The layers and their import directions (see ARCHITECTURE.md, "Layers and their import directions"). Each
+  // zone lists what its files must not import; tests and their support folders play the host and the service,
+  // so they are exempt.
   ...importZones([
     // The app reaches the host only through channels and the service only through HTTP.
     { files: appFolders, forbidden: [] },

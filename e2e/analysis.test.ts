@@ -50,7 +50,12 @@ test(
     const { bands, first } = bandsOf(() => true);
     const tabs = ['[0%，60%)', '[60%，80%]', '(80%，100%]'];
     const tab = (text: string) => view.getByRole('button', { name: text, exact: true });
-    const shownCount = (count: number) => view.getByText(`${count}人`, { exact: true }).waitFor();
+    // The chosen band's count, beside its picture: the level groups below count their students too.
+    const shownCount = (count: number) =>
+      view
+        .locator('img[data-image="icon_people.png"] + *')
+        .getByText(`${count}人`, { exact: true })
+        .waitFor();
     for (const text of tabs) await tab(text).waitFor();
     await shownCount(bands[first]);
     await picturesLoaded(view.getByTestId('analysis-question').first());

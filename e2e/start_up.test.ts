@@ -22,7 +22,14 @@ async function platformValue(state: StandinState, path: string, body: object, us
 }
 
 test('a cold start shows the splash for about 2 s, then the sign-in page and the offered upgrade', async () => {
-  const app = await openApp();
+  const missing: string[] = [];
+  const app = await openApp({
+    init: async (page) => {
+      page.on('response', (response) => {
+        if (response.status() === 404) missing.push(response.url());
+      });
+    },
+  });
   const { page } = app;
   await page.locator('[data-view="splash"] img[data-image="start_page.png"]').waitFor();
   const splashShown = Date.now();
@@ -37,6 +44,11 @@ test('a cold start shows the splash for about 2 s, then the sign-in page and the
   await closeUpgradeDialog(page);
   await waitForView(page, 'login');
   await app.screenshot('start_sign_in');
+  // The page and the app's root both speak Chinese as written in China, and nothing asked for is missing.
+  const languages = await page.locator('[lang]').evaluateAll((all) => all.map((e) => e.getAttribute('lang')));
+  expect(new Set(languages)).toEqual(new Set(['zh-CN']));
+  expect(languages.length).toBeGreaterThan(1);
+  expect(missing).toEqual([]);
   await app.close();
 });
 

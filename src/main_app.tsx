@@ -45,7 +45,7 @@ export function MainApp({ config }: { config: AppConfig }) {
   return (
     <GlobalModelProvider model={globalModel}>
       <NavigatorMaterialApp
-        locale="zh_CH"
+        locale="zh_CN"
         navigatorObservers={observers}
         builder={(navigator) => <div className={styles.container}>{navigator}</div>}
         home={<InitialRoute />}

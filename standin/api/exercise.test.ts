@@ -701,7 +701,7 @@ describe('replacement questions', () => {
     for (const q of answer.Data as Json[]) expect(q.IsCollect).toBe(1);
   });
 
-  it("offers the class's other wrong questions of the chapter for a wrong-question exercise", async () => {
+  it("offers the class's other wrong questions of the kind on the chapter for a wrong-question exercise", async () => {
     const exercise = exerciseStore(client.state).exercises.find((e) => e.work === work() && e.type === 1)!;
     const [question] = questionsOf(exercise);
     const answer = await value('/api/TeacherExercise/WrongExerciseReplaceQuestionList', {
@@ -718,6 +718,8 @@ describe('replacement questions', () => {
     const rates = (answer.Data as Json[]).map((q) => {
       const r = results.get(q.QuestionId)!;
       expect(r.wrong.length).toBeGreaterThan(0);
+      // A replacement takes the question's place under its kind's heading.
+      expect(r.question.category).toBe(question.category);
       return rateOf(r.tally)!;
     });
     expect(rates.length).toBeGreaterThan(0);

@@ -396,14 +396,22 @@ function candidatePage(request: TeachingRequest, candidates: Question[]) {
   };
 }
 
-/** For a wrong-question exercise: the class's other wrong questions of the chapter, worst first. */
+/** The kind a replacement must be of: the one the body names, else the replaced question's own. */
+function replacementKind(request: TeachingRequest, question: Question): QuestionCategory {
+  const id = request.body.integer('CategoryId');
+  return id === null ? question.category : categoryOf(id);
+}
+
+/** For a wrong-question exercise: the class's other wrong questions of the kind on the chapter, worst first. */
 function wrongReplacements(request: TeachingRequest) {
   const exercise = exerciseOf(request);
   const question = questionOf(request);
   const taken = questionsInPlay(request, exercise);
   const chapter = chapterOf(question);
+  const kind = replacementKind(request, question);
+  const eligible = (q: Question) => q.category === kind && !taken.has(q.id) && chapterOf(q) === chapter;
   const candidates = byQuestion(exercise.work.answers)
-    .filter((r) => r.wrong.length > 0 && !taken.has(r.question.id) && chapterOf(r.question) === chapter)
+    .filter((r) => r.wrong.length > 0 && eligible(r.question))
     .sort((a, b) => rateOf(a.tally)! - rateOf(b.tally)! || a.question.id - b.question.id)
     .map((r) => r.question);
   return candidatePage(request, candidates);
@@ -417,8 +425,7 @@ function weakReplacements(request: TeachingRequest) {
   const { body, data } = request;
   const exercise = exerciseOf(request);
   const question = questionOf(request);
-  const category =
-    body.integer('CategoryId') === null ? question.category : categoryOf(body.integer('CategoryId'));
+  const category = replacementKind(request, question);
   const taken = questionsInPlay(request, exercise);
   const replaceType = body.integer('ReplaceTypeId') ?? 1;
   const eligible = (q: Question) => q.category === category && !taken.has(q.id);

@@ -379,7 +379,9 @@ describe('the analysis of a homework', () => {
     const analysis = await value('/api/SnapShotTeacherExam/GetBookExamAnalysis', latestHomework());
     const work = data.classesById.get(classRoomId)!;
     const latest = work.collections.findLast((c) => c.paper === null)!;
-    const handedIn = work.classRoom.students.filter((s) => latest.handedIn.has(s.userId) && s.level !== null);
+    // Every level named: the whole class, the student without a level too.
+    const handedIn = work.classRoom.students.filter((s) => latest.handedIn.has(s.userId));
+    expect(handedIn.some((s) => s.level === null)).toBe(true);
     const bands: Json[] = analysis.UserAnalyses;
     expect(bands.map((b) => b.Section)).toEqual(['(60% - 0%]', '[80% - 60%]', '[100% - 80%)']);
     expect(bands.reduce((n, b) => n + b.Count, 0)).toBe(handedIn.length);
@@ -418,6 +420,13 @@ describe('the analysis of a homework', () => {
     const named = (onlyA.UserAnalyses as Json[]).flatMap((b) => b.UserInfos);
     expect(named.length).toBeGreaterThan(0);
     expect(named.every((s) => s.MeritName === 'A')).toBe(true);
+    const allButA = await value('/api/SnapShotTeacherExam/GetBookExamAnalysis', {
+      ...latestHomework(),
+      MeritNames: levels.slice(1),
+    });
+    const others = (allButA.UserAnalyses as Json[]).flatMap((b) => b.UserInfos);
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.every((s) => s.MeritName !== 'A' && s.MeritName !== null)).toBe(true);
 
     const one = named[0].UserIdEnc;
     const results = await value('/api/SnapShotTeacherExam/GetExamAnalysisQuestionList', {
@@ -457,7 +466,7 @@ describe('the analysis of a formative test', () => {
       EndDate: year.end,
       MeritNames: levels,
     });
-    const handedIn = work.classRoom.students.filter((s) => test.handedIn.has(s.userId) && s.level !== null);
+    const handedIn = work.classRoom.students.filter((s) => test.handedIn.has(s.userId));
     const bands: Json[] = analysis.UserAnalyses;
     expect(bands.reduce((n, b) => n + b.Count, 0)).toBe(handedIn.length);
     const raw = byQuestion(selectAnswers(data, work, { bookId: test.book.id, pageNumbers, levels }));

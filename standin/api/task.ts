@@ -1,12 +1,11 @@
 import type { Answer, ClassWork } from '../data/answers';
 import { course } from '../data/curriculum';
-import { mondayOf, schoolYearOf, slashed } from '../data/dates';
+import { schoolYearOf, slashed } from '../data/dates';
 import { answerImagePath, pageImagePath, questionImagePath } from '../data/page_images';
 import { questionInfoRecord } from '../data/question_info';
 import { escapeMarkup, type Question, questionHtml } from '../data/questions';
 import {
   type AnswerFilter,
-  assessedScore,
   bandOf,
   byKnowledgePoint,
   byQuestion,
@@ -16,7 +15,7 @@ import {
   meritTypesOf,
   rateOf,
   rateText,
-  scoreOfRate,
+  weeklyScores,
   sectionTree,
   type SectionNode,
   selectAnswers,
@@ -275,7 +274,7 @@ function classRoomMerits(request: TeachingRequest) {
   return meritBands.map((band) => {
     const students = work.classRoom.students
       .filter((s) => s.level === band.level)
-      .sort((a, b) => assessedScore(b) - assessedScore(a));
+      .sort((a, b) => b.assessedScore! - a.assessedScore!);
     return {
       MeritName: band.level,
       MeritId: band.level,
@@ -287,8 +286,8 @@ function classRoomMerits(request: TeachingRequest) {
             Students: students.map((s) => ({
               ...facts(s),
               AvgAccuracy: yearRates.get(s.userId) ?? null,
-              Score: assessedScore(s).toFixed(1),
-              DisplayScore: assessedScore(s).toFixed(1),
+              Score: s.assessedScore!.toFixed(1),
+              DisplayScore: s.assessedScore!.toFixed(1),
             })),
           }
         : {}),
@@ -317,15 +316,7 @@ function scoreHistory(request: TeachingRequest) {
     end: body.day('EndDate'),
     studentIds: [record.student.userId],
   });
-  const weeks = new Map<string, Answer[]>();
-  for (const a of [...answers].sort((x, y) => (x.day < y.day ? -1 : x.day > y.day ? 1 : 0))) {
-    const week = mondayOf(a.day);
-    weeks.set(week, [...(weeks.get(week) ?? []), a]);
-  }
-  const points = [...weeks.entries()].map(([monday, list]) => ({
-    label: slashed(monday),
-    score: scoreOfRate(rateOf(tallyOf(list))!).toFixed(1),
-  }));
+  const points = weeklyScores(answers).map((w) => ({ label: slashed(w.monday), score: w.score.toFixed(1) }));
   return {
     AvgAccuracy: rateText(tallyOf(answers)),
     Id: points.map((p) => p.label),

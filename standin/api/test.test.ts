@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { schoolYearOf } from '../data/dates';
+import { addDays, schoolYearOf } from '../data/dates';
 import { rateText, summarize } from '../data/statistics';
 import { type TeachingData, teachingData } from '../data/teaching';
 import { testRoutes } from './test';
@@ -53,42 +53,60 @@ beforeAll(async () => {
 afterAll(() => client.close());
 
 describe('the formative tests', () => {
-  it.each(['CR1001', 'CR1003'])('groups the test papers %s wrote by test workbook', async (classRoomId) => {
-    const work = data.classesById.get(classRoomId)!;
-    const papers = work.collections.filter((c) => c.paper !== null && c.day >= year.start);
-    const groups = await value('/api/SnapShotTeacherExam/GetStatsExamList', period(classRoomId));
-    expect(shapeErrors(groups, listOf(examGroup))).toEqual([]);
-    expect(groups).toEqual([
-      {
-        CoverPath: `/files/pages/${papers[0].book.pages[0].ossBinId}.svg`,
-        PaperGroupName: papers[0].book.name,
-        BookId: String(papers[0].book.id),
-        PaperCount: papers.length,
-      },
-    ]);
+  it.each([
+    { classRoomId: 'CR1001', yearsBack: 0 },
+    { classRoomId: 'CR1003', yearsBack: 0 },
+    { classRoomId: 'CR1003', yearsBack: 1 },
+  ])(
+    'groups the papers $classRoomId wrote $yearsBack year(s) back by test workbook',
+    async ({ classRoomId, yearsBack }) => {
+      const work = data.classesById.get(classRoomId)!;
+      const shown = schoolYearOf(addDays(year.start, -365 * yearsBack));
+      const body = { ...period(classRoomId), BeginDate: shown.start, EndDate: shown.end };
+      const papers = work.collections.filter(
+        (c) => c.paper !== null && c.day >= shown.start && c.day <= shown.end,
+      );
+      const books = [...new Set(papers.map((c) => c.book))];
+      // Several groups, so that the other groups load on their first opening.
+      expect(books.length).toBeGreaterThan(1);
+      const groups = await value('/api/SnapShotTeacherExam/GetStatsExamList', body);
+      expect(shapeErrors(groups, listOf(examGroup))).toEqual([]);
+      expect(groups).toEqual(
+        books.map((book) => ({
+          CoverPath: `/files/pages/${book.pages[0].ossBinId}.svg`,
+          PaperGroupName: book.name,
+          BookId: String(book.id),
+          PaperCount: papers.filter((c) => c.book === book).length,
+        })),
+      );
 
-    const tests = await value('/api/SnapShotTeacherExam/GetStatsExamDetail', {
-      ...period(classRoomId),
-      BookId: groups[0].BookId,
-    });
-    expect(shapeErrors(tests, listOf(examDetail))).toEqual([]);
-    expect(tests.map((t) => t.ExamName)).toEqual(papers.map((c) => c.paper!.name).reverse());
-    for (const [i, collection] of [...papers].reverse().entries()) {
-      const s = summarize(work.answers.filter((a) => a.collection === collection));
-      expect(tests[i]).toEqual({
-        ExamName: collection.paper!.name,
-        PageNumbers: collection.pages.map((p) => p.pageNumber),
-        UnExamList: work.classRoom.students
-          .filter((st) => !collection.handedIn.has(st.userId))
-          .map((st) => st.name),
-        CollectionDate: collection.collectedAt,
-        AvgAccuracy: rateText(s.tally),
-        QuestionIdCount: s.questionCount,
-        WrongQuestionIdCount: s.wrongQuestionCount,
-        WorstWrongUserCount: s.worstWrongUserCount,
-      });
-    }
-  });
+      for (const book of books) {
+        const tests = await value('/api/SnapShotTeacherExam/GetStatsExamDetail', {
+          ...body,
+          BookId: String(book.id),
+        });
+        expect(shapeErrors(tests, listOf(examDetail))).toEqual([]);
+        const written = papers.filter((c) => c.book === book).reverse();
+        expect(tests).toEqual(
+          written.map((collection) => {
+            const s = summarize(work.answers.filter((a) => a.collection === collection));
+            return {
+              ExamName: collection.paper!.name,
+              PageNumbers: collection.pages.map((p) => p.pageNumber),
+              UnExamList: work.classRoom.students
+                .filter((st) => !collection.handedIn.has(st.userId))
+                .map((st) => st.name),
+              CollectionDate: collection.collectedAt,
+              AvgAccuracy: rateText(s.tally),
+              QuestionIdCount: s.questionCount,
+              WrongQuestionIdCount: s.wrongQuestionCount,
+              WorstWrongUserCount: s.worstWrongUserCount,
+            };
+          }),
+        );
+      }
+    },
+  );
 
   it('keeps to the period, and answers an empty list without a class or a book id', async () => {
     const work = data.classesById.get('CR1001')!;

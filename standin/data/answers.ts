@@ -1,6 +1,7 @@
-import { addDays, type Day, weekdayOf } from './dates';
+import { addDays, type Day, schoolYearOf, weekdayOf } from './dates';
 import { gradeOfClassName, questionCategories, type Grade } from './curriculum';
 import { opaqueId } from './opaque_ids';
+import { assessLevels } from './statistics';
 import { bankSourceName, type Question, type QuestionBank } from './questions';
 import type { Random } from './random';
 import type { ClassRoom, Level, Student } from './school';
@@ -140,8 +141,22 @@ const exerciseKinds: { type: IssuedExercise['type']; suffix: string; unitsBack: 
   { type: 2, suffix: '拓展练习', unitsBack: 13 },
 ];
 
+/** When a day's papers are collected, a chapter's test first: before the day's collections are all in. */
+const unitTestTime = '10:30';
+const stageTestTime = '10:50';
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
+
+/** The ability spread out, so that the students' work falls in every level from A to E. */
+const skillOf = (student: Student) => clamp(0.6 + (student.ability - 0.65) * 1.6, 0.08, 0.97);
+
+/** The first school day (Monday to Friday) `days` days after `day` or later. */
+function schoolDayFrom(day: Day, days: number): Day {
+  let at = addDays(day, days);
+  while (weekdayOf(at) === 0 || weekdayOf(at) === 6) at = addDays(at, 1);
+  return at;
+}
 
 /** The `count` school days up to today, oldest first; today counts even at a weekend. */
 function schoolDaysUpTo(today: Day, count: number): Day[] {
@@ -203,7 +218,7 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
   const ofGrade = workbooks.filter((b) => b.grade === grade);
   const homeworkBooks = ofGrade.filter((b) => b.kind === 'homework');
   const books = homeworkBooks.map((_, i) => homeworkBooks[(i + classIndex) % homeworkBooks.length]);
-  const paperBook = ofGrade.find((b) => b.kind === 'paper') ?? null;
+  const paperBooks = ofGrade.filter((b) => b.kind === 'paper');
   const work: ClassWork = {
     classRoom,
     grade,
@@ -222,7 +237,7 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
   const diligence = new Map(students.map((s) => [s.userId, 0.86 + random.next() * 0.13]));
   for (let i = 0; i < 2; i++) diligence.set(random.pick(students).userId, 0.6);
   const joinedOn = new Map(
-    students.filter((s) => s.level === null).map((s) => [s.userId, addDays(today, -daysSinceNewcomerJoined)]),
+    students.filter((s) => s.newcomer).map((s) => [s.userId, addDays(today, -daysSinceNewcomerJoined)]),
   );
   // How hard each knowledge point is for this class: its weak points.
   const hardness = new Map<number, number>();
@@ -260,7 +275,7 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
         work.scans.push(scan);
         for (const question of page.questions) {
           const p = clamp(
-            student.ability +
+            skillOf(student) +
               0.12 -
               0.07 * (question.level - 2) +
               hardnessOf(question) +
@@ -290,20 +305,40 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
     return collection;
   };
 
+  const writePaper = (book: Workbook, paper: Paper, day: Day) =>
+    collect(
+      book,
+      paper.pageNumbers.map((n) => book.pages[n - 1]),
+      paper,
+      day,
+      paper.chapters.length === 1 ? unitTestTime : stageTestTime,
+    );
+  const lastChapterOf = (paper: Paper) => paper.chapters[paper.chapters.length - 1].orderIndex;
+
+  // A class of a higher grade wrote the papers of the grade below in the school year before.
+  const yearBefore = addDays(schoolYearOf(today).start, -365);
+  const papersBefore = workbooks.filter((b) => b.grade === grade - 1 && b.kind === 'paper');
+  papersBefore
+    .flatMap((book) =>
+      book.papers.map((paper) => ({
+        book,
+        paper,
+        day: schoolDayFrom(yearBefore, 28 * lastChapterOf(paper)),
+      })),
+    )
+    .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0))
+    .forEach(({ book, paper, day }) => writePaper(book, paper, day));
+
   let chapterReached = 0;
   units.forEach((unit, i) => {
     const day = days[i];
-    // A chapter's test paper is written on the day the class first works on a later chapter.
+    // A paper is written on the day the class first works on a chapter after the paper's last one.
     const chapter = chapterOrderOf(unit);
-    for (let done = Math.max(1, chapterReached); paperBook && done < chapter; done++) {
-      const paper = paperBook.papers[done - 1];
-      collect(
-        paperBook,
-        paper.pageNumbers.map((n) => paperBook.pages[n - 1]),
-        paper,
-        day,
-        '10:30',
-      );
+    for (const book of paperBooks) {
+      for (const paper of book.papers) {
+        const last = lastChapterOf(paper);
+        if (last >= Math.max(1, chapterReached) && last < chapter) writePaper(book, paper, day);
+      }
     }
     chapterReached = Math.max(chapterReached, chapter);
     collect(unit[0].book, unit, null, day, `08:${pad2(10 + classIndex * 7 + (i % 5))}`);
@@ -333,7 +368,7 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
       exercise.handedIn.add(student.userId);
       for (const question of exercise.questions) {
         const p = clamp(
-          student.ability + 0.08 - 0.07 * (question.level - 2) + hardnessOf(question),
+          skillOf(student) + 0.08 - 0.07 * (question.level - 2) + hardnessOf(question),
           0.03,
           0.98,
         );
@@ -354,6 +389,7 @@ export function buildClassWork(input: ClassWorkInput): ClassWork {
     }
   }
 
+  assessLevels(work, today);
   work.layeredTask = layeredTaskOf(work, homework[homework.length - 1]?.book ?? null, classIndex);
   while (work.followedUserIds.size < Math.min(3, students.length))
     work.followedUserIds.add(random.pick(students).userId);

@@ -4,7 +4,7 @@ export type Day = string;
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 const UTC8_MS = 8 * HOUR_MS;
-/** A school day's collections are all in by this hour (UTC+8): the homework at 08:xx, test papers at 10:30. */
+/** A school day's collections are all in by this hour (UTC+8): the homework at 08:xx, test papers at 10:30 and 10:50. */
 const collectionsInByHour = 11;
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 

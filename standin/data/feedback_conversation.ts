@@ -32,7 +32,7 @@ const script: readonly [minutesAgo: number, role: number, content: string][] = [
   [2950, teacherRole, '分层练习能不能设置默认的题目数量？'],
   [2941, serviceRole, '目前可以通过模板保存题型和数量，下次直接选用模板。'],
   [2935, teacherRole, '模板在哪里新建？'],
-  [2930, serviceRole, '在练习生成页的“题型模板”里点“自定义”。'],
+  [2930, serviceRole, '在新建练习页的“练习模板”里点带加号的“模板”。'],
   [2921, teacherRole, '好的，已经建好了。'],
   [1500, teacherRole, '班级切换后首页没有刷新。'],
   [1493, serviceRole, '请问是哪个班级？我们帮您查一下。'],
@@ -46,7 +46,7 @@ const script: readonly [minutesAgo: number, role: number, content: string][] = [
   [90, serviceRole, '执教信息由学校管理员维护，如需修改请联系学校管理员。'],
   [88, teacherRole, '明白了。'],
   [20, teacherRole, '练习报告的下载地址在哪里复制？'],
-  [14, serviceRole, '在练习卡片上点“报告”，弹窗里可以复制下载地址。'],
+  [14, serviceRole, '在练习卡片上点“下载练习”，弹窗里点链接即可复制下载地址。'],
 ];
 
 /** A teacher's feedback conversation, oldest first, dated back from `now`; ids come from `nextId`. */

@@ -22,10 +22,14 @@ export interface Student {
   userCode: string;
   userId: number;
   name: string;
-  /** null for the one student whose level is not known yet. */
-  level: Level | null;
-  /** The student's ability in [0, 1], from which the answers are drawn. */
+  /** The student's ability in [0.25, 0.98], from which the answers are drawn (and the data set's seed). */
   ability: number;
+  /** Joined after the last assessment: hands in only for the last days and has no level. */
+  newcomer: boolean;
+  /** The level of the last assessment, given by the teaching data from the student's weekly scores. */
+  level: Level | null;
+  /** The score (out of 50) the level was given for; null without a level. */
+  assessedScore: number | null;
 }
 
 export interface ClassRoom {
@@ -92,9 +96,6 @@ const givenNames = [
   '皓轩',
 ];
 
-const levelOf = (ability: number): Level =>
-  ability >= 0.85 ? 'A' : ability >= 0.72 ? 'B' : ability >= 0.58 ? 'C' : ability >= 0.45 ? 'D' : 'E';
-
 /** The seeded school: one teacher with three classes of 40 to 50 students, and a parent account. */
 export function buildSchool(seed = 20261221): School {
   const random = new Random(seed);
@@ -112,14 +113,15 @@ export function buildSchool(seed = 20261221): School {
         userCode: `S${c + 1}${String(s + 1).padStart(3, '0')}`,
         userId: nextUserId++,
         name: random.pick(surnames) + random.pick(givenNames),
-        level: levelOf(ability),
         ability,
+        newcomer: false,
+        level: null,
+        assessedScore: null,
       });
     }
     return { classRoomId: `CR${1001 + c}`, name, teacherTypeId: c === 2 ? 2 : 1, students };
   });
-  // One student has no level yet (joined after the last assessment).
-  classRooms[0].students[classRooms[0].students.length - 1].level = null;
+  classRooms[0].students[classRooms[0].students.length - 1].newcomer = true;
   return {
     name: '塔尔夫实验中学',
     locationName: '浙江省杭州市',

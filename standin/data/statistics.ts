@@ -1,6 +1,6 @@
 import type { Answer, ClassWork } from './answers';
 import { curriculum, type KnowledgePoint, type Section } from './curriculum';
-import { addDays, type Day } from './dates';
+import { addDays, type Day, mondayOf, schoolYearOf } from './dates';
 import type { Question } from './questions';
 import type { Level, Student } from './school';
 import type { TeachingData } from './teaching';
@@ -24,7 +24,7 @@ export interface AnswerFilter {
   knowledgePointIds?: readonly number[] | null;
   questionIds?: readonly number[] | null;
   exerciseId?: number | null;
-  /** Students of these levels. */
+  /** Students of these levels; all the class's levels mean the whole class. */
   levels?: readonly string[] | null;
   /** These students, by user id. */
   studentIds?: readonly number[] | null;
@@ -41,6 +41,7 @@ function inSections(question: Question, sectionIds: readonly number[]): boolean 
 
 /** The class's answers that pass the filter, in the order they were written. */
 export function selectAnswers(data: TeachingData, work: ClassWork, f: AnswerFilter): Answer[] {
+  const levels = levelFilterOf(work, f.levels);
   return work.answers.filter((a) => {
     if (f.begin && a.day < f.begin) return false;
     if (f.end && a.day > f.end) return false;
@@ -56,9 +57,22 @@ export function selectAnswers(data: TeachingData, work: ClassWork, f: AnswerFilt
     if (f.sectionIds && !inSections(a.question, f.sectionIds)) return false;
     if (!has(f.knowledgePointIds, a.question.knowledgePoint.id)) return false;
     if (!has(f.questionIds, a.question.id)) return false;
-    if (f.levels && (a.student.level === null || !f.levels.includes(a.student.level))) return false;
+    if (levels && (a.student.level === null || !levels.includes(a.student.level))) return false;
     return has(f.studentIds, a.student.userId);
   });
+}
+
+/**
+ * The levels a filter keeps to, or null for the whole class: naming every level the class's students hold
+ * means the class, so a student without a level yet counts there and only there.
+ */
+function levelFilterOf(
+  work: ClassWork,
+  names: readonly string[] | null | undefined,
+): readonly string[] | null {
+  if (!names) return null;
+  const held = work.classRoom.students.flatMap((s) => (s.level === null ? [] : [s.level]));
+  return held.every((level) => names.includes(level)) ? null : names;
 }
 
 /** The answers of the whole grade that pass the filter, whoever wrote them: the base of the grade's rates. */
@@ -207,20 +221,58 @@ export function diffStatus(rate: number | null, gradeRate: number | null): 0 | 1
   return rate > gradeRate ? 1 : 2;
 }
 
-/** The score bands of the levels ("目标评价值", out of 50). */
+/**
+ * The score bands of the levels ("目标评价值", out of 50): the five rows of the student's score chart, each a
+ * fifth of the scale. A band holds its lower edge; A holds 50 too.
+ */
 export const meritBands: readonly { level: Level; min: number; max: number; description: string }[] = [
-  { level: 'A', min: 42.5, max: 50, description: '优秀' },
-  { level: 'B', min: 36, max: 42.5, description: '良好' },
-  { level: 'C', min: 29, max: 36, description: '中等' },
-  { level: 'D', min: 22.5, max: 29, description: '合格' },
-  { level: 'E', min: 0, max: 22.5, description: '待提高' },
+  { level: 'A', min: 40, max: 50, description: '优秀' },
+  { level: 'B', min: 30, max: 40, description: '良好' },
+  { level: 'C', min: 20, max: 30, description: '中等' },
+  { level: 'D', min: 10, max: 20, description: '合格' },
+  { level: 'E', min: 0, max: 10, description: '待提高' },
 ];
+
+/** The level whose band holds the score. */
+export const levelOfScore = (score: number): Level =>
+  (meritBands.find((b) => score >= b.min) ?? meritBands[meritBands.length - 1]).level;
 
 /** A correct rate as a score out of 50. */
 export const scoreOfRate = (rate: number): number => Math.round(rate * 5) / 10;
 
-/** The student's score at the last assessment, from which the level was given. */
-export const assessedScore = (student: Student): number => Math.round(student.ability * 500) / 10;
+/** The answers' scores week by week (weeks from Monday), oldest first: the points of the score chart. */
+export function weeklyScores(answers: readonly Answer[]): { monday: Day; score: number }[] {
+  const weeks = new Map<Day, Answer[]>();
+  for (const a of [...answers].sort((x, y) => (x.day < y.day ? -1 : x.day > y.day ? 1 : 0))) {
+    const week = mondayOf(a.day);
+    weeks.set(week, [...(weeks.get(week) ?? []), a]);
+  }
+  return [...weeks.entries()].map(([monday, list]) => ({
+    monday,
+    score: scoreOfRate(rateOf(tallyOf(list))!),
+  }));
+}
+
+/**
+ * Gives every student but the newcomer a level from the weekly scores of the school year so far (of all the
+ * student's work while the year holds none yet): the middle one of them (the lower of the two middle ones
+ * for an even count), so that at least half the student's points lie in the level's row or above it and at
+ * least half in it or below.
+ */
+export function assessLevels(work: ClassWork, today: Day): void {
+  const year = schoolYearOf(today);
+  for (const student of work.classRoom.students) {
+    if (student.newcomer) continue;
+    const own = work.answers.filter((a) => a.student === student && a.day <= today);
+    const ofYear = own.filter((a) => a.day >= year.start);
+    const scores = weeklyScores(ofYear.length > 0 ? ofYear : own)
+      .map((w) => w.score)
+      .sort((a, b) => a - b);
+    const score = scores.length === 0 ? 0 : scores[Math.floor((scores.length - 1) / 2)];
+    student.assessedScore = score;
+    student.level = levelOfScore(score);
+  }
+}
 
 /** Days of recent work by which a student's trend within the level is judged. */
 const trendDays = 14;
@@ -238,9 +290,10 @@ export function meritTypesOf(data: TeachingData, work: ClassWork): Map<number, 0
     const rate = rates.get(student.userId) ?? null;
     let type: 0 | 1 | 2 = 0;
     if (band && rate !== null) {
-      const score = scoreOfRate(rate);
-      if (score >= band.max && student.level !== 'A') type = 1;
-      else if (score < band.min && student.level !== 'E') type = 2;
+      // Letters sort from the top level down.
+      const level = levelOfScore(scoreOfRate(rate));
+      if (level < band.level) type = 1;
+      else if (level > band.level) type = 2;
     }
     types.set(student.userId, type);
   }

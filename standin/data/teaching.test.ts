@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StandinState } from '../state';
 import { addDays, chinaNow, schoolYearOf } from './dates';
-import { buildSchool } from './school';
+import { buildSchool, levels } from './school';
 import { questionInfoRecord } from './question_info';
 import { byQuestion, selectAnswers } from './statistics';
 import { exerciseStore } from './exercises';
@@ -52,6 +52,11 @@ describe('the teaching data set', () => {
       expect(week.length).toBeGreaterThan(0);
       expect(thisYear.length).toBeGreaterThan(0);
       expect(work.collections.at(-1)!.day).toBe(day);
+      // Every level has students; only the newcomer has none.
+      const held = new Set(work.classRoom.students.map((st) => st.level));
+      expect(held).toEqual(
+        new Set(work.classRoom.students.some((st) => st.newcomer) ? [...levels, null] : levels),
+      );
     }
   });
 
@@ -122,7 +127,7 @@ describe('the teaching data set', () => {
       expect(work.collections.some((c) => c.handedIn.size < work.classRoom.students.length)).toBe(true);
     }
     // The student without a level hands in only since joining.
-    const newcomer = data.classes[0].classRoom.students.find((s) => s.level === null)!;
+    const newcomer = data.classes[0].classRoom.students.find((s) => s.newcomer)!;
     const days = data.classes[0].answers.filter((a) => a.student === newcomer).map((a) => a.day);
     expect(days.length).toBeGreaterThan(0);
     expect(days.every((d) => d >= addDays(today, -10))).toBe(true);

@@ -52,10 +52,10 @@ export interface WorkbookPage {
   overleaf: boolean;
 }
 
-/** A test paper of a test-paper book: a few of its pages, on one chapter. */
+/** A test paper of a test-paper book: a few of its pages, on one chapter or on several in a row. */
 export interface Paper {
   name: string;
-  chapter: Section;
+  chapters: Section[];
   pageNumbers: number[];
 }
 
@@ -80,6 +80,8 @@ interface BookPlan {
   grade: Grade;
   kind: Workbook['kind'];
   levelShift: number;
+  /** For a book of test papers: how many chapters one paper covers. */
+  chaptersPerPaper?: number;
 }
 
 const bookPlans: BookPlan[] = [
@@ -87,8 +89,38 @@ const bookPlans: BookPlan[] = [
   { id: 7102, name: '七年级数学上册·课时作业本', grade: 7, kind: 'homework', levelShift: 0 },
   { id: 7103, name: '七年级数学上册·培优训练', grade: 7, kind: 'homework', levelShift: 1 },
   { id: 8101, name: '八年级数学上册·同步练习', grade: 8, kind: 'homework', levelShift: 0 },
-  { id: 7201, name: '七年级数学上册·单元测试卷', grade: 7, kind: 'paper', levelShift: 1 },
-  { id: 8201, name: '八年级数学上册·单元测试卷', grade: 8, kind: 'paper', levelShift: 1 },
+  {
+    id: 7201,
+    name: '七年级数学上册·单元测试卷',
+    grade: 7,
+    kind: 'paper',
+    levelShift: 1,
+    chaptersPerPaper: 1,
+  },
+  {
+    id: 7202,
+    name: '七年级数学上册·阶段检测卷',
+    grade: 7,
+    kind: 'paper',
+    levelShift: 1,
+    chaptersPerPaper: 2,
+  },
+  {
+    id: 8201,
+    name: '八年级数学上册·单元测试卷',
+    grade: 8,
+    kind: 'paper',
+    levelShift: 1,
+    chaptersPerPaper: 1,
+  },
+  {
+    id: 8202,
+    name: '八年级数学上册·阶段检测卷',
+    grade: 8,
+    kind: 'paper',
+    levelShift: 1,
+    chaptersPerPaper: 2,
+  },
 ];
 
 export const homeworkPageCount = 30;
@@ -98,7 +130,8 @@ export const pagesWithoutQuestions: readonly number[] = [1, 16];
 const overleafFromPages: readonly number[] = [8, 22];
 /** The last pages of a homework book are left for the layered homework that is set next. */
 export const reservedPageCount = 2;
-const paperPagesPerChapter = 2;
+const pagesPerPaper = 2;
+const chineseNumerals = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
 interface Drafted {
   draft: UnsavedQuestion;
@@ -278,18 +311,24 @@ function buildHomeworkBook(plan: BookPlan, bank: QuestionBank, random: Random): 
 function buildPaperBook(plan: BookPlan, bank: QuestionBank, random: Random): Workbook {
   const book: Workbook = { ...plan, pages: [], papers: [] };
   const filler = new PageFiller(bank, random, plan);
-  for (const chapter of curriculum.chapters[plan.grade]) {
-    const name = `${chapter.name} 单元测试`;
-    const points = chapter.children.flatMap((s) => s.knowledgePoints);
-    const paper: Paper = { name, chapter, pageNumbers: [] };
-    for (let i = 0; i < paperPagesPerChapter; i++) {
+  const chapters = curriculum.chapters[plan.grade];
+  const span = plan.chaptersPerPaper ?? 1;
+  for (let first = 0; first < chapters.length; first += span) {
+    const covered = chapters.slice(first, first + span);
+    const name =
+      covered.length === 1
+        ? `${covered[0].name} 单元测试`
+        : `第${chineseNumerals[book.papers.length]}次阶段检测（${covered.map((c) => c.name.split(' ')[0]).join('、')}）`;
+    const points = covered.flatMap((c) => c.children.flatMap((s) => s.knowledgePoints));
+    const paper: Paper = { name, chapters: covered, pageNumbers: [] };
+    for (let i = 0; i < pagesPerPaper; i++) {
       const n = book.pages.length + 1;
       const page: WorkbookPage = {
         book,
         pageNumber: n,
         ossBinId: plan.id * 100 + n,
         title: name,
-        section: chapter,
+        section: covered[covered.length - 1],
         blocks: [],
         questions: [],
         overleaf: false,

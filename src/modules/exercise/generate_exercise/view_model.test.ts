@@ -134,8 +134,10 @@ describe('the exercise editor', () => {
 
   it('saves every kind, numbered from 1, with the removed and replaced questions; and sends', async () => {
     const save = vi.spyOn(ExerciseRepo.instance, 'saveTeacherExercise');
-    const { editor, idEnc } = await editorOn(3);
+    // A draft of several kinds: a wrong-question one.
+    const { editor, idEnc } = await editorOn(1);
     const kinds = editor.detail!.categorys;
+    expect(kinds.length).toBeGreaterThan(1);
     // A whole kind emptied is still sent, and counts in the kinds' numbering.
     const emptied = kinds[0].questions.slice();
     for (const q of emptied) editor.onDelete(q);

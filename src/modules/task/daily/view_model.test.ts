@@ -66,7 +66,8 @@ describe('the daily-homework view model', { timeout: 20_000 }, () => {
       [4, true, 0],
       [null, false, 0],
     ]);
-    expect(viewModel.questionCountText).toBe('0');
+    // The questions of the grid's pages, which the workbook's rate is of.
+    expect(viewModel.questionCountText).toBe('5');
   });
 
   it('picks only pages with questions, in grid order, and a workbook switch clears the picks', async () => {

@@ -95,7 +95,10 @@ export class ViewModel extends BaseViewModel {
     this.bookIndex = index;
     this.bookName = book.bookName;
     this.accuracyText = book.avgAccuracy === null ? null : `${book.avgAccuracy}%`;
-    this.questionCountText = String(book.collectionData?.questionIdCount ?? 0);
+    // The questions of the pages the rate is of: the workbook's pages in the grid, not its latest collection.
+    this.questionCountText = String(
+      (book.pageList ?? []).reduce((n, page) => n + (page?.totalQuestions ?? 0), 0),
+    );
     this.items = (book.pageList ?? []).map(
       (page) =>
         new TaskItemModel(

@@ -10,6 +10,7 @@ import { NativeHost } from '@/host/native_host';
 import { KepError } from '@/http_client/kep_error';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
+import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { StudyYearUtil } from '@/src/utils/study_year_util';
 import { ViewModel } from './view_model';
 
@@ -72,6 +73,28 @@ describe('the formative-test view model', { timeout: 20_000 }, () => {
     await overlayGone();
     expect(standin.feedback).toEqual([]);
   });
+
+  it.each([
+    { year: 'the running year', back: 0, room: 0 },
+    { year: 'the year before', back: 1, room: 2 },
+  ])(
+    "opens a later group of $year on its first opening, from the stand-in's groups",
+    async ({ back, room }) => {
+      quietRequestLog();
+      const classRoom = standin.session.classRooms[room];
+      vi.spyOn(ClassRoomUtil.instance, 'currentClassRoom', 'get').mockImplementation(async () => classRoom);
+      const years = StudyYearUtil.instance;
+      years.selectYear = years.studyYears[2 - back];
+      const viewModel = new ViewModel(true);
+      await viewModel.loadExamList();
+      const [first, later] = viewModel.examList!;
+      expect(later, 'a second group').toBeDefined();
+      expect(first.exams.length).toBeGreaterThan(0);
+      expect(later.exams).toEqual([]);
+      expect(await viewModel.loadExamDetailForBookId(later.bookId!)).toBe(true);
+      expect(later.exams.map((e) => e.examName)).toHaveLength(later.paperCount!);
+    },
+  );
 
   it('shows the chosen school year when asked to, and analyses a test over that same year', async () => {
     quietRequestLog();

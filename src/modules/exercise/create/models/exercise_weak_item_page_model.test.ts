@@ -184,7 +184,7 @@ describe('the weak-point statistics', { timeout: 30_000 }, () => {
 });
 
 describe('templates', { timeout: 30_000 }, () => {
-  it('lists kinds with a count, skips empty templates and counts the numbered ones', async () => {
+  it('lists kinds with a count, skips empty templates and numbers past the names in use', async () => {
     vi.spyOn(repo, 'getWeakExerciseTemp').mockResolvedValue([
       new WeakExerciseTempResponse({
         templateName: '自定义模板1',
@@ -206,10 +206,30 @@ describe('templates', { timeout: 30_000 }, () => {
     expect(model.templateNum).toBe(1);
   });
 
-  it('after a deletion counts the numbered templates again, whatever was deleted', async () => {
+  it.each([
+    { names: ['自定义模板2'], proposed: 1 },
+    { names: ['自定义模板1', '自定义模板3', '期中复习'], proposed: 2 },
+    { names: ['自定义模板1', '自定义模板2'], proposed: 3 },
+    { names: ['我的自定义模板1'], proposed: 1 },
+  ])('proposes the first "自定义模板N" not in use: $names', async ({ names, proposed }) => {
+    vi.spyOn(repo, 'getWeakExerciseTemp').mockResolvedValue(
+      names.map(
+        (templateName) =>
+          new WeakExerciseTempResponse({
+            templateName,
+            templateId: templateName,
+            questionCategroy: [new QuestionCategroy({ id: 1, name: '选择题', count: 2 })],
+          }),
+      ),
+    );
+    const model = new ExerciseWeakItemPageModel(null, null);
+    await model.loadTemplate();
+    expect(model.templateNum + 1).toBe(proposed);
+  });
+
+  it('after a deletion numbers past the names left', async () => {
     const model = await loaded();
-    const numbered = model.templateList.filter((t) => t.title.includes('自定义模板')).length;
-    expect(model.templateNum).toBe(numbered);
+    const numbered = model.templateNum;
     const other = model.templateList.find((t) => !t.title.includes('自定义模板'))!;
     model.selectTemplate(other);
     await model.deleteTemplate(other);

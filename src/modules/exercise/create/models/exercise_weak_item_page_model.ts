@@ -105,7 +105,7 @@ export class ExerciseWeakItemPageModel extends BaseViewModel {
     return this.#templateList;
   }
 
-  /** How many templates carry "自定义模板" in their name. */
+  /** The custom-template page proposes "自定义模板" and this plus one: the first such name not in use. */
   get templateNum(): number {
     return this.#templateNum;
   }
@@ -269,7 +269,10 @@ export class ExerciseWeakItemPageModel extends BaseViewModel {
   }
 
   #countCustomTemplates(): void {
-    this.#templateNum = this.#templateList.filter((t) => t.title.includes(customTemplateName)).length;
+    const names = new Set(this.#templateList.map((t) => t.title));
+    let free = 1;
+    while (names.has(`${customTemplateName}${free}`)) free++;
+    this.#templateNum = free - 1;
   }
 
   #chosenList(): ExerciseKnowledgeModel[] {
