@@ -50,7 +50,7 @@ describe('a student’s level and score chart', { timeout: 60_000 }, () => {
       await viewModel.init({ studentId: null });
       expect(new Set(viewModel.students!.map((s) => s.level))).toEqual(new Set(rows));
       for (const student of viewModel.students!) {
-        await viewModel.updateSelect(student, false);
+        await viewModel.updateSelect(student);
         const values = [...viewModel.chartValues!].sort((a, b) => a - b);
         expect(values.length, student.name ?? '').toBeGreaterThan(0);
         const middle = values[Math.floor((values.length - 1) / 2)];
