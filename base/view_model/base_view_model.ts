@@ -75,14 +75,6 @@ export class BaseViewModel {
     for (const sequence of this.#sequences) sequence.dispose();
   }
 
-  showLoading(): Promise<void> {
-    return OskoLoading.show();
-  }
-
-  dismissLoading(): Promise<void> {
-    return OskoLoading.dismiss();
-  }
-
   /** Shows `message` as a toast, unless the page has gone. */
   async showToast(message: string): Promise<void> {
     if (this.#disposed) return;

@@ -85,10 +85,7 @@ export class RequestSequence {
    * `showLoading` is false, a toast for a failure): resolves with the answer, or with null after the
    * newest request failed and its toast was shown. A replaced request's failure shows no toast.
    */
-  async wrapped<T>(
-    request: PageRequest<T> | Promise<T>,
-    options: PageRequestOptions = {},
-  ): Promise<Latest<T | null>> {
+  async wrapped<T>(request: PageRequest<T>, options: PageRequestOptions = {}): Promise<Latest<T | null>> {
     try {
       return await this.latest(request, { showLoading: options.showLoading ?? true });
     } catch (error) {

@@ -12,11 +12,15 @@ export abstract class PageRefreshModel<T> extends RefreshModel<T> {
   }
 
   /** One page of items, or null when it could not be loaded (the error has been shown). */
-  abstract request(page: number, pageSize: number): Promise<readonly (T | null | undefined)[] | null>;
+  abstract request(
+    page: number,
+    pageSize: number,
+    signal: AbortSignal,
+  ): Promise<readonly (T | null | undefined)[] | null>;
 
-  requestData(isRefresh: boolean): Promise<readonly (T | null | undefined)[] | null> {
+  requestData(isRefresh: boolean, signal: AbortSignal): Promise<readonly (T | null | undefined)[] | null> {
     this.#requestedPage = isRefresh ? 1 : this.#page + 1;
-    return this.request(this.#requestedPage, this.pageSize);
+    return this.request(this.#requestedPage, this.pageSize, signal);
   }
 
   // The page counts as loaded only once the list keeps its answer, so a failed or superseded page is asked

@@ -38,7 +38,7 @@ export abstract class RefreshModel<T> extends BaseViewModel {
   }
 
   /** The items to add (null entries are skipped), or null when nothing could be loaded. */
-  abstract requestData(isRefresh: boolean): Promise<Answer<T>>;
+  abstract requestData(isRefresh: boolean, signal: AbortSignal): Promise<Answer<T>>;
 
   /** Called with each answer the list keeps, before it is shown; superseded answers never arrive here. */
   protected answerKept(_isRefresh: boolean, _answer: Answer<T>): void {}
@@ -53,7 +53,7 @@ export abstract class RefreshModel<T> extends BaseViewModel {
    */
   async onRefresh(): Promise<void> {
     try {
-      const latest = await this.#loads.latest(() => this.requestData(true));
+      const latest = await this.#loads.latest((signal) => this.requestData(true, signal));
       // The newer load ends the header.
       if (latest.stale) return;
       const answer = latest.value;
@@ -76,7 +76,7 @@ export abstract class RefreshModel<T> extends BaseViewModel {
   /** Appends the next page. A failure is shown as a toast and leaves the list as it was. */
   async onLoadMore(): Promise<void> {
     try {
-      const latest = await this.#loads.latest(() => this.requestData(false));
+      const latest = await this.#loads.latest((signal) => this.requestData(false, signal));
       if (latest.stale) {
         this.refreshController.finishLoad();
         return;

@@ -32,8 +32,12 @@ describe('the candidate lists', () => {
     async ({ type, replace, operation, sent }) => {
       const posted = vi.spyOn(ExerciseRepo.instance, operation).mockResolvedValue({ Data: null });
       const list = new PageViewModel(parameter, type, replace);
-      expect(await list.request(2)).toEqual([]);
-      expect(posted).toHaveBeenCalledWith({ ...JSON.parse(parameter), PageIndex: 2, PageSize: 10, ...sent });
+      const { signal } = new AbortController();
+      expect(await list.request(2, 10, signal)).toEqual([]);
+      expect(posted).toHaveBeenCalledWith(
+        { ...JSON.parse(parameter), PageIndex: 2, PageSize: 10, ...sent },
+        signal,
+      );
       vi.restoreAllMocks();
     },
   );

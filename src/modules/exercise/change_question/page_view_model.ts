@@ -23,14 +23,14 @@ export class PageViewModel extends PageRefreshModel<QuestionInfo> {
     this.#request = isStringKeyedMap(decoded) ? { ...decoded } : {};
   }
 
-  async request(page: number): Promise<QuestionInfo[]> {
+  async request(page: number, _pageSize: number, signal: AbortSignal): Promise<QuestionInfo[]> {
     const body: JsonMap = { ...this.#request, PageIndex: page, PageSize: this.pageSize };
     let answer: unknown;
     if (this.exerciseType === TeacherExerciseType.wrong) {
-      answer = await ExerciseRepo.instance.wrongExerciseReplace(body);
+      answer = await ExerciseRepo.instance.wrongExerciseReplace(body, signal);
     } else {
       body.ReplaceTypeId = this.replaceTypeId;
-      answer = await ExerciseRepo.instance.weakExerciseReplace(body);
+      answer = await ExerciseRepo.instance.weakExerciseReplace(body, signal);
     }
     const data = isStringKeyedMap(answer) ? answer.Data : null;
     return Array.isArray(data) ? data.map((row) => QuestionInfo.fromJson(row)) : [];

@@ -65,17 +65,20 @@ export class SpecialExerciseViewModel extends PageRefreshModel<TeacherExerciseMo
     this.#marked = false;
   }
 
-  async request(pageIndex: number): Promise<TeacherExerciseModel[]> {
+  async request(pageIndex: number, _pageSize: number, signal: AbortSignal): Promise<TeacherExerciseModel[]> {
     this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
-    const answer = await ExerciseRepo.instance.getTeacherExerciseList({
-      BeginDate: this._beginDate,
-      EndDate: this._endDate,
-      CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
-      ClassRoomId: this.classRoom?.classRoomId ?? '',
-      StatusList: [...exerciseTypes[this.type].statusList],
-      PageIndex: pageIndex,
-      PageSize: this.pageSize,
-    });
+    const answer = await ExerciseRepo.instance.getTeacherExerciseList(
+      {
+        BeginDate: this._beginDate,
+        EndDate: this._endDate,
+        CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
+        ClassRoomId: this.classRoom?.classRoomId ?? '',
+        StatusList: [...exerciseTypes[this.type].statusList],
+        PageIndex: pageIndex,
+        PageSize: this.pageSize,
+      },
+      signal,
+    );
     return answer.datas;
   }
 

@@ -79,14 +79,17 @@ describe('the lists of the layered-exercise tab', () => {
   it('sends the period, the course, the class and the states of each list', async () => {
     const posted = vi.spyOn(ExerciseRepo.instance, 'getTeacherExerciseList');
     const page = await shownPage([ExerciseType.submit]);
-    expect(posted).toHaveBeenCalledWith({
-      ...session.schoolYear,
-      CourseId: session.courseId,
-      ClassRoomId: session.classRooms[0].classRoomId,
-      StatusList: [2, 3, 21, 31],
-      PageIndex: 1,
-      PageSize: 10,
-    });
+    expect(posted).toHaveBeenCalledWith(
+      {
+        ...session.schoolYear,
+        CourseId: session.courseId,
+        ClassRoomId: session.classRooms[0].classRoomId,
+        StatusList: [2, 3, 21, 31],
+        PageIndex: 1,
+        PageSize: 10,
+      },
+      expect.any(AbortSignal),
+    );
     expect(page.viewModels[ExerciseType.submit].dataList.length).toBe(10);
   });
 
