@@ -56,7 +56,7 @@ export async function untilInputTaken(page: Page): Promise<void> {
   await page.locator('[data-input-shield]').first().waitFor({ state: 'detached' });
 }
 
-async function settle(page: Page, quietMs = 700): Promise<void> {
+async function settle(page: Page, quietMs = 500): Promise<void> {
   await page.evaluate(() => (globalThis as HostWindow).tarvHost.settled());
   await page.waitForTimeout(quietMs);
   await page.evaluate(() => (globalThis as HostWindow).tarvHost.settled());
@@ -145,8 +145,8 @@ const shows =
     await untilInputTaken(page);
   };
 
-const toHome: Step[] = [bar('首页')];
-const toAnalysis: Step[] = [
+export const toHome: Step[] = [bar('首页')];
+export const toAnalysis: Step[] = [
   ...toHome,
   tapOn(onTab('首页', '作业分析')),
   shows(TaskRoutes.taskAnalysis, '共'),
@@ -188,11 +188,11 @@ const toCreate: Step[] = [
   tapOn(onTab('首页', '新建练习')),
   shows(ExerciseRoutes.createExercise, '练习模式'),
 ];
-const toTaskTab: Step[] = [
+export const toTaskTab: Step[] = [
   bar('作业'),
   async (page) => void (await tabOnTop(page, '作业').getByText('章节分析').first().waitFor()),
 ];
-const toExerciseTab: Step[] = [bar('分层练习')];
+export const toExerciseTab: Step[] = [bar('分层练习')];
 const toDrafts: Step[] = [
   ...toExerciseTab,
   tapOn((page) => tabOnTop(page, '分层练习').getByRole('tab', { name: '草稿' })),
@@ -209,7 +209,7 @@ const toChangeQuestion: Step[] = [
   tapOn(onPage(ExerciseRoutes.generateExercise, '换题')),
   shows(ExerciseRoutes.changeQuestion, '题目反馈'),
 ];
-const toMine: Step[] = [bar('我的')];
+export const toMine: Step[] = [bar('我的')];
 const toSettings: Step[] = [
   ...toMine,
   tapOn(onTab('我的', '设置')),
@@ -244,11 +244,13 @@ export interface InputRow {
   swipeFrom?: (page: Page) => Locator;
   /** Why a swipe does not scroll the page. */
   noSwipe?: string;
+  /** The page opens at its end (the newest row at the bottom), so the finger swipes down. */
+  swipesDown?: true;
   /** The road is taken again before the double tap (what the first tap sent is used up). */
   roadAgain?: true;
 }
 
-const fitsTheScreen = 'its content fits the screen';
+export const fitsTheScreen = 'its content fits the screen';
 
 /** Every route a teacher opens with a tap, and the pop-ups whose opening taps were doubled. */
 export const inputRows: InputRow[] = [
@@ -265,14 +267,12 @@ export const inputRows: InputRow[] = [
     signedOut: true,
     road: toSignInSheet,
     control: button('验证码登录'),
-    noSwipe: fitsTheScreen,
   },
   {
     opens: MineRoutes.bind,
     signedOut: true,
     road: toSignInSheet,
     control: button('找回密码'),
-    noSwipe: fitsTheScreen,
   },
   {
     opens: MineRoutes.contact,
@@ -319,7 +319,12 @@ export const inputRows: InputRow[] = [
 
   // 作业分析 and what it opens.
   { opens: '学生名单', popup: true, road: toAnalysis, control: onPage(TaskRoutes.taskAnalysis, '查看学生') },
-  { opens: TaskRoutes.taskWrongDaily, road: toAnalysis, control: onPage(TaskRoutes.taskAnalysis, wrongRow) },
+  {
+    opens: TaskRoutes.taskWrongDaily,
+    road: toAnalysis,
+    control: onPage(TaskRoutes.taskAnalysis, wrongRow),
+    noSwipe: fitsTheScreen,
+  },
   {
     opens: TaskRoutes.taskAnalysis,
     road: toExerciseTab,
@@ -333,11 +338,13 @@ export const inputRows: InputRow[] = [
       shows(TaskRoutes.taskAnalysis, '点击查看关联的章节知识点'),
     ],
     control: (p) => topPage(p, TaskRoutes.taskAnalysis).getByTestId('analysis-knowledge-points'),
+    noSwipe: fitsTheScreen,
   },
   {
     opens: TaskRoutes.taskExpandQuestion,
     road: toWrongDaily,
     control: onPage(TaskRoutes.taskWrongDaily, '扩展题'),
+    noSwipe: fitsTheScreen,
   },
   {
     opens: TaskRoutes.taskStudentDaily,
@@ -353,7 +360,6 @@ export const inputRows: InputRow[] = [
       tapOn((p) => topPage(p, CorrectRoutes.correctSelect).getByRole('checkbox').first()),
     ],
     control: onPage(CorrectRoutes.correctSelect, '批改作业'),
-    noSwipe: fitsTheScreen,
   },
   {
     opens: CorrectRoutes.correctAction,
@@ -385,7 +391,7 @@ export const inputRows: InputRow[] = [
         .getByText(/^\d{4}-\d{4}学年$/)
         .first(),
   },
-  { opens: TaskRoutes.taskDaily, road: toTaskTab, control: onTab('作业', /^练习册/) },
+  { opens: TaskRoutes.taskDaily, road: toTaskTab, control: onTab('作业', /^练习册/), noSwipe: fitsTheScreen },
   {
     opens: '选择练习册',
     popup: true,
@@ -426,6 +432,7 @@ export const inputRows: InputRow[] = [
       topPage(p, ExerciseRoutes.createExercise)
         .getByRole('region', { name: '练习模板', exact: true })
         .getByRole('button', { name: '添加' }),
+    noSwipe: fitsTheScreen,
   },
 
   // 我的 and the settings.
@@ -435,7 +442,7 @@ export const inputRows: InputRow[] = [
     control: onTab('我的', '执教信息'),
     noSwipe: fitsTheScreen,
   },
-  { opens: MineRoutes.feedback, road: toMine, control: onTab('我的', '意见反馈') },
+  { opens: MineRoutes.feedback, road: toMine, control: onTab('我的', '意见反馈'), swipesDown: true },
   { opens: MineRoutes.mineSetting, road: toMine, control: onTab('我的', '设置'), noSwipe: fitsTheScreen },
   {
     opens: MineRoutes.about,
@@ -443,7 +450,12 @@ export const inputRows: InputRow[] = [
     control: onPage(MineRoutes.mineSetting, '关于我们'),
     noSwipe: fitsTheScreen,
   },
-  { opens: MineRoutes.logout, road: toSettings, control: onPage(MineRoutes.mineSetting, '帐号注销') },
+  {
+    opens: MineRoutes.logout,
+    road: toSettings,
+    control: onPage(MineRoutes.mineSetting, '帐号注销'),
+    noSwipe: fitsTheScreen,
+  },
   {
     opens: '更换绑定 dialog',
     popup: true,
@@ -454,7 +466,6 @@ export const inputRows: InputRow[] = [
     opens: MineRoutes.changePassword,
     road: toPasswordProof,
     control: onPage(MineRoutes.bind, '验证'),
-    noSwipe: fitsTheScreen,
     roadAgain: true,
   },
 ];
@@ -482,44 +493,89 @@ export async function openFromOutside(page: Page, url: string): Promise<void> {
   await settle(page, 300);
 }
 
+/** A scroller the teacher sees (not one of a tab kept beneath the current one) with somewhere to go. */
 const scrolling = (e: HTMLElement) =>
-  /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1;
+  /auto|scroll/.test(getComputedStyle(e).overflowY) &&
+  e.scrollHeight > e.clientHeight + 1 &&
+  e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+  e.closest('[aria-hidden="true"]') === null;
 
 /**
- * Swipes a finger 250 px up, starting on the first of `from` whose middle lies low enough on the screen
- * (a card, a row), or in the middle of the page's largest scroller, and answers how far the page's
- * scrollers moved (the most any of them did).
+ * Swipes a finger 250 px up (`down` for a list whose newest row is at the bottom), starting on the first
+ * of `from` whose middle lies on the screen (a card, a row), or on a clipped box (a card) inside the page's
+ * largest scroller. Answers how far the page's scrollers moved (the most any of them did), and how far the
+ * one that could go furthest could have moved.
  */
-export async function swipeUp(page: Page, from?: Locator): Promise<number> {
+export async function swipe(
+  page: Page,
+  from?: Locator,
+  towards: 'up' | 'down' = 'up',
+): Promise<{ moved: number; room: number }> {
   const layer = topLayer(page);
   await untilInputTaken(page);
-  const scrollTops = () =>
+  await from?.first().waitFor();
+  await page.waitForTimeout(200);
+  const scrollers = () =>
     layer.evaluate((root, test) => {
       const scrolls = new Function(`return ${test}`)() as (e: HTMLElement) => boolean;
-      return [...root.querySelectorAll<HTMLElement>('*')].filter(scrolls).map((e) => e.scrollTop);
+      return [...root.querySelectorAll<HTMLElement>('*')].filter(scrolls).map((e) => {
+        // How far it can go each way, reversed lists (whose start is at the bottom) included.
+        const top = e.scrollTop;
+        e.scrollTop = -1e6;
+        const least = e.scrollTop;
+        e.scrollTop = 1e6;
+        const most = e.scrollTop;
+        e.scrollTop = top;
+        return { top, up: most - top, down: top - least };
+      });
     }, scrolling.toString());
-  let start: { x: number; y: number } | null = null;
-  for (const candidate of from ? await from.all() : []) {
-    const box = await candidate.boundingBox();
-    if (!box || box.height === 0) continue;
-    const y = box.y + box.height / 2;
-    if (y >= 300 && y <= 760) {
-      start = { x: box.x + box.width / 2, y };
-      break;
+  const onScreen = async () => {
+    for (const candidate of from ? await from.all() : []) {
+      const box = await candidate.boundingBox();
+      if (!box || box.height === 0) continue;
+      const y = box.y + box.height / 2;
+      if (y >= 300 && y <= 760) return { x: box.x + box.width / 2, y };
     }
+    return null;
+  };
+  let start = await onScreen();
+  if (from && !start) {
+    // Brought into the middle of the screen first, with room left to swipe.
+    await from.first().evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    start = await onScreen();
+    if (!start) throw new Error('no start point of the swipe lies on the screen');
   }
-  if (from && !start) throw new Error('no start point of the swipe lies on the screen');
   start ??= await layer.evaluate((root, test) => {
     const scrolls = new Function(`return ${test}`)() as (e: HTMLElement) => boolean;
     const scroller = [...root.querySelectorAll<HTMLElement>('*')]
       .filter(scrolls)
       .sort((a, b) => b.clientHeight * b.clientWidth - a.clientHeight * a.clientWidth)[0];
+    const middle = (box: DOMRect) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const card = [...(scroller ?? root).querySelectorAll<HTMLElement>('*')]
+      .filter((e) => getComputedStyle(e).overflowY === 'hidden' && e.clientHeight >= 40)
+      .map((e) => middle(e.getBoundingClientRect()))
+      .find(({ y }) => y >= 300 && y <= 760);
     const box = (scroller ?? root).getBoundingClientRect();
-    return { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2 + 125, 700) };
+    return card ?? { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2 + 125, 700) };
   }, scrolling.toString());
-  const before = await scrollTops();
-  await touchDrag(page, start.x, start.y, -250);
+  const before = await scrollers();
+  await touchDrag(page, start.x, start.y, towards === 'up' ? -250 : 250);
   await page.waitForTimeout(400);
-  const after = await scrollTops();
-  return Math.max(0, ...after.map((top, i) => top - (before[i] ?? 0)));
+  const after = await scrollers();
+  const moved = Math.max(0, ...after.map((s, i) => Math.abs(s.top - (before[i]?.top ?? 0))));
+  const room = Math.max(0, ...before.map((s) => s[towards]));
+  // And back, which also brings back what a page hides while the finger moves up (the home tab's button).
+  await touchDrag(page, start.x, start.y + (towards === 'up' ? -250 : 250), towards === 'up' ? 250 : -250);
+  await layer.evaluate((root) =>
+    root.querySelectorAll('*').forEach((e) => e.scrollTop !== 0 && (e.scrollTop = 0)),
+  );
+  return { moved, room };
+}
+
+/** Whether anything on the layer on top can scroll. */
+export function anythingScrolls(page: Page): Promise<boolean> {
+  return topLayer(page).evaluate((root, test) => {
+    const scrolls = new Function(`return ${test}`)() as (e: HTMLElement) => boolean;
+    return [...root.querySelectorAll<HTMLElement>('*')].some(scrolls);
+  }, scrolling.toString());
 }
