@@ -135,3 +135,11 @@ export async function waitForDialogReported(page: Page): Promise<void> {
 export async function waitForTopPopDisabled(page: Page): Promise<void> {
   await page.waitForFunction(() => (globalThis as HostWindow).tarvHost.top?.popDisabled === true);
 }
+
+/**
+ * Waits until nothing on the screen is still being pushed: a page or pop-up takes no pointer input for a
+ * moment after it opens, so that the rest of a double tap does not act on it.
+ */
+export async function untilInputTaken(page: Page): Promise<void> {
+  await page.locator('[data-input-shield]').first().waitFor({ state: 'detached' });
+}

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, test } from 'vitest';
+import { GenerateRoutes } from '@/routes/routes';
 import { signInAsTeacher, topPopup, waitForSignIn } from './app_steps';
 import { openApp, type AppSession } from './harness';
 import {
@@ -8,6 +9,7 @@ import {
   fingerTap,
   hostBack,
   inputRows,
+  openFromOutside,
   screenState,
   untappedRoutes,
   type InputRow,
@@ -88,4 +90,14 @@ describe('signed in', () => {
     async (row) => sweepRow(await app(), row),
     rowTimeoutMs,
   );
+
+  test("the page opened from outside the app closes on the host's back", async () => {
+    const { page } = await app();
+    await backToRoot(page);
+    const before = await screenState(page);
+    await openFromOutside(page, GenerateRoutes.generateTask);
+    expect((await screenState(page)).pages).toEqual([...before.pages, GenerateRoutes.generateTask]);
+    await hostBack(page);
+    expect(await screenState(page)).toEqual(before);
+  });
 });

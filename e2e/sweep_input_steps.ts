@@ -10,7 +10,7 @@ import {
 } from '@/routes/routes';
 import { verificationCodes } from '@/standin/api/platform';
 import type { StandinState } from '@/standin/state';
-import { teacher, topPage, topPopup } from './app_steps';
+import { teacher, topPage, topPopup, untilInputTaken } from './app_steps';
 import { touchDrag } from './fixture_server';
 import { tabOnTop } from './home_steps';
 import { fill, requestCode } from './mine_steps';
@@ -19,10 +19,8 @@ import { fill, requestCode } from './mine_steps';
 
 type HostWindow = typeof globalThis & {
   tarvHost: {
-    routeNames: string[];
     stack: { url: string }[];
     popTo(url: string): Promise<boolean>;
-    back(): Promise<boolean>;
     settled(): Promise<void>;
     open(url: string, params?: unknown): Promise<number | null>;
   };
@@ -49,11 +47,6 @@ export const allRoutes: readonly string[] = [
 /** The layer on top: the top pop-up, or else the top page. */
 export function topLayer(page: Page): Locator {
   return page.locator('[data-route]:not([aria-hidden]), [data-popup]:not([aria-hidden])').last();
-}
-
-/** Waits until nothing on the screen is still being pushed (no route refuses input). */
-export async function untilInputTaken(page: Page): Promise<void> {
-  await page.locator('[data-input-shield]').first().waitFor({ state: 'detached' });
 }
 
 async function settle(page: Page, quietMs = 500): Promise<void> {
@@ -240,7 +233,7 @@ export interface InputRow {
   control: (page: Page) => Locator;
   /** What the page's guard asks when the host's back is pressed on it, answered with "确定". */
   guard?: string;
-  /** Where a swipe on the page starts (a card, a row); the middle of the page's scroller when not given. */
+  /** Where a swipe on the page starts (a card, a row); by default a clipped box inside the page's scroller. */
   swipeFrom?: (page: Page) => Locator;
   /** Why a swipe does not scroll the page. */
   noSwipe?: string;
