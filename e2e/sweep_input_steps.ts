@@ -10,7 +10,7 @@ import {
 } from '@/routes/routes';
 import { verificationCodes } from '@/standin/api/platform';
 import type { StandinState } from '@/standin/state';
-import { teacher, topPage, topPopup, untilInputTaken } from './app_steps';
+import { pressHostBack, teacher, topPage, topPopup, untilInputTaken } from './app_steps';
 import { touchDrag } from './fixture_server';
 import { tabOnTop } from './home_steps';
 import { fill, requestCode } from './mine_steps';
@@ -89,7 +89,7 @@ export async function screenState(page: Page): Promise<{ pages: string[]; popups
 
 /** Presses the host's back control and lets the app answer. */
 export async function hostBack(page: Page): Promise<void> {
-  await page.getByTestId('host-back').click();
+  await pressHostBack(page);
   await settle(page, 300);
 }
 
