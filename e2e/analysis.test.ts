@@ -2,7 +2,7 @@ import { afterAll, expect, test } from 'vitest';
 import { ExerciseRoutes, TaskRoutes } from '@/routes/routes';
 import { bandOf, byQuestion, byStudent, rateOf, selectAnswers } from '@/standin/data/statistics';
 import { teachingData } from '@/standin/data/teaching';
-import { hostState, signInAsTeacher, topPage } from './app_steps';
+import { hostState, signInAsTeacher, topPage, untilInputTaken } from './app_steps';
 import {
   currentClassWork,
   latestHomeworkParams,
@@ -178,6 +178,7 @@ test("a question's wrong students: the grid, a student's answer, and the expansi
   const preview = page.locator('[data-popup]').last();
   await preview.locator('img').first().waitFor();
   await picturesLoaded(preview);
+  await untilInputTaken(page);
   await preview.click();
   await preview.waitFor({ state: 'detached' });
 

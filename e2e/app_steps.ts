@@ -16,7 +16,13 @@ interface HostView {
   toasts: { text: string }[];
 }
 
-type HostWindow = typeof globalThis & { tarvHost: HostView };
+type HostWindow = typeof globalThis & {
+  tarvHost: HostView & {
+    dialogStates: boolean[];
+    top: { popDisabled: boolean } | null;
+    settled(): Promise<void>;
+  };
+};
 
 /**
  * What the teacher sees of `locator`: shown, and neither on a page covered by another nor on a tab beneath
@@ -106,4 +112,34 @@ export async function signInAsTeacher(page: Page): Promise<void> {
 /** Every value in the page's localStorage. */
 export function localStorageValues(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`));
+}
+
+/** Presses the stand-in host's back control and waits until the host is done with it. */
+export async function pressHostBack(page: Page): Promise<void> {
+  await page.getByTestId('host-back').click();
+  await page.evaluate(() => (globalThis as HostWindow).tarvHost.settled());
+}
+
+/** Presses the browser's back button, which plays the system back, and waits until the host is done. */
+export async function pressBrowserBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.evaluate(() => (globalThis as HostWindow).tarvHost.settled());
+}
+
+/** Waits until the app has told the host that a dialog shows (on Android), so that back goes to it. */
+export async function waitForDialogReported(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as HostWindow).tarvHost.dialogStates.at(-1) === true);
+}
+
+/** Waits until the page on top has told the host that it guards its leaving, so that back goes to its guard. */
+export async function waitForTopPopDisabled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as HostWindow).tarvHost.top?.popDisabled === true);
+}
+
+/**
+ * Waits until nothing on the screen is still being pushed: a page or pop-up takes no pointer input for a
+ * moment after it opens, so that the rest of a double tap does not act on it.
+ */
+export async function untilInputTaken(page: Page): Promise<void> {
+  await page.locator('[data-input-shield]').first().waitFor({ state: 'detached' });
 }

@@ -1,6 +1,15 @@
 import { afterAll, expect, test } from 'vitest';
 import { teachingData } from '@/standin/data/teaching';
-import { hostState, signInAsTeacher, topPage, topPopup, waitForToast } from './app_steps';
+import {
+  hostState,
+  pressBrowserBack,
+  pressHostBack,
+  signInAsTeacher,
+  topPage,
+  topPopup,
+  waitForToast,
+  waitForTopPopDisabled,
+} from './app_steps';
 import {
   deliveredNotifications,
   pagesToCorrect,
@@ -175,21 +184,26 @@ test('a teacher marks the pages of one student after another and sees the list f
   expect((await hostState(page)).routeNames.at(-1)).toMatch(/correct\/correctStudents$/);
   await app.screenshot('correct_students_after');
 
-  // Leaving without a submission closes with {"isCorrect": 0}, and the list stays as it is. (The host's back
-  // leaves the page alone once its guard has made it pop-disabled, so only the bar's arrow is sure to ask.)
+  // Leaving without a submission closes with {"isCorrect": 0}, and the list stays as it is. The page guards its
+  // leaving, so the host hands its back, and the browser's back button, to the page, which asks first.
   const loads = studentListRequests.length;
   await studentTile(next.name, '批改').tap();
   await top.getByRole('banner').getByText('批改', { exact: true }).waitFor();
   await chips.first().waitFor();
-  await top.getByRole('button', { name: '返回' }).tap();
+  await waitForTopPopDisabled(page);
+  await pressHostBack(page);
+  await dialog.getByText('退出批改将不保存当前学生的批改结果，确定退出吗？').waitFor();
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await dialog.waitFor({ state: 'detached' });
+  await pressBrowserBack(page);
   await dialog.getByText('退出批改将不保存当前学生的批改结果，确定退出吗？').waitFor();
   await dialog.getByRole('button', { name: '确定' }).tap();
   await top.getByRole('banner').getByText('学生批改').waitFor();
   await expect
     .poll(async () => (await hostState(page)).routeNames.at(-1), patiently)
     .toMatch(/correct\/correctStudents$/);
-  // Each back arrow asked the host to close the page, which the exit confirmation held until "确定".
-  expect(await poppedWith(page)).toEqual([null, { isCorrect: 1 }, null, { isCorrect: 0 }]);
+  // The bar's back arrow asked the host to close the page, which the exit confirmation held until "确定".
+  expect(await poppedWith(page)).toEqual([null, { isCorrect: 1 }, { isCorrect: 0 }]);
   expect(studentListRequests.length).toBe(loads);
   await app.close();
 });

@@ -127,24 +127,43 @@ test('a route the app does not build opens the host page; its close control and 
   await app.close();
 });
 
-test('the back controls leave a pop-disabled page in place and pop it once it is enabled', async () => {
+test("the back controls hand a pop-disabled page's back to the app, whose guard keeps or lets the page go", async () => {
   const app = await openApp();
   const { page } = app;
   await waitForRoot(page);
   await playTheApp(page);
+  // The played app's page guard: it refuses until told to let the page go.
+  await page.evaluate(() => {
+    const guard = globalThis as typeof globalThis & { guardAllows?: boolean };
+    globalThis.tarvNativeBridge!.setMethodCallHandler('system_navigation', async (method) =>
+      method === 'popRoute' ? guard.guardAllows !== true : null,
+    );
+  });
+  const systemBacks = (from: number) =>
+    page.evaluate(
+      (start) =>
+        (globalThis as HostWindow).tarvHost.messages
+          .slice(start)
+          .filter((m) => m.direction === 'host->app' && m.channel === 'system_navigation')
+          .map((m) => m.method),
+      from,
+    );
 
   expect(await invoke(page, 'push', { url: 'correct/action', animated: true, params: null })).toBe(2);
   await invoke(page, 'setPopDisabled', { url: 'correct/action', index: 2, disabled: true });
   const from = await messageCount(page);
   await page.getByTestId('host-back').click();
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(100);
+  await expect.poll(() => systemBacks(from)).toEqual(['popRoute', 'popRoute']);
   expect(await routeNames(page)).toEqual(['1 /root', '2 correct/action']);
   expect(await hostToApp(page, from)).toEqual([]);
 
-  await invoke(page, 'setPopDisabled', { url: 'correct/action', index: 2, disabled: false });
+  await page.evaluate(
+    () => ((globalThis as typeof globalThis & { guardAllows?: boolean }).guardAllows = true),
+  );
   await page.goBack({ waitUntil: 'commit' });
   await page.waitForFunction(() => (globalThis as HostWindow).tarvHost.routeNames.length === 1);
+  expect(await systemBacks(from)).toEqual(['popRoute', 'popRoute', 'popRoute']);
   expect(await hostToApp(page, from)).toEqual([
     ['pop', { url: 'correct/action', index: 2, isNested: false, params: null, animated: true, inRoot: true }],
   ]);

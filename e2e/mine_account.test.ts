@@ -3,10 +3,13 @@ import { verificationCodes } from '@/standin/api/platform';
 import {
   fillSignIn,
   hostState,
+  pressBrowserBack,
+  pressHostBack,
   seen,
   signInAsTeacher,
   teacher,
   tickAgreement,
+  waitForDialogReported,
   waitForSignIn,
   waitForToast,
   waitForView,
@@ -111,6 +114,12 @@ describe('binding and passwords', () => {
     await tap(page, '完成');
     const dialog = page.getByRole('dialog');
     await dialog.getByText('密码重置成功，请记住您的密码').waitFor();
+    // Neither the host's back nor the browser's closes it: the teacher must see that she is signed out.
+    await waitForDialogReported(page);
+    await pressHostBack(page);
+    await pressBrowserBack(page);
+    await dialog.getByText('密码重置成功，请记住您的密码').waitFor();
+    expect((await hostState(page)).routeNames.at(-1)).toMatch(/ mine\/changePassword$/);
     await app.screenshot('mine_reset_password');
     await dialog.getByRole('button', { name: '确定' }).click();
     await waitForView(page, 'login');

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
+import { untilInputTaken } from './app_steps';
 import { withFixture } from './fixture_server';
 
 const fixture = '/e2e/fixtures/photo_upgrade.html';
@@ -52,6 +53,7 @@ test('a tapped picture opens full screen, pages by swipe, zooms by pinch, stays 
 
     await page.getByText('全部图片').tap();
     await shownPicture(page, 1).waitFor({ state: 'attached' });
+    await untilInputTaken(page);
     const gallery = previewPages(page).first().locator('..');
     await touchGesture(page, [{ x: 300, y: 400, id: 1 }], [{ x: 60, y: 400, id: 1 }]);
     await expect.poll(() => gallery.evaluate((g) => g.scrollLeft)).toBe(375);

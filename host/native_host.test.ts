@@ -242,17 +242,9 @@ describe('the page stack', () => {
     }
   });
 
-  it('back pops the top page through the app with inRoot, unless it is pop-disabled or the last page', async () => {
+  it('back pops the top page through the app with inRoot, never the last page', async () => {
     await app.push('correct/action'); // 2
-    expect(await app.call('setPopDisabled', { url: 'correct/action', index: 2, disabled: true })).toBe(true);
-    expect(host.top?.popDisabled).toBe(true);
-    let from = host.messages.length;
-    expect(await host.back()).toBe(false);
-    expect(toApp(from)).toEqual([]);
-    expect(host.routeNames).toEqual(['1 /root', '2 correct/action']);
-
-    await app.call('setPopDisabled', { url: 'correct/action', index: 2, disabled: false });
-    from = host.messages.length;
+    const from = host.messages.length;
     expect(await host.back()).toBe(true);
     expect(toApp(from)).toEqual([
       [
@@ -262,10 +254,30 @@ describe('the page stack', () => {
     ]);
     expect(host.routeNames).toEqual(['1 /root']);
 
-    from = host.messages.length;
+    const after = host.messages.length;
     expect(await host.back()).toBe(false);
-    expect(toApp(from)).toEqual([]);
+    expect(toApp(after)).toEqual([]);
     expect(host.routeNames).toEqual(['1 /root']);
+  });
+
+  it.each([
+    { app: 'takes the back (its guard asks or refuses)', answer: true, closed: false, backDone: true },
+    { app: 'lets the page go', answer: false, closed: true, backDone: true },
+    { app: 'has no word', answer: null, closed: false, backDone: false },
+  ])('hands back on a pop-disabled page to the app as the system back; the app $app', async (row) => {
+    await app.push('correct/action'); // 2
+    expect(await app.call('setPopDisabled', { url: 'correct/action', index: 2, disabled: true })).toBe(true);
+    expect(host.top?.popDisabled).toBe(true);
+    const systemBacks: string[] = [];
+    globalThis.tarvNativeBridge!.setMethodCallHandler('system_navigation', async (method) => {
+      systemBacks.push(method);
+      return row.answer;
+    });
+    const from = host.messages.length;
+    expect(await host.back()).toBe(row.backDone);
+    expect(systemBacks).toEqual(['popRoute']);
+    expect(toApp(from).map(([method]) => method)).toEqual(row.closed ? ['pop'] : []);
+    expect(host.routeNames).toEqual(row.closed ? ['1 /root'] : ['1 /root', '2 correct/action']);
   });
 
   it('hands back to the app as the system back while the app reports a dialog, then closes pages again', async () => {

@@ -43,11 +43,14 @@
  *   the stack); answers true.
  * - "hotRestart": answers true and calls the `onHotRestart` option (the page reloads).
  * System navigation "system_navigation" (host to app): while the last "setDialogState" said a dialog shows,
- *   `back()` first sends "popRoute"; when the app answers true it took the back, otherwise the host goes on
- *   to close the top page as below.
+ *   or while the top app page is pop-disabled (and not the last page), `back()` first sends "popRoute", as a
+ *   native host hands the back key to the app's view: the app's top pop-up or the page's own guards decide.
+ *   When the app answers true it took the back (a pop-up closed, a guard asked or refused); when it answers
+ *   false the host goes on to close the top page as below, pop-disabled or not; any other answer closes the
+ *   top page only when it is not pop-disabled.
  * Host to app on the app channel, host-initiated: `back()` (the system back button) closes the top page like
  *   "pop" with params null, "animated": true and, for an app page, "inRoot": true (so the app never pops its
- *   last page); it does nothing when the top page is pop-disabled, pending or the last page. `remove(index)`
+ *   last page); it does nothing when the top page is pending or the last page. `remove(index)`
  *   takes a page below the top out of the stack and, for an app page, sends host->app "remove" naming it
  *   ("params": null, "animated": false). `pop(params)` closes the top page as the app's "pop" does.
  * Module-context channel "_method___vozez_module_context__main": `setModuleContext(map)` sends host->app "set".
@@ -311,24 +314,32 @@ export class NativeHost {
   // ---- host-initiated navigation ----
 
   /**
-   * The system back button. While the app reports a dialog shown, the key goes to the app's view first as
-   * the system back, which closes its top pop-up; when the app does not take it (a page lies above the
-   * dialog), or no dialog shows, it closes the top page unless that is pop-disabled, pending or the last page.
+   * The system back button. While the app reports a dialog shown, or the top page is pop-disabled, the key
+   * goes to the app's view first as the system back: its top pop-up closes, or the page's guards ask or
+   * refuse. When the app leaves the back to the host (a page lies above the dialog, the guards let the page
+   * go), or the key is not handed over, it closes the top page unless that is pending or the last page.
    */
   back(): Promise<boolean> {
-    if (this.dialogStates.at(-1) === true && this.#topEntry()?.kind === 'app') {
-      return this.#track(
-        this.bridge
-          .callApp(systemNavigationChannel, 'popRoute')
-          .then((handled) => (handled === true ? true : this.#closePageOnBack())),
-      );
-    }
-    return this.#closePageOnBack();
+    const top = this.#topEntry();
+    const guarded = top?.popDisabled === true && this.#stack.length > 1;
+    if (top?.kind !== 'app' || (this.dialogStates.at(-1) !== true && !guarded))
+      return this.#closePageOnBack();
+    return this.#track(
+      this.bridge.callApp(systemNavigationChannel, 'popRoute').then(
+        (taken) => {
+          if (taken === true) return true;
+          // Without the app's word a guarded page stays.
+          if (taken !== false && top.popDisabled) return false;
+          return this.#closePageOnBack();
+        },
+        () => (top.popDisabled ? false : this.#closePageOnBack()),
+      ),
+    );
   }
 
   #closePageOnBack(): Promise<boolean> {
     const top = this.#topEntry();
-    if (!top || this.#stack.length <= 1 || top.popDisabled || top.kind === 'pending' || top.closing)
+    if (!top || this.#stack.length <= 1 || top.kind === 'pending' || top.closing)
       return Promise.resolve(false);
     return this.#track(this.#close(top, null, true, top.kind === 'app'));
   }

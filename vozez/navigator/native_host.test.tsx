@@ -59,7 +59,7 @@ describe('with the native host', () => {
   });
 
   it('goes back one page with the back button, never past the last page, and not while a guard holds', async () => {
-    const { host, app, TarvNavigator, run } = await boot();
+    const { host, app, fixture, TarvNavigator, run } = await boot();
     expect(await run(() => host.back())).toBe(false);
     await run(() => TarvNavigator.push('demo/a'));
     fireEvent.click(screen.getByText('a count 0'));
@@ -71,8 +71,19 @@ describe('with the native host', () => {
     await act(() => TarvNavigator.push('demo/guarded'));
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(host.top).toMatchObject({ name: '4 demo/guarded', popDisabled: true });
-    expect(await act(() => host.back())).toBe(false);
-    expect(app.history().at(-1)).toBe('4 demo/guarded');
+    // The host hands the back to the page, whose guard refuses and keeps it, or lets it go.
+    fixture.events.length = 0;
+    fixture.setSwitch('guardAllows', false);
+    expect(await act(() => host.back())).toBe(true);
+    expect([fixture.events, app.history().at(-1), host.routeNames.at(-1)]).toEqual([
+      ['guard asked'],
+      '4 demo/guarded',
+      '4 demo/guarded',
+    ]);
+    fixture.setSwitch('guardAllows', true);
+    expect(await act(() => host.back())).toBe(true);
+    expect(app.history()).toEqual(['1 /', '1 /root', '2 demo/a']);
+    expect(host.routeNames).toEqual(['1 /root', '2 demo/a']);
   });
 
   it('pops back to a page and delivers notifications to the listening page', async () => {

@@ -85,6 +85,39 @@ describe('pop-ups', () => {
   });
 });
 
+describe('input while a route is pushed', () => {
+  const shielded = (element: HTMLElement) =>
+    element.closest('[data-route], [data-popup]')!.querySelector(':scope > [data-input-shield]') !== null;
+
+  /** How long the view of `text` stays shielded from now on. */
+  const shieldedFor = async (text: string) => {
+    const since = performance.now();
+    expect(shielded(screen.getByText(text))).toBe(true);
+    await vi.waitFor(() => expect(shielded(screen.getByText(text))).toBe(false), {
+      timeout: 2000,
+      interval: 5,
+    });
+    return performance.now() - since;
+  };
+
+  it('a page and a pop-up take no pointer input for their first 300 ms, a nested page until it has entered', async () => {
+    const b = await boot();
+    await act(() => b.host.push(2, 'demo/a'));
+    expect(await shieldedFor('a count 0')).toBeGreaterThanOrEqual(250);
+
+    // Backdrop and content alike.
+    act(() => {
+      void b.showBottomSheet(b.app.navigator(), () => <p>sheet</p>);
+    });
+    expect(await shieldedFor('sheet')).toBeGreaterThanOrEqual(250);
+    act(() => void b.app.navigator().pop());
+
+    // Its entrance (300 ms) starts two frames after the push.
+    await act(() => b.host.push(3, 'demo/b', { isNested: true }));
+    expect(await shieldedFor('page b')).toBeGreaterThan(300);
+  });
+});
+
 describe('the application root', () => {
   it('shows the fallback text when the builder is not given a navigator', async () => {
     const b = await boot();

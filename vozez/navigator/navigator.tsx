@@ -76,6 +76,10 @@ function RouteLayer({
     </RouteContext.Provider>
   );
   const isPopup = route instanceof PopupRoute;
+  // Over a route being pushed, so that the rest of a double tap reaches neither it nor what lies below.
+  const inputShield = navigator.takesInput(route) ? null : (
+    <div className={styles.inputShield} data-input-shield="" />
+  );
   const hiding = useHiddenLayer<HTMLDivElement>(
     covered,
     isPopup ? `${styles.popup} ${styles[route.placement]}` : styles.page,
@@ -90,12 +94,14 @@ function RouteLayer({
         <div className={styles.popupContent} role="dialog" aria-modal="true">
           {content}
         </div>
+        {inputShield}
       </div>
     );
   }
   return (
     <div {...hiding} data-route={route.settings.name ?? ''}>
       {content}
+      {inputShield}
     </div>
   );
 }

@@ -36,6 +36,14 @@ interface Transition {
 const shown: Transition = { value: 1, settled: true };
 
 /**
+ * A route just pushed takes no pointer input for at least this long, with or without an entrance. The
+ * second tap of a double tap comes within about 300 ms of the first (the usual double-tap timeout), and
+ * it must not act on the page or pop-up the first tap opened; a teacher who means to tap the new route
+ * looks at it first, which takes longer, so a deliberate tap does not wait.
+ */
+export const minimumInputBlockMs = 300;
+
+/**
  * The history of routes behind the `Navigator` view: page routes stacked, covered pages kept, pop-up
  * routes above them. Every change is told to the observers at once and then rendered.
  */
@@ -44,6 +52,8 @@ export class NavigatorState {
   /** Popped routes whose exit transition still runs. */
   #exiting: Route[] = [];
   readonly #transitions = new Map<Route, Transition>();
+  /** Routes still within their first `minimumInputBlockMs`. */
+  readonly #justPushed = new Set<Route>();
   readonly #listeners = new Set<() => void>();
   #observers: readonly NavigatorObserver[];
   #attached = false;
@@ -91,6 +101,7 @@ export class NavigatorState {
     route.navigator = this;
     this.#routes.push(route);
     this.#startEnter(route);
+    this.#blockInput(route);
     for (const observer of this.#observers) observer.didPush?.(route, previous);
     this.#changed();
     return route.popped;
@@ -146,6 +157,14 @@ export class NavigatorState {
     return { ...transition, durationMs: route.transitionDurationMs };
   }
 
+  /**
+   * False while the route is being pushed: until its entrance has ended, and for at least
+   * `minimumInputBlockMs` after its push. Its view then takes no pointer input, backdrop included.
+   */
+  takesInput(route: Route): boolean {
+    return !this.#justPushed.has(route) && (this.#transitions.get(route)?.settled ?? true);
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -169,6 +188,14 @@ export class NavigatorState {
         }, duration);
       }),
     );
+  }
+
+  #blockInput(route: Route): void {
+    this.#justPushed.add(route);
+    setTimeout(() => {
+      this.#justPushed.delete(route);
+      this.#changed();
+    }, minimumInputBlockMs);
   }
 
   #startExit(route: Route): void {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
@@ -6,7 +6,7 @@ import { BaseText } from '@/base/components/base_text';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
 import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 import { unawaited } from '@/vozez/logger';
-import { useNavigator } from '@/vozez/navigator/navigator';
+import { useNavigator, useWillPop } from '@/vozez/navigator/navigator';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import { useGlobalModel } from '@/src/global_model';
 import { CodeCard } from '@/src/modules/mine/bind/components/code_card';
@@ -43,9 +43,11 @@ function Passwords() {
     await showTarvDialog(navigator, {
       title: '提示',
       content: (
-        <BaseText fontSize={14} textAlign="center">
-          密码重置成功，请记住您的密码
-        </BaseText>
+        <HeldOnBack>
+          <BaseText fontSize={14} textAlign="center">
+            密码重置成功，请记住您的密码
+          </BaseText>
+        </HeldOnBack>
       ),
       buttons: ['确定'],
       colors: [argb(0xff1f6cf2)],
@@ -80,4 +82,12 @@ function Passwords() {
       onSubmit={() => unawaited(onDone())}
     />
   );
+}
+
+const refuse = () => false;
+
+/** The reset is done: the dialog stays until "确定" signs out, also when back is pressed. */
+function HeldOnBack({ children }: { children: ReactNode }) {
+  useWillPop(refuse);
+  return children;
 }
