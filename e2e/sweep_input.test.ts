@@ -1,7 +1,7 @@
-import { afterAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { GenerateRoutes } from '@/routes/routes';
-import { signInAsTeacher, topPopup, waitForSignIn } from './app_steps';
-import { openApp, type AppSession } from './harness';
+import { topPopup } from './app_steps';
+import type { AppSession } from './harness';
 import {
   allRoutes,
   backToRoot,
@@ -11,6 +11,7 @@ import {
   inputRows,
   openFromOutside,
   screenState,
+  sweepSession,
   untappedRoutes,
   type InputRow,
 } from './sweep_input_steps';
@@ -54,17 +55,6 @@ async function sweep(app: AppSession, row: InputRow): Promise<void> {
 
 const rowTimeoutMs = 45_000;
 
-/** One app per group of rows, opened by its first row (and signed in when `signIn`), closed after the last. */
-function session(signIn: boolean): () => Promise<AppSession> {
-  let app: Promise<AppSession> | null = null;
-  afterAll(async () => (await app)?.close());
-  return () =>
-    (app ??= openApp().then(async (opened) => {
-      await (signIn ? signInAsTeacher(opened.page) : waitForSignIn(opened.page));
-      return opened;
-    }));
-}
-
 async function sweepRow(app: AppSession, row: InputRow): Promise<void> {
   try {
     await sweep(app, row);
@@ -75,7 +65,7 @@ async function sweepRow(app: AppSession, row: InputRow): Promise<void> {
 }
 
 describe('on the sign-in page', () => {
-  const app = session(false);
+  const app = sweepSession(false);
   test.each(inputRows.filter((row) => row.signedOut))(
     '$opens',
     async (row) => sweepRow(await app(), row),
@@ -84,7 +74,7 @@ describe('on the sign-in page', () => {
 });
 
 describe('signed in', () => {
-  const app = session(true);
+  const app = sweepSession(true);
   test.each(inputRows.filter((row) => !row.signedOut))(
     '$opens',
     async (row) => sweepRow(await app(), row),

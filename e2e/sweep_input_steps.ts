@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { afterAll } from 'vitest';
 import {
   ClassRoutes,
   CorrectRoutes,
@@ -10,7 +11,16 @@ import {
 } from '@/routes/routes';
 import { verificationCodes } from '@/standin/api/platform';
 import type { StandinState } from '@/standin/state';
-import { pressHostBack, teacher, topPage, topPopup, untilInputTaken } from './app_steps';
+import {
+  pressHostBack,
+  signInAsTeacher,
+  teacher,
+  topPage,
+  topPopup,
+  untilInputTaken,
+  waitForSignIn,
+} from './app_steps';
+import { openApp, type AppSession } from './harness';
 import { touchDrag } from './fixture_server';
 import { tabOnTop } from './home_steps';
 import { fill, requestCode } from './mine_steps';
@@ -472,6 +482,20 @@ export const untappedRoutes: Record<string, string> = {
   [TaskRoutes.taskSettings]: 'a page of the host, not of the app',
   [GenerateRoutes.generateTask]: 'opened from outside the app; no page of the app pushes it',
 };
+
+/**
+ * One app for a group of sweep rows, opened by the first row that asks (signed in when `signIn`, else on the
+ * sign-in page) and closed after the group.
+ */
+export function sweepSession(signIn: boolean): () => Promise<AppSession> {
+  let app: Promise<AppSession> | null = null;
+  afterAll(async () => (await app)?.close());
+  return () =>
+    (app ??= openApp().then(async (opened) => {
+      await (signIn ? signInAsTeacher(opened.page) : waitForSignIn(opened.page));
+      return opened;
+    }));
+}
 
 /** Opens the page `row` leads to, through the app, as the teacher would. */
 export async function openAlong(page: Page, state: StandinState, row: InputRow): Promise<void> {

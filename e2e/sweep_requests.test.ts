@@ -1,16 +1,27 @@
-import { afterAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page, Request, Route } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
-import { hostState, signInAsTeacher, topPage, topPopup } from './app_steps';
-import { waitForTop } from './analysis_steps';
-import { backToTabs, reopen, sweptRoutes } from './sweep_routes';
+import { topPage, topPopup } from './app_steps';
+import type { AppSession } from './harness';
+import { GenerateRoutes } from '@/routes/routes';
+import {
+  backToRoot,
+  fingerTap,
+  hostBack,
+  inputRows,
+  openFromOutside,
+  sweepSession,
+  type InputRow,
+} from './sweep_input_steps';
 
-// Leaving a page while its answers are slow: the overlay ends with the page, the tab bar takes taps at once,
-// and the page that was left asks for nothing more and pushes nothing.
+// Leaving a page while its answers are slow: the overlay ends with the page, the tab bar takes a tap at once,
+// and the page that was left asks for nothing more and pushes nothing. Each route once, opened by the first
+// control of the tap sweep's table that opens it, so with the parameters the app pushes.
 
 const slowAnswerMs = 1500;
 const leaveAfterMs = 300;
 const apiPath = /\/(platform|qelm|update)\//;
+
+type HostWindow = typeof globalThis & { tarvHost: { loadingShown: boolean } };
 
 /** Holds every answer of the service for `slowAnswerMs` until the returned function is called. */
 async function slowAnswers(page: Page): Promise<() => Promise<void>> {
@@ -22,67 +33,78 @@ async function slowAnswers(page: Page): Promise<() => Promise<void>> {
   return () => page.unroute(apiPath, hold);
 }
 
-function overlayShown(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () => (globalThis as unknown as { tarvHost: { loadingShown: boolean } }).tarvHost.loadingShown,
-  );
+/** Opens the page of `url` with `open` while every answer is slow, leaves it, and checks what is left. */
+async function leaveMidRequest(
+  app: AppSession,
+  url: string,
+  open: () => Promise<void>,
+  options: { guard?: string } = {},
+): Promise<void> {
+  const { page } = app;
+  const asked: string[] = [];
+  let left = false;
+  const onRequest = (request: Request) => {
+    if (left && apiPath.test(request.url())) asked.push(new URL(request.url()).pathname);
+  };
+  page.on('request', onRequest);
+  const restore = await slowAnswers(page);
+  try {
+    await open();
+    await topPage(page, url).waitFor();
+    await page.waitForTimeout(leaveAfterMs);
+    await hostBack(page);
+    if (options.guard) await topPopup(page).getByRole('button', { name: '确定' }).click();
+    left = true;
+    // Long enough for every answer the page had asked for to arrive.
+    await page.waitForTimeout(slowAnswerMs + 500);
+    expect(await page.evaluate(() => (globalThis as HostWindow).tarvHost.loadingShown)).toBe(false);
+    expect(await topPage(page, url).count()).toBe(0);
+    expect(asked).toEqual([]);
+    // Back on the tab bar, a tab takes the next tap at once.
+    const tab = page.getByRole('navigation').getByRole('button', { name: '我的', exact: true });
+    if ((await topPage(page).getByRole('navigation').count()) > 0) {
+      await tab.tap();
+      await expect.poll(() => tab.getAttribute('aria-current')).toBe('page');
+    }
+  } finally {
+    page.off('request', onRequest);
+    await restore();
+  }
 }
 
-/** The host's back; a page that guards its leaving asks, and the teacher leaves. */
-async function leave(page: Page): Promise<void> {
-  await page.getByTestId('host-back').click();
-  const asked = topPopup(page).getByRole('button', { name: '确定' });
-  if (await asked.isVisible().catch(() => false)) await asked.click();
-  await page.waitForFunction(
-    () => (globalThis as unknown as { tarvHost: { stack: unknown[] } }).tarvHost.stack.length === 1,
-  );
+/** Takes the row's road at full speed, then taps its control with every answer slow. */
+async function leaveRow(app: AppSession, row: InputRow): Promise<void> {
+  const { page, state } = app;
+  await backToRoot(page);
+  for (const step of row.road) await step(page, state);
+  await leaveMidRequest(app, row.opens, () => fingerTap(page, row.control(page)), row);
 }
 
-describe('leaving a page mid-request', () => {
-  let app: AppSession | null = null;
+/** The first row of the tap table for each page it opens. */
+function pageRows(signedOut: boolean): InputRow[] {
+  const rows = inputRows.filter((row) => !row.popup && Boolean(row.signedOut) === signedOut);
+  return rows.filter((row, i) => rows.findIndex((other) => other.opens === row.opens) === i);
+}
 
-  afterAll(() => app?.close());
+const rowTimeoutMs = 45_000;
 
-  test.each(sweptRoutes())(
-    '%s: the overlay goes with the page, nothing more is asked or pushed, the tab bar takes a tap',
-    async (url, entry) => {
-      if (app === null) {
-        app = await openApp();
-        await signInAsTeacher(app.page);
-      }
-      const { page, state } = app;
-      // How the app opens the page, found the way a teacher gets there, with the answers at full speed.
-      const opened = await entry.open(page, state);
-      await backToTabs(page);
-      const asked: string[] = [];
-      let left = false;
-      const onRequest = (request: Request) => {
-        if (left && apiPath.test(request.url())) asked.push(new URL(request.url()).pathname);
-      };
-      page.on('request', onRequest);
-      const restore = await slowAnswers(page);
-      try {
-        await reopen(page, opened);
-        await waitForTop(page, url);
-        await new Promise((resolve) => setTimeout(resolve, leaveAfterMs));
-        await leave(page);
-        left = true;
-        // Long enough for every answer the page had asked for to arrive.
-        await new Promise((resolve) => setTimeout(resolve, slowAnswerMs + 500));
-        expect(await overlayShown(page)).toBe(false);
-        expect((await hostState(page)).stack.map((p) => p.url)).toHaveLength(1);
-        expect(asked).toEqual([]);
-        const tab = page.getByRole('navigation').getByRole('button', { name: '我的', exact: true });
-        await tab.tap();
-        await expect.poll(() => tab.getAttribute('aria-current')).toBe('page');
-        await page.getByRole('navigation').getByRole('button', { name: '首页', exact: true }).tap();
-        await topPage(page).getByRole('region', { name: '首页', exact: true }).waitFor();
-      } finally {
-        page.off('request', onRequest);
-        await restore();
-        await backToTabs(page);
-      }
-    },
-    60_000,
+describe('leaving a page mid-request, signed in', () => {
+  const app = sweepSession(true);
+  test.each(pageRows(false))('$opens', async (row) => leaveRow(await app(), row), rowTimeoutMs);
+
+  test('the page opened from outside the app', async () => {
+    const session = await app();
+    await backToRoot(session.page);
+    const url = GenerateRoutes.generateTask;
+    await leaveMidRequest(session, url, () => openFromOutside(session.page, url));
+  });
+});
+
+describe('leaving a page mid-request, on the sign-in page', () => {
+  const app = sweepSession(false);
+  test.each(pageRows(true).filter((row) => !pageRows(false).some((other) => other.opens === row.opens)))(
+    '$opens',
+    async (row) => leaveRow(await app(), row),
+    rowTimeoutMs,
   );
 });
