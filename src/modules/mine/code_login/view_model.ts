@@ -4,7 +4,7 @@ import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { Kep } from '@/http_client/kep';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { PageType, type GlobalModel } from '@/src/global_model';
-import { teacherOnlyToast } from '@/src/modules/root/login/view_model';
+import { teacherOnlyToast } from '@/src/utils/teacher_only';
 import { CodeCountdown } from '@/src/modules/mine/bind/models/code_countdown';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { StudyYearUtil } from '@/src/utils/study_year_util';

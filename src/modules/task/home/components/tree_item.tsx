@@ -6,7 +6,7 @@ import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { Section } from '@/data_repo/task/models/section';
 import { TreeIndicator } from '@/src/components/tree_indicator/tree_indicator';
-import { rateLabel } from '@/src/modules/home/components/tree_item';
+import { rateLabel } from '@/src/components/weak_section/tree_item';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import hit from '@/src/components/hit_area/hit_area.module.css';
