@@ -1,4 +1,79 @@
-import { asString, nullable, reader, type JsonMap, type ModelFields } from '@/data_repo/common/model_reader';
+import {
+  asString,
+  nullable,
+  reader,
+  type JsonMap,
+  type ModelFields,
+  type ModelReader,
+} from '@/data_repo/common/model_reader';
+
+/** The fields of a question record: its numbers `N` and texts `T` are nullable in one record, not the other. */
+export interface QuestionRecord<N = number | null, T = string | null> {
+  questionNumber: N;
+  questionCategoryName: T;
+  questionContent: string | null;
+  knowledgePoints: string[];
+  mainKnowledgePointName: string | null;
+  answer: string[];
+  analysis: T;
+  questionId: N;
+  questionLevel: N;
+  questionCategoryId: N;
+  questionSource: T;
+  finishTime: N;
+  useCount: N;
+  isCollect: N;
+  options: (string | null)[] | null;
+}
+
+/**
+ * A question record's fifteen keys, read in their order. Where the two records that carry them
+ * (`QuestionInfo`, `RecommendQuestion`) differ, in how strictly their numbers and texts are read, the
+ * caller says how.
+ */
+export function readQuestionRecord<N, T>(
+  r: ModelReader,
+  read: { number: (key: string) => N; text: (key: string) => T },
+): QuestionRecord<N, T> {
+  return {
+    questionNumber: read.number('QuestionNumber'),
+    questionCategoryName: read.text('QuestionCategoryName'),
+    questionContent: r.optString('QuestionContent'),
+    knowledgePoints: r.reqList('KnowledgePoints', asString),
+    mainKnowledgePointName: r.optString('MainKnowledgePointName'),
+    answer: r.reqList('Answer', asString),
+    analysis: read.text('Analysis'),
+    questionId: read.number('QuestionId'),
+    questionLevel: read.number('QuestionLevel'),
+    questionCategoryId: read.number('QuestionCategoryId'),
+    questionSource: read.text('QuestionSource'),
+    finishTime: read.number('FinishTime'),
+    useCount: read.number('UseCount'),
+    isCollect: read.number('IsCollect'),
+    options: r.optList('Options', nullable(asString)),
+  };
+}
+
+/** A question record's fifteen keys in their order, nulls included. */
+export function questionRecordJson(question: QuestionRecord): JsonMap {
+  return {
+    QuestionNumber: question.questionNumber,
+    QuestionCategoryName: question.questionCategoryName,
+    QuestionContent: question.questionContent,
+    KnowledgePoints: question.knowledgePoints,
+    MainKnowledgePointName: question.mainKnowledgePointName,
+    Answer: question.answer,
+    Analysis: question.analysis,
+    QuestionId: question.questionId,
+    QuestionLevel: question.questionLevel,
+    QuestionCategoryId: question.questionCategoryId,
+    QuestionSource: question.questionSource,
+    FinishTime: question.finishTime,
+    UseCount: question.useCount,
+    IsCollect: question.isCollect,
+    Options: question.options,
+  };
+}
 
 /**
  * A question's content. The screens carry it between pages as JSON text (`toJson`, then `fromJson`) and
@@ -39,42 +114,12 @@ export class QuestionInfo {
 
   static fromJson(json: unknown): QuestionInfo {
     const r = reader(json, 'QuestionInfo');
-    return new QuestionInfo({
-      questionNumber: r.reqNum('QuestionNumber'),
-      questionCategoryName: r.reqString('QuestionCategoryName'),
-      questionContent: r.optString('QuestionContent'),
-      knowledgePoints: r.reqList('KnowledgePoints', asString),
-      mainKnowledgePointName: r.optString('MainKnowledgePointName'),
-      answer: r.reqList('Answer', asString),
-      analysis: r.reqString('Analysis'),
-      questionId: r.reqNum('QuestionId'),
-      questionLevel: r.reqNum('QuestionLevel'),
-      questionCategoryId: r.reqNum('QuestionCategoryId'),
-      questionSource: r.reqString('QuestionSource'),
-      finishTime: r.reqNum('FinishTime'),
-      useCount: r.reqNum('UseCount'),
-      isCollect: r.reqNum('IsCollect'),
-      options: r.optList('Options', nullable(asString)),
-    });
+    return new QuestionInfo(
+      readQuestionRecord(r, { number: (key) => r.reqNum(key), text: (key) => r.reqString(key) }),
+    );
   }
 
   toJson(): JsonMap {
-    return {
-      QuestionNumber: this.questionNumber,
-      QuestionCategoryName: this.questionCategoryName,
-      QuestionContent: this.questionContent,
-      KnowledgePoints: this.knowledgePoints,
-      MainKnowledgePointName: this.mainKnowledgePointName,
-      Answer: this.answer,
-      Analysis: this.analysis,
-      QuestionId: this.questionId,
-      QuestionLevel: this.questionLevel,
-      QuestionCategoryId: this.questionCategoryId,
-      QuestionSource: this.questionSource,
-      FinishTime: this.finishTime,
-      UseCount: this.useCount,
-      IsCollect: this.isCollect,
-      Options: this.options,
-    };
+    return questionRecordJson(this);
   }
 }

@@ -1,4 +1,5 @@
-import { asString, nullable, reader, type JsonMap, type ModelFields } from '@/data_repo/common/model_reader';
+import { reader, type JsonMap, type ModelFields } from '@/data_repo/common/model_reader';
+import { questionRecordJson, readQuestionRecord } from '@/data_repo/exercise/models/question_info';
 
 /**
  * A similar question recommended for a question. It writes the keys of the exercise area's question record,
@@ -27,42 +28,12 @@ export class RecommendQuestion {
 
   static fromJson(json: unknown): RecommendQuestion {
     const r = reader(json, 'RecommendQuestion');
-    return new RecommendQuestion({
-      questionNumber: r.optInt('QuestionNumber'),
-      questionCategoryName: r.optString('QuestionCategoryName'),
-      questionContent: r.optString('QuestionContent'),
-      knowledgePoints: r.reqList('KnowledgePoints', asString),
-      mainKnowledgePointName: r.optString('MainKnowledgePointName'),
-      answer: r.reqList('Answer', asString),
-      analysis: r.optString('Analysis'),
-      questionId: r.optInt('QuestionId'),
-      questionLevel: r.optInt('QuestionLevel'),
-      questionCategoryId: r.optInt('QuestionCategoryId'),
-      questionSource: r.optString('QuestionSource'),
-      finishTime: r.optInt('FinishTime'),
-      useCount: r.optInt('UseCount'),
-      isCollect: r.optInt('IsCollect'),
-      options: r.optList('Options', nullable(asString)),
-    });
+    return new RecommendQuestion(
+      readQuestionRecord(r, { number: (key) => r.optInt(key), text: (key) => r.optString(key) }),
+    );
   }
 
   toJson(): JsonMap {
-    return {
-      QuestionNumber: this.questionNumber,
-      QuestionCategoryName: this.questionCategoryName,
-      QuestionContent: this.questionContent,
-      KnowledgePoints: this.knowledgePoints,
-      MainKnowledgePointName: this.mainKnowledgePointName,
-      Answer: this.answer,
-      Analysis: this.analysis,
-      QuestionId: this.questionId,
-      QuestionLevel: this.questionLevel,
-      QuestionCategoryId: this.questionCategoryId,
-      QuestionSource: this.questionSource,
-      FinishTime: this.finishTime,
-      UseCount: this.useCount,
-      IsCollect: this.isCollect,
-      Options: this.options,
-    };
+    return questionRecordJson(this);
   }
 }

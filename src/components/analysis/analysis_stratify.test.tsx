@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { StratifyModel, StratifyStudentModel } from '@/src/modules/task/analysis/models/stratify_model';
+import { StratifyModel, StratifyStudentModel } from './stratify_model';
 import { AnalysisStratify } from './analysis_stratify';
 
 const level = (name: string, students: number, isSelect = true) =>

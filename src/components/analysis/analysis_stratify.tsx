@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
-import type { StratifyModel } from '@/src/modules/task/analysis/models/stratify_model';
+import type { StratifyModel } from './stratify_model';
 import hit from '@/src/components/hit_area/hit_area.module.css';
 import styles from './analysis_stratify.module.css';
 

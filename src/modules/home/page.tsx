@@ -15,11 +15,11 @@ import { FilterClassRoom, FilterStyle } from '@/src/components/filter_class_room
 import { TreeSliver, TreeUtil } from '@/src/utils/tree_util';
 import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import { unawaited } from '@/vozez/logger';
-import { HomeAccuracy } from './components/home_accuracy';
+import { HomeAccuracy } from '@/src/components/weak_section/home_accuracy';
 import { HomeBar } from './components/home_bar';
 import { HomeSectionItem } from './components/home_section_item';
 import { HomeTeachingAssistantView } from './components/home_teaching_assistant';
-import { TreeItem } from './components/tree_item';
+import { TreeItem } from '@/src/components/weak_section/tree_item';
 import { HomeSectionType, type HomeTopItemModel } from './models/home_top_item_model';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';

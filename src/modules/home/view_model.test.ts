@@ -12,7 +12,7 @@ import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { TreeUtil } from '@/src/utils/tree_util';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
-import { isPlaceholder } from './models/weak_section_tree';
+import { isPlaceholder } from '@/src/components/weak_section/weak_section_tree';
 import { ViewModel } from './view_model';
 
 const standin = withStandinSession();

@@ -7,16 +7,17 @@ import { CorrectRepo } from '@/data_repo/correct/correct_repo';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { LastBook } from '@/data_repo/home/models/last_book';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
-import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
-import { RotationPopType, RotationViewModel } from '@/src/components/rotation/rotation_view_model';
+import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import { courseId } from '@/src/utils/course_id';
 import { StudyYearUtil } from '@/src/utils/study_year_util';
 import { unawaited } from '@/vozez/logger';
-import { HomeAccuracyModel } from './models/home_accuracy_model';
+import { accuracyViewModel } from '@/src/components/weak_section/accuracy_view_model';
+import type { HomeAccuracyModel } from '@/src/components/weak_section/home_accuracy_model';
 import { HomeSectionType, HomeTopItemModel } from './models/home_top_item_model';
-import { WeakSectionViewModel } from './weak_section_view_model';
+import { WeakSectionViewModel } from '@/src/components/weak_section/weak_section_view_model';
 
 const white = argb(0xffffffff);
 const darkTitle = argb(0xd9000000);
@@ -28,32 +29,6 @@ const topItems: readonly HomeTopItemModel[] = [
   new HomeTopItemModel('portrait_analysis.png', '学生分析', HomeSectionType.student_analysis),
   new HomeTopItemModel('new_exercise.png', '新建练习', HomeSectionType.create_exercise),
 ];
-
-/**
- * The correct-rate threshold picker of the weak-section trees ("筛选正确率"): 100 % down to 40 %, each
- * labelled by `label`; the first is chosen.
- */
-export function accuracyViewModel(label: (precent: number) => string): RotationViewModel<HomeAccuracyModel> {
-  return new RotationViewModel<HomeAccuracyModel>(
-    (model) => model.desc,
-    {
-      title: '筛选正确率',
-      type: RotationPopType.double,
-      textColor: argb(0xff25272c),
-      fontSize: 14,
-      fontWeight: 400,
-      maxWidth: Infinity,
-      arrowMargin: 8,
-      arrowImage: 'arrow_classroom.png',
-      maxLines: 1,
-    },
-    [100, 80, 60, 40].map((precent) => new HomeAccuracyModel(precent, label(precent))),
-    0,
-  );
-}
-
-/** The signed-in teacher's course, 0 without one. */
-export const courseId = (): number => UserInfoRepo.instance.userInfo?.courseId ?? 0;
 
 const dayFormat = 'YYYY-MM-DD';
 

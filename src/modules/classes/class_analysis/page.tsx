@@ -14,7 +14,7 @@ import { AnalysisBack } from '@/src/components/analysis/analysis_back';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { FilterClassRoom, FilterStyle } from '@/src/components/filter_class_room/filter_class_room';
 import { RotationButton } from '@/src/components/rotation/rotation_button';
-import { TreeItem } from '@/src/modules/home/components/tree_item';
+import { TreeItem } from '@/src/components/weak_section/tree_item';
 import { ClassRoomUtil, classChangedNotification } from '@/src/utils/class_room_util';
 import { TreeSliver, TreeUtil } from '@/src/utils/tree_util';
 import { unawaited } from '@/vozez/logger';

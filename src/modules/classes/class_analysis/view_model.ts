@@ -10,11 +10,12 @@ import { TaskRepo } from '@/data_repo/task/task_repo';
 import { ClassRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { RotationPopType, RotationViewModel } from '@/src/components/rotation/rotation_view_model';
-import type { HomeAccuracyModel } from '@/src/modules/home/models/home_accuracy_model';
-import { accuracyViewModel, courseId } from '@/src/modules/home/view_model';
-import type { StratifyModel } from '@/src/modules/task/analysis/models/stratify_model';
-import { WeakSectionViewModel } from '@/src/modules/home/weak_section_view_model';
+import { accuracyViewModel } from '@/src/components/weak_section/accuracy_view_model';
+import type { HomeAccuracyModel } from '@/src/components/weak_section/home_accuracy_model';
+import type { StratifyModel } from '@/src/components/analysis/stratify_model';
+import { WeakSectionViewModel } from '@/src/components/weak_section/weak_section_view_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import { courseId, optionalCourseId } from '@/src/utils/course_id';
 import type { StudyYear } from '@/src/utils/study_year_util';
 import { unawaited } from '@/vozez/logger';
 import {
@@ -28,8 +29,6 @@ import { ClassStratifyModel } from './models/class_stratify_model';
 
 const white = argb(0xffffffff);
 
-/** The level requests go without "CourseId" when the teacher has no course. */
-export const optionalCourseId = (): number | null => courseId() || null;
 const dark = argb(0xd9000000);
 
 /** The correct-rate threshold picker of the class pages ("正确率<N%"). */

@@ -9,7 +9,7 @@ import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { AnalysisListTitle } from '@/src/modules/classes/class_analysis/components/analysis_list_title';
 import { AnalysisStratify } from '@/src/modules/classes/class_analysis/components/analysis_stratify';
 import { SliverSuspensionHeader } from '@/src/modules/classes/class_analysis/components/sliver_suspension_header';
-import { TreeItem } from '@/src/modules/home/components/tree_item';
+import { TreeItem } from '@/src/components/weak_section/tree_item';
 import { TreeSliver, TreeUtil } from '@/src/utils/tree_util';
 import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 import { unawaited } from '@/vozez/logger';

@@ -4,7 +4,7 @@ import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import { NativeHost } from '@/host/native_host';
 import { ClassRoom } from '@/data_repo/user_center/models/class_room';
-import { StratifyModel, StratifyStudentModel } from '@/src/modules/task/analysis/models/stratify_model';
+import { StratifyModel, StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { ViewModel } from './view_model';
 

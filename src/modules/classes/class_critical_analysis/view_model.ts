@@ -6,15 +6,15 @@ import type { RotationViewModel } from '@/src/components/rotation/rotation_view_
 import { meritNamesOf, selectListOf } from '@/src/modules/classes/class_analysis/models/class_levels';
 import { ClassStratifyModel } from '@/src/modules/classes/class_analysis/models/class_stratify_model';
 import { classAccuracyViewModel } from '@/src/modules/classes/class_analysis/view_model';
-import type { HomeAccuracyModel } from '@/src/modules/home/models/home_accuracy_model';
-import { courseId } from '@/src/modules/home/view_model';
+import type { HomeAccuracyModel } from '@/src/components/weak_section/home_accuracy_model';
 import {
   StratifyModel,
   type StratifyStudentModel,
   StudyLevelType,
-} from '@/src/modules/task/analysis/models/stratify_model';
-import { WeakSectionViewModel } from '@/src/modules/home/weak_section_view_model';
+} from '@/src/components/analysis/stratify_model';
+import { WeakSectionViewModel } from '@/src/components/weak_section/weak_section_view_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import { courseId } from '@/src/utils/course_id';
 import { unawaited } from '@/vozez/logger';
 import { CriticalSelectModel, CriticalStudentsModel } from './models/critical_models';
 

@@ -13,7 +13,7 @@ import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import { AnalysisBack } from '@/src/components/analysis/analysis_back';
 import { AnalysisStratify as LevelChips } from '@/src/components/analysis/analysis_stratify';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
-import { TreeItem } from '@/src/modules/home/components/tree_item';
+import { TreeItem } from '@/src/components/weak_section/tree_item';
 import { TreeSliver, TreeUtil } from '@/src/utils/tree_util';
 import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 import { unawaited } from '@/vozez/logger';

@@ -8,7 +8,7 @@ import { TargetEvaluation, Value } from '@/data_repo/task/models/target_evaluati
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import { NativeHost } from '@/host/native_host';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
-import { StratifyStudentModel } from '@/src/modules/task/analysis/models/stratify_model';
+import { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { chartSeries, schoolYearRange, ViewModel } from './view_model';
 

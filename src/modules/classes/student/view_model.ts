@@ -8,18 +8,18 @@ import type { TargetEvaluation } from '@/data_repo/task/models/target_evaluation
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
-import type { HomeAccuracyModel } from '@/src/modules/home/models/home_accuracy_model';
-import { rateNumber } from '@/src/modules/home/models/rate_number';
-import { courseId } from '@/src/modules/home/view_model';
+import type { HomeAccuracyModel } from '@/src/components/weak_section/home_accuracy_model';
+import { rateNumber } from '@/src/utils/rate_number';
 import { neighbourLevel, stratifyLevels } from '@/src/modules/classes/class_analysis/models/class_levels';
-import { classAccuracyViewModel, optionalCourseId } from '@/src/modules/classes/class_analysis/view_model';
+import { classAccuracyViewModel } from '@/src/modules/classes/class_analysis/view_model';
 import {
   type StratifyModel,
   type StratifyStudentModel,
   StudyLevelType,
-} from '@/src/modules/task/analysis/models/stratify_model';
-import { WeakSectionViewModel } from '@/src/modules/home/weak_section_view_model';
+} from '@/src/components/analysis/stratify_model';
+import { WeakSectionViewModel } from '@/src/components/weak_section/weak_section_view_model';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import { courseId, optionalCourseId } from '@/src/utils/course_id';
 
 const dayFormat = 'YYYY-MM-DD';
 

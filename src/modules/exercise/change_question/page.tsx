@@ -8,7 +8,7 @@ import { argb } from '@/base/utils/color';
 import { ViewModelProvider } from '@/base/view_model/view_model_hooks';
 import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
-import { ExerciseUnderlineTabIndicator } from '../components/exercise_underline_tab_indicator';
+import { ExerciseUnderlineTabIndicator } from '@/src/components/underline_tab_indicator/exercise_underline_tab_indicator';
 import { ScrollTopButton } from '../components/scroll_top_button';
 import { QuestionItem } from './components/question_item';
 import { PageViewModel, type ReplaceTypeId } from './page_view_model';

@@ -6,7 +6,7 @@ import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel } from '@/base/view_model/view_model_hooks';
-import { ExerciseUnderlineTabIndicator } from '@/src/modules/exercise/components/exercise_underline_tab_indicator';
+import { ExerciseUnderlineTabIndicator } from '@/src/components/underline_tab_indicator/exercise_underline_tab_indicator';
 import { Util } from '@/src/utils/util';
 import { ExerciseWeakItemView } from './components/exercise_weak_item_view';
 import { ExerciseWrongView } from './components/exercise_wrong_view';

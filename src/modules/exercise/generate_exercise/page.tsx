@@ -22,7 +22,7 @@ import { useNavigator } from '@/vozez/navigator/navigator';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 import { showDialog } from '@/vozez/navigator/popups';
 import { ScrollTopButton } from '../components/scroll_top_button';
-import { exerciseRefreshNotification } from '../exercise_notifications';
+import { exerciseRefreshNotification } from '@/src/utils/exercise_notifications';
 import { SaveDialog } from './components/save_dialog';
 import { QuestionItem } from './components/question_item';
 import { ViewModel, type SaveType } from './view_model';

@@ -6,7 +6,7 @@ import { BasePage } from '@/base/page/base_page';
 import { routeText } from '@/base/page/route_param';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
-import { ExerciseUnderlineTabIndicator } from '@/src/modules/exercise/components/exercise_underline_tab_indicator';
+import { ExerciseUnderlineTabIndicator } from '@/src/components/underline_tab_indicator/exercise_underline_tab_indicator';
 import { Util } from '@/src/utils/util';
 import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
 import { unawaited } from '@/vozez/logger';

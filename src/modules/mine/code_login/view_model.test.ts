@@ -6,7 +6,7 @@ import { withStandin } from '@/data_repo/common/testing/teacher_session';
 import { LoginRepo } from '@/data_repo/login/login_repo';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { GlobalModel, PageType } from '@/src/global_model';
-import { teacherOnlyToast } from '@/src/modules/root/login/view_model';
+import { teacherOnlyToast } from '@/src/utils/teacher_only';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { settings } from '@/standin/settings';
 import { ViewModel } from './view_model';

@@ -3,7 +3,7 @@ import { LoginRepo } from '@/data_repo/login/login_repo';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { PageType, type GlobalModel } from '@/src/global_model';
-import { teacherOnlyToast } from '@/src/modules/root/login/view_model';
+import { teacherOnlyToast } from '@/src/utils/teacher_only';
 import { CodeCountdown } from '@/src/modules/mine/bind/models/code_countdown';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { StudyYearUtil } from '@/src/utils/study_year_util';

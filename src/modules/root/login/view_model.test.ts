@@ -12,7 +12,8 @@ import { startStandin } from '@/standin/server';
 import { buildSchool } from '@/standin/data/school';
 import { StandinState } from '@/standin/state';
 import { AccountInfo } from '@/src/utils/account_info';
-import { agreementToast, teacherOnlyToast, ViewModel } from './view_model';
+import { teacherOnlyToast } from '@/src/utils/teacher_only';
+import { agreementToast, ViewModel } from './view_model';
 
 /** The seeded teacher's own name. */
 const teacherName = buildSchool().teacher.trueName;

@@ -4,13 +4,13 @@ import type { UserInfo } from '@/data_repo/user_info/models/user_info';
 import { MineRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { PageType, type GlobalModel } from '@/src/global_model';
+import { teacherOnlyToast } from '@/src/utils/teacher_only';
 import { nativeBridge } from '@/vozez/channel/transport';
 import { unawaited } from '@/vozez/logger';
 import { AccountInfo } from '@/src/utils/account_info';
 import { SavedAccounts } from '@/src/utils/saved_accounts';
 
 export const agreementToast = '请先勾选页面中的“已阅读并同意《用户服务条款》和《隐私政策》”';
-export const teacherOnlyToast = '请使用教师帐号登录';
 
 const minPasswordLength = 6;
 

@@ -13,7 +13,7 @@ import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { TarvWillPopScope } from '@/src/components/tarv_will_pop_scope/tarv_will_pop_scope';
 import { useGlobalModel } from '@/src/global_model';
-import { tabChangeNotification } from '@/src/modules/exercise/exercise_notifications';
+import { tabChangeNotification } from '@/src/utils/exercise_notifications';
 import { classChangedNotification } from '@/src/utils/class_room_util';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
 import { lifecycleChannel, nativeBridge } from '@/vozez/channel/transport';

@@ -14,7 +14,7 @@ import { teachingData } from '@/standin/data/teaching';
 import { StandinState } from '@/standin/state';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { CorrectRateArea } from './models/correct_rate_area_model';
-import { StratifyStudentModel } from './models/stratify_model';
+import { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { rateValue } from './question_list';
 import { pageTexts, proportionOf, ViewModel } from './view_model';
 

@@ -18,7 +18,7 @@ import { unawaited } from '@/vozez/logger';
 import { AnalysisBookModel, AnalysisType, analysisTypeOf } from './models/analysis_book_model';
 import { AnalysisQuestionModel } from './models/analysis_question_model';
 import { CorrectRateArea, CorrectRateAreaModel, StratifyInfoModel } from './models/correct_rate_area_model';
-import { StratifyModel, StratifyStudentModel } from './models/stratify_model';
+import { StratifyModel, StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { displayedQuestions } from './question_list';
 
 const bandSections: Readonly<Record<string, CorrectRateArea>> = {

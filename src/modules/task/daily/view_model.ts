@@ -4,9 +4,9 @@ import { TaskRepo } from '@/data_repo/task/task_repo';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import { TaskRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
-import { rateNumber } from '@/src/modules/home/models/rate_number';
-import { courseId } from '@/src/modules/home/view_model';
+import { rateNumber } from '@/src/utils/rate_number';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
+import { courseId } from '@/src/utils/course_id';
 import { unawaited } from '@/vozez/logger';
 import { TaskItemModel, TaskModel } from './models/task_item_model';
 

@@ -19,7 +19,7 @@ import { TaskHomeTitle } from './components/task_home_title';
 import { TaskSectionView } from './components/task_section_view';
 import { TreeItem } from './components/tree_item';
 import { TaskSubType } from './models/task_sub_type';
-import { tabChangeNotification } from '@/src/modules/exercise/exercise_notifications';
+import { tabChangeNotification } from '@/src/utils/exercise_notifications';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
 

@@ -7,7 +7,7 @@ import type { TaskGroup } from '@/data_repo/task/models/task_group';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
-import { StratifyStudentModel } from '../analysis/models/stratify_model';
+import { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import {
   NowPageModel,
   NowPaperModel,

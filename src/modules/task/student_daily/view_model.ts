@@ -10,7 +10,7 @@ import { TarvNavigator } from '@/routes/tarv_navigator';
 import { unawaited } from '@/vozez/logger';
 import { AnalysisType, analysisTypeOf } from '../analysis/models/analysis_book_model';
 import { AnalysisQuestionModel } from '../analysis/models/analysis_question_model';
-import { StratifyStudentModel } from '../analysis/models/stratify_model';
+import { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { displayedQuestions } from '../analysis/question_list';
 
 /** The analysis filter keys the page copies from its route into every request, in this order. */

@@ -13,7 +13,7 @@ import { StandinState } from '@/standin/state';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { AnalysisQuestionModel } from '../analysis/models/analysis_question_model';
-import { StratifyStudentModel } from '../analysis/models/stratify_model';
+import { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { gridRowStride, ViewModel } from './view_model';
 
 const state = new StandinState();

@@ -7,7 +7,7 @@ import { TarvNavigator } from '@/routes/tarv_navigator';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { unawaited } from '@/vozez/logger';
 import { AnalysisQuestionModel } from '../analysis/models/analysis_question_model';
-import type { StratifyStudentModel } from '../analysis/models/stratify_model';
+import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 
 /** Tiles per row of the student grid, and the height of a row with its spacing (design units). */
 export const gridColumns = 4;

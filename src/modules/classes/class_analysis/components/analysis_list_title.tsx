@@ -2,8 +2,8 @@ import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
-import { HomeAccuracy } from '@/src/modules/home/components/home_accuracy';
-import type { HomeAccuracyModel } from '@/src/modules/home/models/home_accuracy_model';
+import { HomeAccuracy } from '@/src/components/weak_section/home_accuracy';
+import type { HomeAccuracyModel } from '@/src/components/weak_section/home_accuracy_model';
 import { TypeToColor } from '@/src/utils/type_to_color';
 
 /** The weak-analysis title with the selected levels ("AD分层") and the threshold picker. */

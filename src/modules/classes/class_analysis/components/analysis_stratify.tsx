@@ -4,7 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ShadowContainer } from '@/src/components/analysis/shadow_container';
-import type { StratifyModel } from '@/src/modules/task/analysis/models/stratify_model';
+import type { StratifyModel } from '@/src/components/analysis/stratify_model';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import styles from './analysis_stratify.module.css';
 

@@ -3,7 +3,7 @@ import { TarvNavigator } from '@/routes/tarv_navigator';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { StudentItem } from '@/src/modules/classes/student/components/student_item';
-import type { StratifyStudentModel } from '@/src/modules/task/analysis/models/stratify_model';
+import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { unawaited } from '@/vozez/logger';
 
 /** Opens a student's own analysis. */

@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { AnalysisStratify as LevelChips } from '@/src/components/analysis/analysis_stratify';
-import type { StratifyModel } from '@/src/modules/task/analysis/models/stratify_model';
+import type { StratifyModel } from '@/src/components/analysis/stratify_model';
 
 /** The pinned header of level chips that choose the levels of the weak-section analysis. */
 export function SliverSuspensionHeader({

@@ -1,6 +1,6 @@
 import type { TaskLevelModel } from '@/data_repo/task/models/task_level_model';
 import { StudyYear } from '@/src/utils/study_year_util';
-import { StratifyModel, StratifyStudentModel } from '@/src/modules/task/analysis/models/stratify_model';
+import { StratifyModel, StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 
 /**
  * The class's levels as the class pages hold them. `id` and each student's `level` come from

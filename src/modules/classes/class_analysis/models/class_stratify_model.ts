@@ -1,4 +1,4 @@
-import type { StratifyModel } from '@/src/modules/task/analysis/models/stratify_model';
+import type { StratifyModel } from '@/src/components/analysis/stratify_model';
 
 /** What the level card shows: the levels and the chosen one; a new one on every change. */
 export class ClassStratifyModel {

@@ -1,5 +1,5 @@
 import { neighbourLevel } from '@/src/modules/classes/class_analysis/models/class_levels';
-import type { StratifyStudentModel } from '@/src/modules/task/analysis/models/stratify_model';
+import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 
 /** The direction switch: rising or falling students, with both counts; a new one on every change. */
 export class CriticalSelectModel {

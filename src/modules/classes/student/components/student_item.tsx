@@ -2,7 +2,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
-import type { StratifyStudentModel } from '@/src/modules/task/analysis/models/stratify_model';
+import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import styles from './student_item.module.css';
 

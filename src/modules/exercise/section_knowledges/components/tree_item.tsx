@@ -4,14 +4,12 @@ import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { SectionKnowAnalyses, Students } from '@/data_repo/task/models/section_know_analyses';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
-import { TreeIndicator } from '@/src/components/tree_indicator/tree_indicator';
-import { TypeToColor } from '@/src/utils/type_to_color';
+import { TreeRow, TreeRowName, TreeRowRate, treeRowLabelColor } from '@/src/components/tree_row/tree_row';
 import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import { unawaited } from '@/vozez/logger';
 import { useNavigator } from '@/vozez/navigator/navigator';
 import styles from './tree_item.module.css';
 
-const labelColor = argb(0xd96d7278);
 const riseColor = argb(0xff17a1a2);
 const fallColor = argb(0xfffb6868);
 const nameColor = 0xd9000000;
@@ -66,7 +64,7 @@ function StudentGroup({
         <BaseText fontSize={14} fontWeight={500} color={color}>
           {`${label}: ${students.length}`}
         </BaseText>
-        <BaseText fontSize={12} color={labelColor}>
+        <BaseText fontSize={12} color={treeRowLabelColor}>
           人
         </BaseText>
       </div>
@@ -124,34 +122,21 @@ export function TreeItem({
       autoPop: true,
     });
 
-  const rate = (text: string) => (
-    <BaseText fontSize={12} color={argb(TypeToColor.correctRateToColor(rateText(text)))} maxLines={1}>
-      {rateText(text)}
-    </BaseText>
-  );
-
   return (
-    <div className={styles.row} style={{ height: s(height) }} data-level={node.level}>
-      <TreeIndicator
-        size={{ width: s(40) + Math.max(node.level - 1, 0) * indent, height: s(height) }}
-        indent={indent}
-        lineY={s(23)}
-        node={node}
-      />
+    <TreeRow node={node} indent={indent} height={s(height)}>
       <div className={styles.content} style={{ paddingTop: s(12), paddingRight: s(16), gap: s(6) }}>
-        <BaseText fontSize={15} fontWeight={node.level === 0 ? 500 : 400} maxLines={1}>
+        <TreeRowName node={node} fontSize={15}>
           {title}
-        </BaseText>
+        </TreeRowName>
         {node.level > 0 && (
           <div className={styles.rates} style={{ gap: s(4) }}>
-            <BaseText fontSize={12} color={labelColor} maxLines={1}>
-              综合正确率:{' '}
-            </BaseText>
-            {rate(grade)}
-            <BaseText fontSize={12} color={labelColor} maxLines={1} style={{ marginLeft: s(8) }}>
-              本次练习正确率:{' '}
-            </BaseText>
-            {rate(avg)}
+            <TreeRowRate label="综合正确率: " rate={rateText(grade)} maxLines={1} />
+            <TreeRowRate
+              label="本次练习正确率: "
+              rate={rateText(avg)}
+              maxLines={1}
+              style={{ marginLeft: s(8) }}
+            />
             {diff === 1 && <BaseImage image="up_arrow.png" width={10} height={12} />}
             {diff === 2 && <BaseImage image="down_arrow.png" width={10} height={12} />}
           </div>
@@ -162,23 +147,23 @@ export function TreeItem({
               className={styles.chip}
               style={{ padding: `${s(3)}px ${s(8)}px`, borderRadius: s(4), gap: s(3) }}
             >
-              <BaseText fontSize={12} color={labelColor}>
+              <BaseText fontSize={12} color={treeRowLabelColor}>
                 提升:
               </BaseText>
               <BaseText fontSize={12} color={riseColor}>
                 {String(risen.length)}
               </BaseText>
-              <BaseText fontSize={12} color={labelColor}>
+              <BaseText fontSize={12} color={treeRowLabelColor}>
                 人
               </BaseText>
               <BaseImage image="up_arrow.png" width={8} height={10} />
-              <BaseText fontSize={12} color={labelColor} style={{ marginLeft: s(8) }}>
+              <BaseText fontSize={12} color={treeRowLabelColor} style={{ marginLeft: s(8) }}>
                 下降:
               </BaseText>
               <BaseText fontSize={12} color={fallColor}>
                 {String(fallen.length)}
               </BaseText>
-              <BaseText fontSize={12} color={labelColor}>
+              <BaseText fontSize={12} color={treeRowLabelColor}>
                 人
               </BaseText>
               <BaseImage image="down_arrow.png" width={8} height={10} />
@@ -201,6 +186,6 @@ export function TreeItem({
           </div>
         )}
       </div>
-    </div>
+    </TreeRow>
   );
 }

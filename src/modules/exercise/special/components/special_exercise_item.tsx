@@ -6,7 +6,7 @@ import { argb, withAlpha } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
 import type { TeacherExerciseModel } from '@/data_repo/exercise/models/teacher_exercise_model';
-import { HomeTeachingAssistantUnSubmitView } from '@/src/modules/home/components/home_teaching_assistant';
+import { HomeTeachingAssistantUnSubmitView } from '@/src/components/un_submit/un_submit_view';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import { SpecialExerciseAction } from '../models/exercise_type';
 import styles from './special_exercise_item.module.css';

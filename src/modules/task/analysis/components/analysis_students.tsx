@@ -5,7 +5,7 @@ import { ScaleNum } from '@/base/utils/scale_num';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 import type { StratifyInfoModel } from '../models/correct_rate_area_model';
-import type { StratifyStudentModel } from '../models/stratify_model';
+import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { LevelBadge } from './analysis_correct_rate';
 import styles from './analysis_students.module.css';
 

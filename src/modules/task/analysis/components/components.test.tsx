@@ -5,7 +5,7 @@ import { PhotoUtil } from '@/src/utils/photo_util';
 import { AnalysisBookModel } from '../models/analysis_book_model';
 import { AnalysisQuestionModel } from '../models/analysis_question_model';
 import { CorrectRateArea, CorrectRateAreaModel, StratifyInfoModel } from '../models/correct_rate_area_model';
-import { StratifyStudentModel } from '../models/stratify_model';
+import { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { AnalysisCorrectRate } from './analysis_correct_rate';
 import { AnalysisQuestionItem, rateLabel } from './analysis_question_item';
 import { AnalysisQuestions } from './analysis_questions';

@@ -1,5 +1,9 @@
 import type { JsonMap } from '@/data_repo/common/model_reader';
-import { decodeStudents, encodeStudents, type StratifyStudentModel } from './stratify_model';
+import {
+  decodeStudents,
+  encodeStudents,
+  type StratifyStudentModel,
+} from '@/src/components/analysis/stratify_model';
 
 const optText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const optInt = (value: unknown): number | null => (typeof value === 'number' ? Math.trunc(value) : null);

@@ -1,5 +1,5 @@
 import { TypeToColor } from '@/src/utils/type_to_color';
-import type { StratifyStudentModel } from './stratify_model';
+import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 
 /** A correct-rate band: `bad` is "(60% - 0%]", `normal` "[80% - 60%]", `good` "[100% - 80%)". */
 export enum CorrectRateArea {

@@ -1,5 +1,5 @@
 import { TypeToColor } from '@/src/utils/type_to_color';
-import type { StratifyStudentModel } from '../../analysis/models/stratify_model';
+import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 
 /** A question set for a group. */
 export class NowQuestionModel {

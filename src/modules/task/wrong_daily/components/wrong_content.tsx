@@ -9,7 +9,7 @@ import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { ImageNetwork } from '@/src/components/image_network/image_network';
 import { PhotoUtil } from '@/src/utils/photo_util';
 import { TypeToColor } from '@/src/utils/type_to_color';
-import type { StratifyStudentModel } from '../../analysis/models/stratify_model';
+import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import styles from './wrong_content.module.css';
 
 export interface WrongContentProps {

@@ -5,7 +5,7 @@ import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { TypeToColor } from '@/src/utils/type_to_color';
-import type { StratifyStudentModel } from '../../analysis/models/stratify_model';
+import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { gridColumns } from '../view_model';
 import styles from './wrong_student_list.module.css';
 

@@ -5,7 +5,7 @@ import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import type { TreeUtil } from '@/src/utils/tree_util';
 import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
-import { openWeakSection, weakSectionRoots } from './models/weak_section_tree';
+import { openWeakSection, weakSectionRoots } from './weak_section_tree';
 
 /**
  * A view model that shows weak sections as a tree under a correct-rate threshold, and loads a section's

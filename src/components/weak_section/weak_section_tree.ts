@@ -1,7 +1,7 @@
 import { WeakSection } from '@/data_repo/home/models/weak_section';
 import type { EasyTreeController } from '@/tree_view/easy_tree_controller';
 import { EasyTreeNode } from '@/tree_view/easy_tree_node';
-import { rateNumber } from './rate_number';
+import { rateNumber } from '@/src/utils/rate_number';
 
 /** The child that stands for a section's knowledge points until they are loaded. */
 export const isPlaceholder = (node: EasyTreeNode<WeakSection> | undefined): boolean =>

@@ -2,7 +2,7 @@ import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { RotationButton } from '@/src/components/rotation/rotation_button';
 import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
-import type { HomeAccuracyModel } from '../models/home_accuracy_model';
+import type { HomeAccuracyModel } from './home_accuracy_model';
 import styles from './home_accuracy.module.css';
 
 export interface HomeAccuracyProps {
