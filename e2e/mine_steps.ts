@@ -66,12 +66,16 @@ export function hostPush(page: Page, url: string, params: unknown): Promise<unkn
   );
 }
 
-/** Asks for a code on the page on top and answers with the code the stand-in sent to `target`. */
+/**
+ * Asks for a code on the page on top and answers with the code the stand-in sent to `target`. The service
+ * sends one code a countdown, so a test that asks again for the same address ends the countdown first.
+ */
 export async function requestCode(
   page: Page,
-  codes: { waiting(target: string): string | null },
+  codes: { waiting(target: string): string | null; endCountdown(target: string): void },
   target: string,
 ): Promise<string> {
+  codes.endCountdown(target);
   const button = seen(page.getByRole('button', { name: '获取验证码' }));
   await button.click();
   await button.filter({ hasText: /^\d+$/ }).waitFor();

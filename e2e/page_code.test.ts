@@ -181,7 +181,8 @@ describe('a page whose code comes late or not at all', () => {
     const homeFile = codeFileOf('src/modules/home/page.tsx');
     const code = await gateCode(page, () => true, 'pass');
     const signedIn = signInAsTeacher(page);
-    await page.getByRole('button', { name: '登录' }).waitFor();
+    // Everything after the sign-in page's own code, its upgrade dialog included, fails to come.
+    await page.getByText('版本更新').waitFor();
     code.serve('fail');
     await signedIn;
     await waitForToast(page, networkFailure);

@@ -55,6 +55,11 @@ export class VerificationCodes {
     return good;
   }
 
+  /** For tests: lets `target` be sent a code at once, as if its countdown had run out. */
+  endCountdown(target: string): void {
+    this.#sentAt.delete(keyOf(target));
+  }
+
   /** For tests: the code waiting at `target`, or null. */
   waiting(target: string, now = Date.now()): string | null {
     const sent = this.#sent.get(keyOf(target));
