@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import styles from './placeholder_view.module.css';
 
-const hintColor = argb(0xff979899);
+const hintColor = argb(palette.textSecondary);
 
 export interface PlaceholderPageProps {
   /** The page's bar title; none for pages whose title comes from data. */

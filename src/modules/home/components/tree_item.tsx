@@ -3,6 +3,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import { ExerciseRoutes } from '@/routes/routes';
@@ -13,8 +14,8 @@ import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import { unawaited } from '@/vozez/logger';
 import styles from './tree_item.module.css';
 
-const labelColor = argb(0xd96d7278);
-const dividerColor = argb(0xffe3e4e6);
+const labelColor = argb(palette.textLabel);
+const dividerColor = argb(palette.treeDivider);
 
 export interface TreeItemProps {
   node: EasyTreeNode<WeakSection>;

@@ -3,6 +3,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { Section } from '@/data_repo/task/models/section';
 import { TreeIndicator } from '@/src/components/tree_indicator/tree_indicator';
@@ -12,8 +13,8 @@ import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import hit from '@/src/components/hit_area/hit_area.module.css';
 import styles from './tree_item.module.css';
 
-const labelColor = argb(0xd96d7278);
-const red = argb(0xfffb6868);
+const labelColor = argb(palette.textLabel);
+const negative = argb(palette.negative);
 
 export interface TreeItemProps {
   node: EasyTreeNode<Section>;
@@ -92,13 +93,13 @@ export function TreeItem({ node, indent, isLast, onAnalysis }: TreeItemProps) {
                 <BaseText fontSize={12} color={labelColor}>
                   共
                 </BaseText>
-                <BaseText fontSize={12} color={red}>
+                <BaseText fontSize={12} color={negative}>
                   {String(data.wrongQuestionIdCount ?? 0)}
                 </BaseText>
                 <BaseText fontSize={12} color={labelColor}>
                   道错题，单题最多
                 </BaseText>
-                <BaseText fontSize={12} color={red}>
+                <BaseText fontSize={12} color={negative}>
                   {String(data.worstWrongUserCount ?? 0)}
                 </BaseText>
                 <BaseText fontSize={12} color={labelColor}>
