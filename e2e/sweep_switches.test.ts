@@ -117,7 +117,7 @@ async function shown(page: Page, view: Locator): Promise<string> {
   );
   await page.waitForLoadState('networkidle');
   await untilInputTaken(page);
-  return (await view.innerText()).replace(/\s+/g, ' ');
+  return ((await view.textContent()) ?? '').replace(/\s+/g, ' ');
 }
 
 describe('a switch taken back before its answer came', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { NativeMethodChannel } from '@/base/native/native_method_channel';
 import { NativeNavigatorObserver } from '@/base/native/native_navigator_observer';
+import { paletteProperties } from '@/base/utils/palette';
 import { useSelect } from '@/base/view_model/view_model_hooks';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { PhotoUtil } from '@/src/utils/photo_util';
@@ -39,7 +40,10 @@ function startOnce(config: AppConfig): RootState {
   return rootState;
 }
 
-/** The root view: the app-wide `GlobalModel` above the navigator, whose pages the host pushes. */
+/**
+ * The root view: the app-wide `GlobalModel` above the navigator, whose pages the host pushes. Its frame holds
+ * the palette as custom properties for the style sheets.
+ */
 export function MainApp({ config }: { config: AppConfig }) {
   const [{ globalModel, observers }] = useState(() => startOnce(config));
   return (
@@ -47,7 +51,11 @@ export function MainApp({ config }: { config: AppConfig }) {
       <NavigatorMaterialApp
         locale="zh_CN"
         navigatorObservers={observers}
-        builder={(navigator) => <div className={styles.container}>{navigator}</div>}
+        builder={(navigator) => (
+          <div className={styles.container} style={paletteProperties}>
+            {navigator}
+          </div>
+        )}
         home={<InitialRoute />}
       />
     </GlobalModelProvider>

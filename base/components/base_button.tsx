@@ -1,5 +1,6 @@
 import { argb } from '@/base/utils/color';
 import { scaledLength } from '@/base/utils/css_length';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { BaseText } from './base_text';
 import styles from './base_button.module.css';
@@ -19,13 +20,13 @@ export interface BaseButtonProps {
   className?: string;
 }
 
-const brandBlue = argb(0xff1f6cf2);
+const brand = argb(palette.brand);
 const disabledGrey = argb(0xffd8d8d8);
 
 /** The app's rounded text button; a disabled one is always grey with white text. */
 export function BaseButton({
   children,
-  backgroundColor = brandBlue,
+  backgroundColor = brand,
   borderRadius = 45,
   enable = true,
   fontColor = '#ffffff',

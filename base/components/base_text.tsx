@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './base_text.module.css';
 
@@ -7,7 +8,7 @@ export type TextDecoration = 'underline' | 'line-through' | 'overline';
 
 export interface BaseTextProps {
   children: ReactNode;
-  /** CSS colour; default 0xD9000000. */
+  /** CSS colour; default `palette.textDefault`. */
   color?: string;
   decoration?: TextDecoration | null;
   /** Drawn fully transparent when not given. */
@@ -24,7 +25,7 @@ export interface BaseTextProps {
   style?: CSSProperties;
 }
 
-const defaultColor = argb(0xd9000000);
+const defaultColor = argb(palette.textDefault);
 
 /** The app's text: no soft wrap, an ellipsis where it overflows. */
 export function BaseText({

@@ -1,7 +1,8 @@
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 
-const lineColor = argb(0xffedeff0);
+const lineColor = argb(palette.divider);
 
 /** A one-unit divider across the parent. */
 export function Line() {

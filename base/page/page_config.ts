@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import type { PageNotifyHandler } from '@/vozez/navigator/navigator_page_notify';
 
 /** The style of the system bars while a page is on top. */
@@ -43,7 +44,7 @@ export type PageConfigChanges = Partial<
 
 const defaults: PageConfigFields = {
   showAppBar: true,
-  titleColor: argb(0xff25272c),
+  titleColor: argb(palette.textPrimary),
   barColor: '#ffffff',
   leading: null,
   tailing: null,

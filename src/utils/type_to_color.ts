@@ -1,17 +1,15 @@
+import { palette } from '@/base/utils/palette';
+
 /** Colours (0xAARRGGBB) for correct rates and student levels; draw them with `argb`. */
 
-const rateRed = 0xfffb6868;
-const rateOrange = 0xfffbb468;
-const rateTeal = 0xff17a1a2;
-
 const levelColors: Readonly<Record<string, number>> = {
-  A: 0xff59cfb7,
-  B: 0xff6689f3,
-  C: 0xff52acff,
-  D: 0xfff5b56f,
-  E: 0xffe6744b,
+  A: palette.levelA,
+  B: palette.levelB,
+  C: palette.levelC,
+  D: palette.levelD,
+  E: palette.levelE,
 };
-const otherLevelColor = 0xffe3e4e6;
+const otherLevelColor = palette.disabled;
 
 // A whole decimal number (blanks around it allowed), or the words NaN and Infinity. `Number` alone
 // would also take "", "0x1f" and "1_0"-like texts, and `parseFloat` would take "80abc".
@@ -27,10 +25,10 @@ export const TypeToColor = {
   /** Below 60 red, 60 to 80 inclusive orange, above 80 teal ("85%", "85" and "85.5" all read). */
   correctRateToColor(rate: string): number {
     const value = parseRate(rate);
-    if (value < 60) return rateRed;
-    if (value <= 80) return rateOrange;
+    if (value < 60) return palette.negative;
+    if (value <= 80) return palette.caution;
     // Also where the text reads NaN: it is neither below 60 nor up to 80.
-    return rateTeal;
+    return palette.positive;
   },
 
   /** "A" to "E" (upper case only) each have their colour; any other level is grey. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { StratifyModel } from './stratify_model';
 import hit from '@/src/components/hit_area/hit_area.module.css';
@@ -17,11 +18,11 @@ export interface AnalysisStratifyProps {
   body?: ReactNode;
 }
 
-const captionColor = argb(0xd9000000);
+const captionColor = argb(palette.textDefault);
 const chipColors = {
-  selected: { fill: argb(0x1a1f6cf2), text: argb(0xff1f6cf2) },
-  unselected: { fill: argb(0xffedeff2), text: argb(0xd9000000) },
-  empty: { fill: argb(0xfff6f7f8), text: argb(0xffe3e4e6) },
+  selected: { fill: argb(palette.brandTint), text: argb(palette.brand) },
+  unselected: { fill: argb(palette.chipFill), text: argb(palette.textDefault) },
+  empty: { fill: argb(palette.tileFill), text: argb(palette.disabled) },
 };
 
 /** A tap may change the level: it has students, and it is not the last selected level with students. */

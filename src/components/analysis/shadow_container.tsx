@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 
 export interface ShadowContainerProps {
@@ -12,8 +13,8 @@ export interface ShadowContainerProps {
   className?: string;
 }
 
-const borderColor = argb(0xfff4f5f7);
-const shadowColor = argb(0x03182844);
+const borderColor = argb(palette.cardBorder);
+const shadowColor = argb(palette.cardShadow);
 
 /** The analysis pages' white card with a faint shadow; the content is clipped to its corners. */
 export function ShadowContainer({ children, margin, padding, height, className }: ShadowContainerProps) {

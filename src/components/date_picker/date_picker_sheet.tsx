@@ -4,13 +4,14 @@ import { useState } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 import { showBottomSheet } from '@/vozez/navigator/popups';
 import styles from './date_picker_sheet.module.css';
 
-const cancelColor = argb(0xff979899);
-const confirmColor = argb(0xff1f6cf2);
+const cancelColor = argb(palette.textSecondary);
+const confirmColor = argb(palette.brand);
 const units = { year: '年', month: '月', day: '日' } as Record<string, string>;
 
 export interface DatePickerRange {

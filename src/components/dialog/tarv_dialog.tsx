@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 import { showDialog } from '@/vozez/navigator/popups';
 import { useClosePopup } from '@/src/components/popup/use_close_popup';
 import { CustomDialog, CustomDialogAction, decelerate } from './custom_dialog';
 
-const titleColor = argb(0xd9000000);
-const firstButtonColor = argb(0xff979899);
-const otherButtonColor = argb(0xff1f6cf2);
+const titleColor = argb(palette.textDefault);
+const firstButtonColor = argb(palette.textSecondary);
+const otherButtonColor = argb(palette.brand);
 const insetAnimationMs = 100;
 
 export interface TarvDialogProps {

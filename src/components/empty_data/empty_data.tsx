@@ -1,6 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './empty_data.module.css';
 
@@ -19,7 +20,7 @@ export interface EmptyDataProps {
   margin?: EdgeInsets | null;
 }
 
-const captionColor = argb(0xff979899);
+const captionColor = argb(palette.textSecondary);
 
 /** The empty-state picture with its caption, where a list or a section has nothing to show. */
 export function EmptyData({ text, margin = null }: EmptyDataProps) {

@@ -3,6 +3,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
@@ -20,7 +21,7 @@ export enum FilterStyle {
   dark = 'dark',
 }
 
-const darkText = argb(0xd9000000);
+const textDefault = argb(palette.textDefault);
 const arrowTurnMs = 200;
 
 export interface FilterClassRoomProps {
@@ -44,7 +45,7 @@ export function FilterClassRoom({ style, fontSize, onChanged }: FilterClassRoomP
 
   const light = style === FilterStyle.light;
   const name = (
-    <BaseText fontSize={fontSize} color={light ? '#ffffff' : darkText} maxLines={1}>
+    <BaseText fontSize={fontSize} color={light ? '#ffffff' : textDefault} maxLines={1}>
       {room.classRoomName}
     </BaseText>
   );

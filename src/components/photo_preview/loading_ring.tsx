@@ -1,4 +1,5 @@
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 
 const size = 20;
 const stroke = 2;
@@ -22,7 +23,7 @@ export function LoadingRing({ value }: { value: number }) {
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke={argb(0xff1f6cf2)}
+        stroke={argb(palette.brand)}
         strokeWidth={stroke}
         strokeDasharray={circumference}
         strokeDashoffset={circumference * (1 - value)}

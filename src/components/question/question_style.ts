@@ -1,10 +1,11 @@
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 
 /** The look of the elements a selector picks out of a question's HTML. */
 export interface QuestionStyle {
   /** A factor of the font size. */
   lineHeight?: number;
-  /** A CSS colour, as `argb(0xff25272c)`. */
+  /** A CSS colour, as `argb(palette.textPrimary)`. */
   color?: string;
   fontWeight?: number;
   /** In pixels (scale design sizes before passing them). */
@@ -21,7 +22,7 @@ export const questionLineHeight = 1.32;
 
 export const defaultQuestionStyle: QuestionStyleMap = {
   '*': { lineHeight: questionLineHeight },
-  td: { border: { width: 0.5, color: argb(0xd9000000) } },
+  td: { border: { width: 0.5, color: argb(palette.textDefault) } },
 };
 
 const selectorPattern = /^(\*|[a-z][a-z0-9]*|#[a-z][\w-]*|\.[a-z][\w-]*)$/i;

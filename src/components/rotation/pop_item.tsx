@@ -1,11 +1,12 @@
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './pop_item.module.css';
 
-const selectedColor = argb(0xff1f6cf2);
-const selectedFill = argb(0x1a1f6cf2);
-const plainFill = argb(0xfff6f7f8);
-const plainText = argb(0xff25272c);
+const selectedColor = argb(palette.brand);
+const selectedFill = argb(palette.brandTint);
+const plainFill = argb(palette.tileFill);
+const plainText = argb(palette.textPrimary);
 
 /** One option of a choice sheet: its text centred in a rounded box, blue when selected. */
 export function PopItem({ text, selected, onTap }: { text: string; selected: boolean; onTap?: () => void }) {

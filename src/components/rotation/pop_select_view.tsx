@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 import { useWillPop } from '@/vozez/navigator/navigator';
@@ -10,7 +11,7 @@ import { PopItem } from './pop_item';
 import styles from './pop_select_view.module.css';
 import { RotationPopType, type RotationViewModel } from './rotation_view_model';
 
-const titleColor = argb(0xff25272c);
+const titleColor = argb(palette.textPrimary);
 
 const layouts = {
   [RotationPopType.single]: { columns: 1, chipAspectRatio: '343 / 36' },

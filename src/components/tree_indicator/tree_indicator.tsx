@@ -1,11 +1,12 @@
 import { BaseImage } from '@/base/components/base_image';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import { treeIndicatorGeometry } from './tree_indicator_geometry';
 import styles from './tree_indicator.module.css';
 
-const brandBlue = argb(0xff1f6cf2);
+const brand = argb(palette.brand);
 
 export interface TreeIndicatorProps<T> {
   /** The painted area, in logical pixels. */
@@ -28,10 +29,10 @@ export function TreeIndicator<T>({ size, indent, lineY, node }: TreeIndicatorPro
     <div className={styles.indicator} style={{ width: size.width, height: size.height }}>
       <svg className={styles.paint} width={size.width} height={size.height} aria-hidden="true">
         {lines.map((line, i) => (
-          <line key={i} {...line} stroke={brandBlue} strokeWidth={strokeWidth} />
+          <line key={i} {...line} stroke={brand} strokeWidth={strokeWidth} />
         ))}
         {dots.map((dot, i) => (
-          <circle key={i} {...dot} fill={brandBlue} />
+          <circle key={i} {...dot} fill={brand} />
         ))}
       </svg>
       {icon && (

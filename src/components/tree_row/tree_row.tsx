@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { TreeIndicator } from '@/src/components/tree_indicator/tree_indicator';
@@ -9,7 +10,7 @@ import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import styles from './tree_row.module.css';
 
 /** The grey of a row's labels ("正确率", counts). */
-export const treeRowLabelColor = argb(0xd96d7278);
+export const treeRowLabelColor = argb(palette.textLabel);
 
 /** The text a row shows as its rate: the rate and "%". */
 export const rateLabel = (rate: string | null): string => `${rate ?? 0}%`;

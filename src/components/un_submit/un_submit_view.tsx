@@ -2,11 +2,12 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './un_submit_view.module.css';
 
-const red = argb(0xfffb6868);
+const negative = argb(palette.negative);
 
 const arrowTurnMs = 300;
 const sizeMs = 200;
@@ -59,7 +60,7 @@ export function HomeTeachingAssistantUnSubmitView({
         <div className={styles.spread}>
           <div className={styles.left}>
             <BaseImage image="wrong_tip.png" width={16} height={16} fit="fill" />
-            <BaseText fontSize={14} color={red} style={{ marginLeft: ScaleNum.scale(6) }}>
+            <BaseText fontSize={14} color={negative} style={{ marginLeft: ScaleNum.scale(6) }}>
               {names.length}
             </BaseText>
             <BaseText fontSize={14}>人未交作业</BaseText>

@@ -4,6 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { NativeMethodChannel } from '@/base/native/native_method_channel';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { OskoLoading } from '@/loading/osko_loading';
 import { useClosePopup } from '@/src/components/popup/use_close_popup';
@@ -16,9 +17,9 @@ import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 import { showDialog } from '@/vozez/navigator/popups';
 import styles from './upgrade_dialog.module.css';
 
-const brandBlue = argb(0xff1f6cf2);
-const labelIdle = argb(0xd9000000);
-const labelBusy = argb(0xffaaaaaa);
+const brand = argb(palette.brand);
+const labelIdle = argb(palette.textDefault);
+const labelBusy = argb(palette.textHint);
 const labelDone = argb(0xffffffff);
 
 function iosStoreUrl(): string {
@@ -104,7 +105,7 @@ export function UpgradeDialog({ downloadUrl, needForceUpdate, fileSize }: Upgrad
       <div className={styles.artwork}>
         <BaseImage image="bg_version_update.png" width={278} height={310} fit="fill" />
         <div className={styles.body} style={{ top: ScaleNum.scale(134) }}>
-          <BaseText fontSize={18} fontWeight={500} color={brandBlue}>
+          <BaseText fontSize={18} fontWeight={500} color={brand}>
             {' 版本更新'}
           </BaseText>
           <div style={{ height: CommonUtil.scaleWidth(10) }} />
@@ -119,13 +120,13 @@ export function UpgradeDialog({ downloadUrl, needForceUpdate, fileSize }: Upgrad
               aria-valuemax={1}
               aria-valuenow={progress}
             >
-              <div className={styles.fill} style={{ width: `${progress * 100}%`, background: brandBlue }} />
+              <div className={styles.fill} style={{ width: `${progress * 100}%`, background: brand }} />
             </div>
             <div
               className={styles.target}
               role="button"
               onClick={onUpdate}
-              style={{ border: `${ScaleNum.scale(1)}px solid ${brandBlue}`, borderRadius: radius }}
+              style={{ border: `${ScaleNum.scale(1)}px solid ${brand}`, borderRadius: radius }}
             >
               <BaseText color={labelColor}>立即更新</BaseText>
             </div>

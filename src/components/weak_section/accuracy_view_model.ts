@@ -1,4 +1,5 @@
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { RotationPopType, RotationViewModel } from '@/src/components/rotation/rotation_view_model';
 import { HomeAccuracyModel } from './home_accuracy_model';
 
@@ -12,7 +13,7 @@ export function accuracyViewModel(label: (precent: number) => string): RotationV
     {
       title: '筛选正确率',
       type: RotationPopType.double,
-      textColor: argb(0xff25272c),
+      textColor: argb(palette.textPrimary),
       fontSize: 14,
       fontWeight: 400,
       maxWidth: Infinity,

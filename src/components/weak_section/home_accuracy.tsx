@@ -1,4 +1,5 @@
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { RotationButton } from '@/src/components/rotation/rotation_button';
 import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
@@ -20,8 +21,8 @@ export function HomeAccuracy({ viewModel, onChanged }: HomeAccuracyProps) {
         height: ScaleNum.scale(36),
         padding: `0 ${ScaleNum.scale(12)}px`,
         borderRadius: ScaleNum.scale(4),
-        borderColor: argb(0xffedeff2),
-        backgroundColor: argb(0xfffafbfc),
+        borderColor: argb(palette.border),
+        backgroundColor: argb(palette.pageBackground),
       }}
     >
       <RotationButton viewModel={viewModel} onChanged={onChanged} />

@@ -4,6 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { useWatch } from '@/base/view_model/view_model_hooks';
@@ -31,7 +32,7 @@ export interface PageState {
 }
 
 const config = defaultPageConfig.copyWith({ showAppBar: false, useSafeArea: false });
-const brandBlue = argb(0xff1f6cf2);
+const brand = argb(palette.brand);
 const white = argb(0xffffffff);
 
 const tileRoutes: Record<HomeSectionType, { url: string; params?: unknown }> = {
@@ -169,7 +170,7 @@ function CorrectButton() {
       onClick={() => unawaited(TarvNavigator.push(CorrectRoutes.correctSelect))}
     >
       <BaseImage image="home_task_correct.png" width={22} height={22} fit="fill" />
-      <BaseText fontSize={16} color={brandBlue} style={{ margin: `0 ${ScaleNum.scale(4)}px` }}>
+      <BaseText fontSize={16} color={brand} style={{ margin: `0 ${ScaleNum.scale(4)}px` }}>
         作业批改
       </BaseText>
       <BaseImage image="home_task_arrow.png" width={14} height={14} fit="fill" />

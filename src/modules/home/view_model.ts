@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import type { JsonMap } from '@/data_repo/common/model_reader';
@@ -20,7 +21,7 @@ import { HomeSectionType, HomeTopItemModel } from './models/home_top_item_model'
 import { WeakSectionViewModel } from '@/src/components/weak_section/weak_section_view_model';
 
 const white = argb(0xffffffff);
-const darkTitle = argb(0xd9000000);
+const darkTitle = argb(palette.textDefault);
 
 const topItems: readonly HomeTopItemModel[] = [
   new HomeTopItemModel('today_task.png', '今日作业', HomeSectionType.today_task),

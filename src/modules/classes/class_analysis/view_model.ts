@@ -1,5 +1,6 @@
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import type { PageRequestOptions } from '@/base/view_model/request_sequence';
 import type { JsonMap } from '@/data_repo/common/model_reader';
@@ -29,7 +30,7 @@ import { ClassStratifyModel } from './models/class_stratify_model';
 
 const white = argb(0xffffffff);
 
-const dark = argb(0xd9000000);
+const textDefault = argb(palette.textDefault);
 
 /** The correct-rate threshold picker of the class pages ("正确率<N%"). */
 export const classAccuracyViewModel = (): RotationViewModel<HomeAccuracyModel> =>
@@ -133,10 +134,10 @@ export class ViewModel extends WeakSectionViewModel {
     await this.#update({ showLoading: true });
   }
 
-  /** The page's scroll offset: past the status bar the title and the back arrow turn dark. */
+  /** The page's scroll offset: past the status bar the title and the back arrow turn textDefault. */
   castScrollOffset(offset: number): void {
     const collapsed = offset > ScreenMetrics.instance.safeAreaInsets.top;
-    const color = collapsed ? dark : white;
+    const color = collapsed ? textDefault : white;
     const icon = collapsed ? 'nav_back.png' : 'nav_back_white.png';
     if (color === this.titleColor && icon === this.backIcon) return;
     this.titleColor = color;

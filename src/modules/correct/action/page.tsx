@@ -6,6 +6,7 @@ import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { TarvNavigator } from '@/routes/tarv_navigator';
@@ -23,9 +24,9 @@ import { ZoomablePage } from './components/zoomable_page';
 import { type CorrectActionParams, ViewModel } from './view_model';
 import styles from './page.module.css';
 
-const blue = argb(0xff1f6cf2);
-const grey = argb(0xff979899);
-const disabledText = argb(0xffaaaaaa);
+const brand = argb(palette.brand);
+const textSecondary = argb(palette.textSecondary);
+const disabledText = argb(palette.textHint);
 export const unmarkedPagesToast = '有页码未批改';
 export const pictureFailedText = '作业图片加载失败，点击重试';
 
@@ -36,7 +37,7 @@ function confirm(navigator: NavigatorState, content: string, onConfirm: () => vo
       title: '提示',
       content,
       buttons: ['取消', '确定'],
-      colors: [grey, blue],
+      colors: [textSecondary, brand],
       autoPop: true,
       onTap: (index) => {
         if (index === 1) onConfirm();
@@ -90,7 +91,7 @@ function CompleteAction({ scaleStateController }: { scaleStateController: ScaleS
         <div style={{ width: s(13.44) }} />
       )}
       <div style={{ width: s(3) }} />
-      <BaseText fontSize={14} color={completable ? blue : disabledText} maxLines={1}>
+      <BaseText fontSize={14} color={completable ? brand : disabledText} maxLines={1}>
         完成批改
       </BaseText>
     </div>
@@ -140,7 +141,7 @@ function MarkingBody({ scaleStateController }: { scaleStateController: ScaleStat
             style={{ minHeight: s(44), padding: `0 ${s(16)}px` }}
             onClick={() => unawaited(viewModel.reloadPage(currentPage))}
           >
-            <BaseText fontSize={14} color={grey}>
+            <BaseText fontSize={14} color={textSecondary}>
               {pictureFailedText}
             </BaseText>
           </button>

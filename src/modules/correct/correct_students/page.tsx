@@ -4,6 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import type { CorrectStudent } from '@/data_repo/correct/models/correct_student';
@@ -13,10 +14,10 @@ import { WorkbookTitle } from '../select/components/correct_select_view';
 import { type CorrectStudentsParams, ViewModel } from './view_model';
 import styles from './page.module.css';
 
-const blue = argb(0xff1f6cf2);
-const grey = argb(0xff979899);
-const textColor = argb(0xff25272c);
-const tileBorder = argb(0xffedeff2);
+const brand = argb(palette.brand);
+const textSecondary = argb(palette.textSecondary);
+const textPrimary = argb(palette.textPrimary);
+const tileBorder = argb(palette.border);
 const tileGap = 12;
 const sideMargin = 16;
 
@@ -44,14 +45,14 @@ function StudentsBody() {
       <WorkbookTitle name={viewModel.bookName} />
       <div className={styles.wrap} style={{ gap: s(12), marginTop: s(14) }}>
         {(answer.binPageInfos ?? []).map((page, i) => (
-          <PageTile key={i} pageNum={page.pageNumber} ticked color={blue} borderColor={blue} size={s(56)} />
+          <PageTile key={i} pageNum={page.pageNumber} ticked color={brand} borderColor={brand} size={s(56)} />
         ))}
       </div>
       <div className={styles.count} style={{ marginTop: s(24) }}>
-        <BaseText fontSize={15} color={textColor}>
+        <BaseText fontSize={15} color={textPrimary}>
           已交作业人数: {viewModel.submitedStudents}
         </BaseText>
-        <BaseText fontSize={15} color={grey}>
+        <BaseText fontSize={15} color={textSecondary}>
           /{answer.studentTotalCount ?? 0}
         </BaseText>
       </div>
@@ -94,10 +95,10 @@ function StudentTile({
         cursor: toCorrect ? 'pointer' : undefined,
       }}
     >
-      <BaseText fontSize={15} color={textColor} maxLines={1}>
+      <BaseText fontSize={15} color={textPrimary} maxLines={1}>
         {student.studentName}
       </BaseText>
-      <BaseText fontSize={12} color={toCorrect ? blue : grey} style={{ marginTop: s(4) }}>
+      <BaseText fontSize={12} color={toCorrect ? brand : textSecondary} style={{ marginTop: s(4) }}>
         {toCorrect ? '批改' : '已批改'}
       </BaseText>
       <BaseImage image="correct_student.png" width={28} height={28} fit="fill" className={styles.corner} />

@@ -5,6 +5,7 @@ import { Line } from '@/base/components/line';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { FilterClassRoom, FilterStyle } from '@/src/components/filter_class_room/filter_class_room';
@@ -15,8 +16,8 @@ import { CorrectSelectView } from './components/correct_select_view';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
-const headerColor = argb(0xff25272c);
-const buttonBlue = argb(0xff1f6cf2);
+const headerColor = argb(palette.textPrimary);
+const brand = argb(palette.brand);
 
 /** "作业批改": the workbooks of the current class with pages to correct; up to nine pages of one are ticked. */
 export function Page() {
@@ -62,7 +63,7 @@ function SelectBody() {
           <Line />
           <div style={{ padding: `${s(10)}px ${s(16)}px` }}>
             <BaseButton
-              backgroundColor={buttonBlue}
+              backgroundColor={brand}
               fontColor="#ffffff"
               fontSize={16}
               enable={viewModel.pageNumbers.length > 0}

@@ -5,6 +5,7 @@ import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { CustomRefreshList } from '@/base/refresh/refresh_list';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ViewModelProvider } from '@/base/view_model/view_model_hooks';
 import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
@@ -22,7 +23,7 @@ export interface PageProps {
 }
 
 const titles = ['难度选题', '收藏选题'];
-const indicator = new ExerciseUnderlineTabIndicator({ borderSide: { color: argb(0xff1f6cf2), width: 3 } });
+const indicator = new ExerciseUnderlineTabIndicator({ borderSide: { color: argb(palette.brand), width: 3 } });
 
 function PageItem({ model }: { model: PageViewModel }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -79,8 +80,8 @@ export function Page({ parameter, exerciseType }: PageProps) {
               indicator={indicator}
               indicatorWeight={3}
               indicatorPadding={{ bottom: 6 }}
-              labelColor={0xff1f6cf2}
-              unselectedLabelColor={0xff25272c}
+              labelColor={palette.brand}
+              unselectedLabelColor={palette.textPrimary}
               labelStyle={{ fontSize: 16, fontWeight: 500 }}
               unselectedLabelStyle={{ fontSize: 14 }}
               labelPadding={{ left: 16, right: 16 }}

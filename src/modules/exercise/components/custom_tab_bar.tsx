@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { TabBar, type TabLabelStyle } from '@/base/components/tabs/tab_bar';
 import type { TabController } from '@/base/components/tabs/tab_controller';
 import type { Insets } from '@/base/components/tabs/tab_geometry';
+import { palette } from '@/base/utils/palette';
 import type { ExerciseUnderlineTabIndicator } from '@/src/components/underline_tab_indicator/exercise_underline_tab_indicator';
 
-const selectedColor = 0xff1f6cf2;
-const unselectedColor = 0xff25272c;
+const selectedColor = palette.brand;
+const unselectedColor = palette.textPrimary;
 
 export interface CustomTabBarProps {
   tabs: readonly ReactNode[];

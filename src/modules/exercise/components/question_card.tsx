@@ -2,15 +2,16 @@ import type { ReactNode } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { Question } from '@/src/components/question/question';
 import styles from './question_card.module.css';
 
-const brandBlue = argb(0xff1f6cf2);
-const textColor = argb(0xff25272c);
+const brand = argb(palette.brand);
+const textPrimary = argb(palette.textPrimary);
 const greyText = argb(0xff6d7278);
-const lit = argb(0xff1f6cf2);
-const unlit = argb(0xffe3e4e6);
+const lit = argb(palette.brand);
+const unlit = argb(palette.disabled);
 
 /** A question's difficulty on the cards: 0 easy (level 1 or 2), 1 medium (3), 2 hard (any other). */
 export function levelOf(questionLevel: number): 0 | 1 | 2 {
@@ -62,14 +63,14 @@ export function QuestionCard({
       aria-label={`第${number}题`}
     >
       {heading && (
-        <BaseText fontSize={16} fontWeight={500} color={textColor} style={{ marginBottom: s(10) }}>
+        <BaseText fontSize={16} fontWeight={500} color={textPrimary} style={{ marginBottom: s(10) }}>
           {heading}
         </BaseText>
       )}
       {source != null && (
         <BaseText fontSize={13} color={greyText} style={{ marginBottom: s(6) }}>
           {sourceSpaced ? '(来源: ' : '(来源:'}
-          <span style={{ color: brandBlue }}>{source}</span>)
+          <span style={{ color: brand }}>{source}</span>)
         </BaseText>
       )}
       <div className={styles.stem} style={{ fontSize: s(15) }}>

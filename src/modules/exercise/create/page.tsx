@@ -4,6 +4,7 @@ import { TabBar } from '@/base/components/tabs/tab_bar';
 import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel } from '@/base/view_model/view_model_hooks';
 import { ExerciseUnderlineTabIndicator } from '@/src/components/underline_tab_indicator/exercise_underline_tab_indicator';
@@ -14,8 +15,7 @@ import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
 const titles = ['错题练习', '薄弱项练习'];
-const blue = 0xff1f6cf2;
-const indicator = new ExerciseUnderlineTabIndicator({ borderSide: { color: argb(blue), width: 3 } });
+const indicator = new ExerciseUnderlineTabIndicator({ borderSide: { color: argb(palette.brand), width: 3 } });
 
 export interface PageProps {
   /** JSON text of knowledge points chosen elsewhere; a non-empty one opens 薄弱项练习. */
@@ -60,8 +60,8 @@ function CreateExercise() {
           controller={tabs}
           indicator={indicator}
           indicatorWeight={3}
-          labelColor={blue}
-          unselectedLabelColor={0xff25272c}
+          labelColor={palette.brand}
+          unselectedLabelColor={palette.textPrimary}
           labelStyle={{ fontSize: 18, fontWeight: 500 }}
           unselectedLabelStyle={{ fontSize: 14 }}
           labelPadding={{ left: 16, right: 16 }}

@@ -4,6 +4,7 @@ import { Line } from '@/base/components/line';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import {
@@ -15,9 +16,9 @@ import { unawaited } from '@/vozez/logger';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
-const dark = argb(0xff25272c);
-const blue = argb(0xff1f6cf2);
-const inactive = argb(0xffaaaaaa);
+const textPrimary = argb(palette.textPrimary);
+const brand = argb(palette.brand);
+const inactive = argb(palette.textHint);
 
 /** "自定义练习": a question-kind template's counts and name. */
 export function Page({ templateNum }: { templateNum: number }) {
@@ -43,7 +44,7 @@ function NameField({ viewModel }: { viewModel: ViewModel }) {
   const s = ScaleNum.scale;
   return (
     <label className={styles.name} style={{ marginTop: s(32), gap: s(12) }}>
-      <BaseText fontSize={16} color={dark} fontWeight={500}>
+      <BaseText fontSize={16} color={textPrimary} fontWeight={500}>
         模板名称
       </BaseText>
       <input
@@ -77,7 +78,7 @@ function CustomExercise() {
         <div className={styles.grid} style={{ columnGap: s(20), rowGap: s(24) }}>
           {viewModel.items.map((item) => (
             <div key={item.id} className={styles.kind} style={{ gap: s(10) }}>
-              <BaseText fontSize={14} color={dark}>
+              <BaseText fontSize={14} color={textPrimary}>
                 {item.name}
               </BaseText>
               <ExerciseCalculationView model={item} type={ExerciseCalculationType.begin} label={item.name} />
@@ -96,7 +97,7 @@ function CustomExercise() {
             onClick={() => {
               if (canSave) unawaited(viewModel.saveTemplate());
             }}
-            style={{ height: s(44), borderRadius: s(22), backgroundColor: canSave ? blue : inactive }}
+            style={{ height: s(44), borderRadius: s(22), backgroundColor: canSave ? brand : inactive }}
           >
             <BaseText fontSize={16} color="#ffffff">
               保存

@@ -6,6 +6,7 @@ import { Line } from '@/base/components/line';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { ExerciseQuestion } from '@/data_repo/exercise/models/exercise_question';
@@ -28,7 +29,7 @@ import { QuestionItem } from './components/question_item';
 import { ViewModel, type SaveType } from './view_model';
 import styles from './page.module.css';
 
-const brandBlue = argb(0xff1f6cf2);
+const brand = argb(palette.brand);
 /** How long after an add back the list scrolls to the question. */
 const scrollToAddedMs = 300;
 
@@ -94,7 +95,7 @@ export function Page({ tExerciseIdEnc, exerciseType, canEdit }: PageProps) {
           }
         >
           <BaseImage image="remove_list.png" width={16} height={16} />
-          <BaseText fontSize={14} color={brandBlue} maxLines={1}>
+          <BaseText fontSize={14} color={brand} maxLines={1}>
             已删除试题
           </BaseText>
         </button>
@@ -125,7 +126,7 @@ export function Page({ tExerciseIdEnc, exerciseType, canEdit }: PageProps) {
     <BasePage viewModel={viewModel} title={canEdit ? '生成练习' : '查看练习'} config={config}>
       <div className={styles.column}>
         <div className={styles.name} style={{ padding: `${s(12)}px ${s(16)}px` }}>
-          <BaseText fontSize={16} fontWeight={500} color={argb(0xff25272c)} textAlign="center">
+          <BaseText fontSize={16} fontWeight={500} color={argb(palette.textPrimary)} textAlign="center">
             {detail?.teacherExerciseName ?? ''}
           </BaseText>
         </div>
@@ -158,7 +159,7 @@ export function Page({ tExerciseIdEnc, exerciseType, canEdit }: PageProps) {
               <BaseButton
                 height={40}
                 backgroundColor={argb(0xfff0f1f2)}
-                fontColor={argb(0xff25272c)}
+                fontColor={argb(palette.textPrimary)}
                 onTap={() => unawaited(save(1))}
               >
                 保存草稿

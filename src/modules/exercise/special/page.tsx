@@ -3,13 +3,15 @@ import { PageView } from '@/base/components/tabs/page_view';
 import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
+import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
 import { CustomTabBar } from '../components/custom_tab_bar';
 import { ExerciseUnderlineTabIndicator } from '@/src/components/underline_tab_indicator/exercise_underline_tab_indicator';
 import { exerciseRefreshNotification, tabChangeNotification } from '@/src/utils/exercise_notifications';
-import { brandBlue, NewExercise, SpecialExerciseTitle } from './components/special_exercise_bar';
+import { NewExercise, SpecialExerciseTitle } from './components/special_exercise_bar';
 import { SpecialExerciseView } from './components/special_exercise_view';
 import { exerciseTypes, ExerciseType } from './models/exercise_type';
 import { ViewModel } from './view_model';
@@ -28,7 +30,7 @@ export interface PageState {
 
 const titles = exerciseTypes.map(({ title }) => title);
 const indicator = new ExerciseUnderlineTabIndicator({
-  borderSide: { color: brandBlue, width: 3 },
+  borderSide: { color: argb(palette.brand), width: 3 },
   insets: { left: 8, top: 8, right: 8 },
 });
 

@@ -5,6 +5,7 @@ import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { routeText } from '@/base/page/route_param';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ExerciseUnderlineTabIndicator } from '@/src/components/underline_tab_indicator/exercise_underline_tab_indicator';
 import { Util } from '@/src/utils/util';
@@ -16,7 +17,7 @@ import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
 const titles = ['练习册作业', '弹性分层练习'];
-const indicator = new ExerciseUnderlineTabIndicator({ borderSide: { color: argb(0xff1f6cf2), width: 3 } });
+const indicator = new ExerciseUnderlineTabIndicator({ borderSide: { color: argb(palette.brand), width: 3 } });
 
 /** Task generation (生成作业): a workbook and its pages for a new task, and the teacher's exercises. */
 export function Page({ settings }: { settings: NavigatorRouteSettings }) {
@@ -51,8 +52,8 @@ export function Page({ settings }: { settings: NavigatorRouteSettings }) {
             indicator={indicator}
             indicatorWeight={3}
             indicatorPadding={{ bottom: 8 }}
-            labelColor={0xff1f6cf2}
-            unselectedLabelColor={0xff25272c}
+            labelColor={palette.brand}
+            unselectedLabelColor={palette.textPrimary}
             labelStyle={{ fontSize: 18, fontWeight: 500 }}
             unselectedLabelStyle={{ fontSize: 14 }}
             labelPadding={{ left: 16, right: 16 }}

@@ -1,4 +1,5 @@
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { GenerateTaskRepo } from '@/data_repo/generate_task/generate_task_repo';
 import { GenerateBookModel } from '@/data_repo/generate_task/models/generate_book_model';
@@ -19,7 +20,7 @@ function bookSelectorOf(books: readonly GenerateBookModel[], fontSize: number) {
     {
       title: '请选择教辅书名',
       type: RotationPopType.single,
-      textColor: argb(0xff25272c),
+      textColor: argb(palette.textPrimary),
       fontSize,
       fontWeight: 400,
       maxWidth: Infinity,

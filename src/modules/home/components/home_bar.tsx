@@ -1,5 +1,6 @@
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { BaseImage } from '@/base/components/base_image';
 
@@ -11,7 +12,7 @@ export function HomeBar() {
       <div
         style={{
           height: ScaleNum.scale(157),
-          backgroundColor: argb(0xff1f6cf2),
+          backgroundColor: argb(palette.brand),
           borderBottomLeftRadius: ScaleNum.scale(30),
           borderBottomRightRadius: ScaleNum.scale(30),
         }}

@@ -1,6 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useSelect, useViewModel } from '@/base/view_model/view_model_hooks';
 import type { LastBook } from '@/data_repo/home/models/last_book';
@@ -11,8 +12,8 @@ import { ViewModel } from '../view_model';
 import hit from '@/src/components/hit_area/hit_area.module.css';
 import styles from './home_teaching_assistant.module.css';
 
-const red = argb(0xfffb6868);
-const grey = argb(0xff979899);
+const negative = argb(palette.negative);
+const textSecondary = argb(palette.textSecondary);
 const rateColor = (rate: string) => argb(TypeToColor.correctRateToColor(rate));
 
 /** The names of the students who did not hand in, as texts. */
@@ -31,7 +32,7 @@ export function HomeTeachingAssistantView({ onTap }: { onTap: () => void }) {
         style={{
           padding: ScaleNum.scale(16),
           borderRadius: ScaleNum.scale(8),
-          backgroundColor: argb(0xfff6f7f8),
+          backgroundColor: argb(palette.tileFill),
         }}
       >
         {book === null || book.bookId === null ? (
@@ -56,7 +57,7 @@ function BookContent({ book, onTap }: { book: LastBook; onTap: () => void }) {
     <>
       <HomeTeachingAssistantHeader onTap={onTap} showAnalysis />
       <div className={styles.spread} style={{ marginTop: gap }}>
-        <BaseText fontSize={14} color={grey}>
+        <BaseText fontSize={14} color={textSecondary}>
           {collection?.collectionDate ?? ''}
         </BaseText>
         <BaseText fontSize={14} color={rateColor(rate)}>
@@ -71,7 +72,7 @@ function BookContent({ book, onTap }: { book: LastBook; onTap: () => void }) {
           <div
             key={index}
             className={styles.cell}
-            style={{ borderRadius: ScaleNum.scale(4), borderColor: argb(0xffedeff2) }}
+            style={{ borderRadius: ScaleNum.scale(4), borderColor: argb(palette.border) }}
           >
             <BaseText fontSize={12} color={rateColor(page.avgAccuracy)}>
               {`${page.page}页`}
@@ -84,7 +85,7 @@ function BookContent({ book, onTap }: { book: LastBook; onTap: () => void }) {
           <BaseImage image="home_task.png" width={14} height={14} fit="fill" />
           <BaseText fontSize={12} style={{ marginLeft: ScaleNum.scale(4) }}>
             共{collection.questionIdCount}题，{collection.wrongQuestionIdCount}道错题,单题最多
-            <span style={{ color: red }}>{collection.worstWrongUserCount}</span>人做错
+            <span style={{ color: negative }}>{collection.worstWrongUserCount}</span>人做错
           </BaseText>
         </div>
       )}

@@ -4,6 +4,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { unawaited } from '@/vozez/logger';
@@ -46,14 +47,14 @@ function About() {
             {qrData !== null && <QRCodeSVG value={qrData} size={s(160)} data-qr={qrData} />}
           </div>
           <div style={{ marginTop: s(20) }}>
-            <BaseText fontSize={14} color={argb(0xff25272c)} textAlign="center">
+            <BaseText fontSize={14} color={argb(palette.textPrimary)} textAlign="center">
               {'扫描二维码，\n你的朋友也可以下载Tarv客户端!'}
             </BaseText>
           </div>
         </div>
       </div>
       <div style={{ marginTop: s(20) }}>
-        <BaseText fontSize={14} color={argb(0xff979899)}>
+        <BaseText fontSize={14} color={argb(palette.textSecondary)}>
           {`v${packageInfo?.version ?? ''}`}
         </BaseText>
       </div>

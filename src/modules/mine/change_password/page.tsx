@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { BaseText } from '@/base/components/base_text';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
@@ -50,7 +51,7 @@ function Passwords() {
         </HeldOnBack>
       ),
       buttons: ['确定'],
-      colors: [argb(0xff1f6cf2)],
+      colors: [argb(palette.brand)],
       autoPop: false,
       onTap: () => {
         navigator.pop();

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { MineSectionItem } from '@/src/modules/mine/home/components/mine_section_item';
 import { unawaited } from '@/vozez/logger';
 import { ViewModel } from './view_model';
 
-const config = defaultPageConfig.copyWith({ backgroundColor: argb(0xfffafbfc) });
+const config = defaultPageConfig.copyWith({ backgroundColor: argb(palette.pageBackground) });
 
 /** 联系我们: the hotline, which dials on a tap, and where to report abuse. */
 export function Page() {

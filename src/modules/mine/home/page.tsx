@@ -3,6 +3,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
@@ -16,7 +17,7 @@ import styles from './page.module.css';
 const config = defaultPageConfig.copyWith({
   showAppBar: false,
   useSafeArea: false,
-  backgroundColor: argb(0xfffafbfc),
+  backgroundColor: argb(palette.pageBackground),
 });
 const collapsedBarColor = argb(0xfff1f4f4);
 const collapsedHeight = 49;

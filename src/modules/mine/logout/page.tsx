@@ -4,6 +4,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
@@ -12,7 +13,7 @@ import { useNavigator } from '@/vozez/navigator/navigator';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
-const mainText = argb(0xff25272c);
+const mainText = argb(palette.textPrimary);
 
 const conditions: readonly [string, string][] = [
   ['1、帐号处于安全状态', '帐号处于正常使用状态，无被盗风险'],
@@ -93,11 +94,11 @@ function Cancellation() {
         >
           <BaseImage image={viewModel.isCheck ? 'select.png' : 'select_normal.png'} width={14} height={14} />
         </button>
-        <BaseText fontSize={12} color={argb(0xffaaaaaa)}>
+        <BaseText fontSize={12} color={argb(palette.textHint)}>
           已阅读并同意
         </BaseText>
         <button type="button" className={styles.plain} onClick={() => viewModel.showProtocol()}>
-          <BaseText fontSize={12} color={argb(0xff4782f6)}>
+          <BaseText fontSize={12} color={argb(palette.accent)}>
             《Tarv帐号注销协议》
           </BaseText>
         </button>

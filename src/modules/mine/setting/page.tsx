@@ -4,6 +4,7 @@ import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { MineRoutes } from '@/routes/routes';
@@ -20,7 +21,7 @@ import { maskedPhone } from './models/setting_texts';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
-const blue = argb(0xff1f6cf2);
+const brand = argb(palette.brand);
 const serviceClause = 1;
 const privacy = 6;
 
@@ -32,7 +33,7 @@ export function Page() {
   const [viewModel] = useState(() => new ViewModel());
   const [config] = useState(() =>
     defaultPageConfig.copyWith({
-      backgroundColor: argb(0xfffafbfc),
+      backgroundColor: argb(palette.pageBackground),
       notifyName: updateUserInfoNotification,
       onPageNotify: () => unawaited(viewModel.loadData()),
     }),
@@ -76,7 +77,7 @@ function Settings() {
         title,
         content: <CentredLines lines={lines} />,
         buttons: ['取消', '更换'],
-        colors: [blue, blue],
+        colors: [brand, brand],
         autoPop: true,
         onTap: (index) => {
           if (index === 1) push(MineRoutes.bind, { bindType });
@@ -143,7 +144,7 @@ function Settings() {
         style={{ width: CommonUtil.screenWidth - s(32), height: s(55), borderRadius: s(8) }}
         onClick={onLogout}
       >
-        <BaseText fontSize={16} color={argb(0xff25272c)}>
+        <BaseText fontSize={16} color={argb(palette.textPrimary)}>
           退出帐号
         </BaseText>
       </button>

@@ -3,6 +3,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { routeParam } from '@/base/page/route_param';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
@@ -43,7 +44,7 @@ function Body() {
           style={{ width: s(200), height: s(30) }}
           onClick={() => viewModel.reload()}
         >
-          <BaseText fontSize={14} color={argb(0xff25272c)} textAlign="center">
+          <BaseText fontSize={14} color={argb(palette.textPrimary)} textAlign="center">
             网络错误，点击重试?
           </BaseText>
         </button>
@@ -60,11 +61,11 @@ function Body() {
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={progress}
-          style={{ height: 2, backgroundColor: argb(0xffedeff0) }}
+          style={{ height: 2, backgroundColor: argb(palette.divider) }}
         >
           <div
             className={styles.bar}
-            style={{ width: `${progress * 100}%`, backgroundColor: argb(0xff1f6cf2) }}
+            style={{ width: `${progress * 100}%`, backgroundColor: argb(palette.brand) }}
           />
         </div>
       )}

@@ -5,6 +5,7 @@ import { Line } from '@/base/components/line';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { MineRoutes } from '@/routes/routes';
@@ -23,8 +24,8 @@ import { LoginTop } from './components/login_top';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
-const fieldColor = argb(0xff4782f6);
-const hintColor = argb(0xffaaaaaa);
+const fieldColor = argb(palette.accent);
+const hintColor = argb(palette.textHint);
 const paleFieldColor = argb(0x4d4782f6);
 /** The reset-password mode of the binding page. */
 const findPasswordBindType = 6;

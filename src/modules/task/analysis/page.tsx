@@ -5,6 +5,7 @@ import { appNavigationBarHeight } from '@/base/components/app_navigation_bar';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { useWatch } from '@/base/view_model/view_model_hooks';
@@ -26,7 +27,7 @@ import type { ParamsPageProps } from '@/base/page/params_page_module';
 import { useStartOnce } from '../use_start_once';
 import styles from './page.module.css';
 
-const darkText = argb(0xd9000000);
+const textDefault = argb(palette.textDefault);
 const config = defaultPageConfig.copyWith({
   showAppBar: false,
   useSafeArea: false,
@@ -115,8 +116,12 @@ function CorrectRate({ viewModel }: { viewModel: ViewModel }) {
   return (
     <div className={styles.correctRate}>
       <div className={styles.rateRow} style={{ top: s(15) }}>
-        <BaseText fontSize={18} fontWeight={500} color={darkText}>{`${word}正确率情况`}</BaseText>
-        <BaseText fontSize={12} color={darkText} style={{ marginLeft: s(16) }}>{`${word}正确率：`}</BaseText>
+        <BaseText fontSize={18} fontWeight={500} color={textDefault}>{`${word}正确率情况`}</BaseText>
+        <BaseText
+          fontSize={12}
+          color={textDefault}
+          style={{ marginLeft: s(16) }}
+        >{`${word}正确率：`}</BaseText>
         <BaseText fontSize={16} fontWeight={500} color={argb(TypeToColor.correctRateToColor(rate))}>
           {rate}
         </BaseText>

@@ -7,6 +7,7 @@ import { defaultPageConfig } from '@/base/page/page_config';
 import { routeText } from '@/base/page/route_param';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
@@ -21,13 +22,13 @@ import type { TaskItemModel, TaskModel } from './models/task_item_model';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
-const brandBlue = argb(0xff1f6cf2);
-const grey = argb(0xff979899);
-const inactive = argb(0xffe3e4e6);
+const brand = argb(palette.brand);
+const textSecondary = argb(palette.textSecondary);
+const inactive = argb(palette.disabled);
 const legend = [
-  { text: '[0%, 60%)', color: argb(0xfffb6868) },
-  { text: '[60%, 80%]', color: argb(0xfffbb468) },
-  { text: '(80%, 100%]', color: argb(0xff17a1a2) },
+  { text: '[0%, 60%)', color: argb(palette.negative) },
+  { text: '[60%, 80%]', color: argb(palette.caution) },
+  { text: '(80%, 100%]', color: argb(palette.positive) },
 ];
 
 /** The workbook chooser of the navigation bar, shown with two or more workbooks. */
@@ -41,7 +42,7 @@ function BookChooser({ viewModel }: { viewModel: ViewModel }) {
       {
         title: '选择练习册',
         type: RotationPopType.single,
-        textColor: argb(0xff25272c),
+        textColor: argb(palette.textPrimary),
         fontSize: 14,
         fontWeight: 400,
         maxWidth: Infinity,
@@ -60,7 +61,7 @@ function BookChooser({ viewModel }: { viewModel: ViewModel }) {
       style={{ paddingRight: ScaleNum.scale(16) }}
     >
       <BaseImage image="task_select.png" width={16} height={16} fit="fill" />
-      <BaseText fontSize={16} color={brandBlue} style={{ marginLeft: ScaleNum.scale(4) }}>
+      <BaseText fontSize={16} color={brand} style={{ marginLeft: ScaleNum.scale(4) }}>
         选择练习册
       </BaseText>
     </button>
@@ -82,7 +83,7 @@ function PageCell({ item, onTap }: { item: TaskItemModel; onTap: () => void }) {
       onClick={onTap}
       style={{
         backgroundColor: chosen ? color : '#ffffff',
-        borderColor: chosen ? color : argb(0xffedeff2),
+        borderColor: chosen ? color : argb(palette.border),
         borderRadius: ScaleNum.scale(4),
       }}
     >
@@ -164,7 +165,7 @@ export function Page({ settings }: { settings: NavigatorRouteSettings }) {
             padding: `${ScaleNum.scale(10)}px ${gap}px ${ScaleNum.scale(10) + CommonUtil.bottomBarHeight}px`,
           }}
         >
-          <BaseText fontSize={12} color={grey}>
+          <BaseText fontSize={12} color={textSecondary}>
             选择页码进行作业分析
           </BaseText>
           <div style={{ marginTop: ScaleNum.scale(8), width: '100%' }}>

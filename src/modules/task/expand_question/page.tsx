@@ -4,6 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { ShadowContainer } from '@/src/components/analysis/shadow_container';
@@ -16,7 +17,7 @@ import { TaskExpandQuestionSubView } from './components/task_expand_question_sub
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
-const config = defaultPageConfig.copyWith({ backgroundColor: argb(0xfffafbfc) });
+const config = defaultPageConfig.copyWith({ backgroundColor: argb(palette.pageBackground) });
 
 /** "扩展题": questions recommended after a wrong question ("task/expandQuestion"). */
 export function Page({ params }: ParamsPageProps) {
@@ -54,7 +55,7 @@ function ExpandQuestions({ viewModel }: { viewModel: ViewModel }) {
               width={18}
               height={18}
             />
-            <BaseText fontSize={14} color={argb(0xd9000000)} style={{ marginLeft: s(5) }}>
+            <BaseText fontSize={14} color={argb(palette.textDefault)} style={{ marginLeft: s(5) }}>
               {viewModel.isCollected ? '取消收藏' : '收藏'}
             </BaseText>
           </button>

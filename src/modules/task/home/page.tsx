@@ -3,6 +3,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import type { Section } from '@/data_repo/task/models/section';
@@ -29,8 +30,8 @@ export interface PageState {
   loadData(): void;
 }
 
-const dark = argb(0xff25272c);
-const grey = argb(0xff979899);
+const textPrimary = argb(palette.textPrimary);
+const textSecondary = argb(palette.textSecondary);
 
 function sectionTree(viewModel: ViewModel): TreeUtil<Section> {
   const treeUtil: TreeUtil<Section> = new TreeUtil((node) => (
@@ -89,7 +90,7 @@ export const Page = forwardRef<PageState>(function Page(_props, ref) {
     <BasePage viewModel={viewModel} config={config} keepAlive>
       <div className={styles.scroll}>
         <div style={{ padding: `${ScaleNum.scale(8)}px ${gap}px 0` }}>
-          <BaseText fontSize={18} fontWeight={500} color={dark} style={{ display: 'block' }}>
+          <BaseText fontSize={18} fontWeight={500} color={textPrimary} style={{ display: 'block' }}>
             {`${currentYear.desc}作业数据统计`}
           </BaseText>
           <div className={styles.yearRow} style={{ marginTop: ScaleNum.scale(6) }}>
@@ -104,7 +105,7 @@ export const Page = forwardRef<PageState>(function Page(_props, ref) {
           </div>
           <div style={{ marginTop: gap }}>
             {viewModel.courseFailed ? (
-              <TaskDisplayScreen correctRate="-" questionCount="-" colors={[grey, grey]} />
+              <TaskDisplayScreen correctRate="-" questionCount="-" colors={[textSecondary, textSecondary]} />
             ) : (
               <TaskDisplayScreen
                 correctRate={`${viewModel.getCorreate()}%`}

@@ -1,4 +1,5 @@
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import type { Section } from '@/data_repo/task/models/section';
 import type { StatsCourseMappingListResponse } from '@/data_repo/task/models/stats_course_mapping_list_response';
@@ -48,7 +49,7 @@ export class ViewModel extends BaseViewModel {
       {
         title: '选择学年',
         type: RotationPopType.double,
-        textColor: argb(0xff979899),
+        textColor: argb(palette.textSecondary),
         fontSize: 12,
         fontWeight: 400,
         maxWidth: Infinity,

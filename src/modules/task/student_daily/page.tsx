@@ -5,6 +5,7 @@ import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { useWatch } from '@/base/view_model/view_model_hooks';
@@ -52,7 +53,7 @@ function StudentDaily({ viewModel, questionCount }: { viewModel: ViewModel; ques
   const colors = [argb(TypeToColor.correctRateToColor(rate)), argb(TypeToColor.levelToColor(level))];
   if (viewModel.isExercise) {
     titles.push('总题数');
-    colors.push(argb(0xd9000000));
+    colors.push(argb(palette.textDefault));
   }
   return (
     <div className={styles.root}>

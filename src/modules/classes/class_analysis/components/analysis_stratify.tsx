@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ShadowContainer } from '@/src/components/analysis/shadow_container';
 import type { StratifyModel } from '@/src/components/analysis/stratify_model';
@@ -47,7 +48,7 @@ export function AnalysisStratify({
         <div className={styles.tabs} role="tablist">
           {stratifyList.map((level, position) => {
             const chosen = position === index;
-            const color = chosen ? argb(TypeToColor.levelToColor(level.id)) : argb(0xd9000000);
+            const color = chosen ? argb(TypeToColor.levelToColor(level.id)) : argb(palette.textDefault);
             return (
               <button
                 key={position}
@@ -55,7 +56,7 @@ export function AnalysisStratify({
                 role="tab"
                 aria-selected={chosen}
                 className={styles.tab}
-                style={{ height: s(56), backgroundColor: chosen ? '#ffffff' : argb(0xfff6f7f8) }}
+                style={{ height: s(56), backgroundColor: chosen ? '#ffffff' : argb(palette.tileFill) }}
                 onClick={() => {
                   if (!chosen) onTap(position);
                 }}

@@ -1,5 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './critical.module.css';
 
@@ -18,9 +19,9 @@ export function CriticalButton({
   const s = ScaleNum.scale;
   const half = (chosen: boolean, count: number, text: string, side: 'left' | 'right', onTap: () => void) => {
     const style = chosen
-      ? { backgroundColor: '#ffffff', border: `${s(1)}px solid ${argb(0xffedeff2)}` }
+      ? { backgroundColor: '#ffffff', border: `${s(1)}px solid ${argb(palette.chipFill)}` }
       : {
-          backgroundColor: count === 0 ? argb(0xfff6f7f8) : argb(0xffedeff2),
+          backgroundColor: count === 0 ? argb(palette.tileFill) : argb(palette.chipFill),
           border: `${s(1)}px solid transparent`,
         };
     const radius = side === 'left' ? `${s(4)}px 0 0 ${s(4)}px` : `0 ${s(4)}px ${s(4)}px 0`;
@@ -35,7 +36,9 @@ export function CriticalButton({
         <BaseText
           fontSize={chosen ? 16 : 14}
           fontWeight={chosen ? 500 : 400}
-          color={chosen ? argb(0xff1f6cf2) : count === 0 ? argb(0xffe3e4e6) : argb(0xd9000000)}
+          color={
+            chosen ? argb(palette.brand) : count === 0 ? argb(palette.disabled) : argb(palette.textDefault)
+          }
         >
           {`${text}（${count}人）`}
         </BaseText>

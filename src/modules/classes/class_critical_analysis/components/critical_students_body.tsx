@@ -1,14 +1,15 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { AnalysisStudentsBody } from '@/src/modules/classes/class_analysis/components/analysis_students_body';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import type { CriticalStudentsModel } from '../models/critical_models';
 import styles from './critical.module.css';
 
-const upColor = argb(0xff17a1a2);
-const downColor = argb(0xfffb6868);
+const upColor = argb(palette.positive);
+const downColor = argb(palette.negative);
 
 function GroupTitle({ group, isUp }: { group: CriticalStudentsModel; isUp: boolean }) {
   const s = ScaleNum.scale;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { showBottomSheet } from '@/vozez/navigator/popups';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
@@ -34,12 +35,12 @@ function DateSheet({
     <div className={styles.sheet} style={{ paddingBottom: CommonUtil.bottomBarHeight }}>
       <div className={styles.bar} style={{ height: s(48), padding: `0 ${s(16)}px` }}>
         <button type="button" className={styles.action} onClick={() => onDone(undefined)}>
-          <BaseText fontSize={16} color={argb(0xff979899)}>
+          <BaseText fontSize={16} color={argb(palette.textSecondary)}>
             取消
           </BaseText>
         </button>
         <button type="button" className={styles.action} onClick={() => onDone(toDay(picked))}>
-          <BaseText fontSize={16} color={argb(0xff1f6cf2)}>
+          <BaseText fontSize={16} color={argb(palette.brand)}>
             确定
           </BaseText>
         </button>

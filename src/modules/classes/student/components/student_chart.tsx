@@ -2,12 +2,13 @@ import { BaseText } from '@/base/components/base_text';
 import { Line } from '@/base/components/line';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { chartMeasures as m, chartPaint, plotWidth } from './chart_geometry';
 import styles from './student_chart.module.css';
 
-const brandBlue = argb(0xff1f6cf2);
-const areaFill = argb(0x1a1f6cf2);
+const brand = argb(palette.brand);
+const areaFill = argb(palette.brandTint);
 const letters = ['A', 'B', 'C', 'D', 'E'];
 
 /** Paints the points, their segments and the area under them over the grid. */
@@ -25,10 +26,10 @@ export function ChartPainter({
   return (
     <svg className={styles.painter} width={width} height={height} aria-hidden="true" overflow="visible">
       {segments.map((d, i) => (
-        <path key={i} d={d} fill="none" stroke={brandBlue} strokeWidth={s(m.lineWidth)} />
+        <path key={i} d={d} fill="none" stroke={brand} strokeWidth={s(m.lineWidth)} />
       ))}
       {dots.map((dot, i) => (
-        <circle key={i} cx={dot.x} cy={dot.y} r={s(m.dotRadius)} fill={brandBlue} />
+        <circle key={i} cx={dot.x} cy={dot.y} r={s(m.dotRadius)} fill={brand} />
       ))}
       {area !== null && <path d={area} fill={areaFill} />}
     </svg>

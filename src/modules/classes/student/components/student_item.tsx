@@ -1,6 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { TypeToColor } from '@/src/utils/type_to_color';
@@ -38,7 +39,7 @@ export function StudentItem({
         <BaseText
           fontSize={chosen ? 20 : 14}
           fontWeight={chosen ? 500 : 400}
-          color={chosen ? argb(0xff1f6cf2) : argb(0xd9000000)}
+          color={chosen ? argb(palette.brand) : argb(palette.textDefault)}
           maxLines={1}
         >
           {student.name ?? ''}

@@ -1,6 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
 import { HomeAccuracy } from '@/src/components/weak_section/home_accuracy';
@@ -50,8 +51,10 @@ export function StudentLabel({
       {student.level !== null && direction !== StudyLevelType.normal && newLevel !== null && (
         <BaseText fontSize={14}>
           {up ? '有望' : '即将'}
-          <span style={{ color: up ? argb(0xff17a1a2) : argb(0xfffb6868) }}>{up ? '提升' : '下降'}</span>至
-          <span style={{ color: levelColor(newLevel), fontWeight: 500 }}>{newLevel}</span>
+          <span style={{ color: up ? argb(palette.positive) : argb(palette.negative) }}>
+            {up ? '提升' : '下降'}
+          </span>
+          至<span style={{ color: levelColor(newLevel), fontWeight: 500 }}>{newLevel}</span>
         </BaseText>
       )}
     </div>

@@ -1,11 +1,12 @@
 import { BaseNetworkImage } from '@/base/components/base_network_image';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import type { CorrectPageModel } from '../models/correct_page_model';
 import { CorrectDottedFrame } from './correct_dotted_frame';
 import { markImage } from './mark_images';
 import styles from './correct.module.css';
 
-const selectedColor = argb(0xff1f6cf2);
+const selectedColor = argb(palette.brand);
 const hiddenColor = argb(0x00000000);
 
 /** The scanned page at its laid-out size, with a frame over every question still to mark. */

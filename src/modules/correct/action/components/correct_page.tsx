@@ -1,14 +1,15 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { CorrectPageModel } from '../models/correct_page_model';
 import styles from './correct.module.css';
 
-const blue = argb(0xff1f6cf2);
-const selectedFill = argb(0x1a1f6cf2);
-const border = argb(0xffedeff2);
-const tabText = argb(0xd9000000);
-const nameColor = argb(0xff25272c);
+const brand = argb(palette.brand);
+const selectedFill = argb(palette.brandTint);
+const border = argb(palette.border);
+const tabText = argb(palette.textDefault);
+const nameColor = argb(palette.textPrimary);
 
 export interface CorrectPageProps {
   name: string;
@@ -38,12 +39,12 @@ export function CorrectPage({ name, pages, currentPage, onTap }: CorrectPageProp
                 height: s(28),
                 padding: `0 ${s(10)}px`,
                 borderRadius: s(14),
-                borderColor: selected ? blue : border,
+                borderColor: selected ? brand : border,
                 backgroundColor: selected ? selectedFill : '#ffffff',
               }}
               onClick={() => onTap(index)}
             >
-              <BaseText fontSize={13} color={selected ? blue : tabText}>
+              <BaseText fontSize={13} color={selected ? brand : tabText}>
                 {`${page.pageNumber}页`}
               </BaseText>
             </div>

@@ -2,15 +2,16 @@ import { useEffect, useRef } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { CorrectPageModel } from '../models/correct_page_model';
 import type { ScrollController } from '../models/scroll_controller';
 import { markImage } from './mark_images';
 import styles from './correct.module.css';
 
-const blue = argb(0xff1f6cf2);
-const chipFill = argb(0xffedeff2);
-const chipText = argb(0xd9000000);
+const brand = argb(palette.brand);
+const chipFill = argb(palette.chipFill);
+const chipText = argb(palette.textDefault);
 
 export interface CorrectQuestionProps {
   model: CorrectPageModel | null;
@@ -18,7 +19,7 @@ export interface CorrectQuestionProps {
   controller: ScrollController;
 }
 
-/** The page's question chips, the selected one filled blue, the others with their mark. */
+/** The page's question chips, the selected one filled brand, the others with their mark. */
 export function CorrectQuestion({ model, onTap, controller }: CorrectQuestionProps) {
   const s = ScaleNum.scale;
   const currentChip = useRef<HTMLDivElement>(null);
@@ -57,7 +58,7 @@ export function CorrectQuestion({ model, onTap, controller }: CorrectQuestionPro
               minWidth: s(36),
               height: s(28),
               borderRadius: s(14),
-              backgroundColor: selected ? blue : chipFill,
+              backgroundColor: selected ? brand : chipFill,
             }}
             onClick={() => onTap(chip.questionId)}
           >

@@ -1,11 +1,12 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './correct_select.module.css';
 
-const linkColor = argb(0xff1f6cf2);
-const greyColor = argb(0xff979899);
+const linkColor = argb(palette.brand);
+const textSecondary = argb(palette.textSecondary);
 
 /** Nothing to correct: a link to the daily homework. */
 export function CorrectEmptyView({ onTap }: { onTap?: () => void }) {
@@ -14,7 +15,7 @@ export function CorrectEmptyView({ onTap }: { onTap?: () => void }) {
     <div className={styles.empty} style={{ paddingTop: s(120) }}>
       <BaseImage image="empty_data.png" fit="fill" />
       <div className={styles.emptyLine} style={{ marginTop: s(20) }}>
-        <BaseText fontSize={14} color={greyColor}>
+        <BaseText fontSize={14} color={textSecondary}>
           暂无作业批改，点击
         </BaseText>
         <span role="link" className={styles.link} onClick={onTap}>
@@ -22,7 +23,7 @@ export function CorrectEmptyView({ onTap }: { onTap?: () => void }) {
             练习册
           </BaseText>
         </span>
-        <BaseText fontSize={14} color={greyColor}>
+        <BaseText fontSize={14} color={textSecondary}>
           查看作业
         </BaseText>
       </div>

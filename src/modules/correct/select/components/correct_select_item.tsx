@@ -2,19 +2,20 @@ import { useReducer } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { CorrectPageModel } from '../models/correct_page_model';
 import styles from './correct_select.module.css';
 
-const tickedColor = argb(0xff1f6cf2);
-const borderColor = argb(0xffedeff2);
-const textColor = argb(0xff25272c);
+const tickedColor = argb(palette.brand);
+const borderColor = argb(palette.border);
+const textPrimary = argb(palette.textPrimary);
 
 /** One page tile; a tap asks the tick rule and redraws the tile when it was accepted. */
 export function CorrectSelectItem({ model }: { model: CorrectPageModel }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = ScaleNum.scale;
-  const color = model.select ? tickedColor : textColor;
+  const color = model.select ? tickedColor : textPrimary;
   return (
     <PageTile
       pageNum={model.pageNum}

@@ -1,12 +1,13 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { CorrectSectionModel } from '../models/correct_section_model';
 import { CorrectSelectItem } from './correct_select_item';
 import styles from './correct_select.module.css';
 
-const nameColor = argb(0xff25272c);
+const nameColor = argb(palette.textPrimary);
 
 /** One workbook: its picture and name, then its page tiles. */
 export function CorrectSelectView({ model }: { model: CorrectSectionModel }) {

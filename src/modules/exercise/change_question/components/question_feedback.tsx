@@ -2,12 +2,13 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModelLifetime } from '@/base/view_model/view_model_lifetime';
 import { faultTypes, QuestionFeedbackViewModel } from '../models/question_feedback_view_model';
 
 const maxComment = 50;
-const textColor = argb(0xff25272c);
+const textPrimary = argb(palette.textPrimary);
 
 export interface QuestionFeedbackState {
   /** Sends the report, one at a time; true when the service took it. */
@@ -41,7 +42,7 @@ export function QuestionFeedback({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: s(10), textAlign: 'left' }}>
-      <BaseText fontSize={14} fontWeight={500} color={textColor}>
+      <BaseText fontSize={14} fontWeight={500} color={textPrimary}>
         问题
       </BaseText>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${s(10)}px ${s(14)}px` }}>
@@ -68,14 +69,14 @@ export function QuestionFeedback({
                 width={16}
                 height={16}
               />
-              <BaseText fontSize={13} color={textColor} maxLines={1}>
+              <BaseText fontSize={13} color={textPrimary} maxLines={1}>
                 {label}
               </BaseText>
             </button>
           );
         })}
       </div>
-      <BaseText fontSize={14} fontWeight={500} color={textColor}>
+      <BaseText fontSize={14} fontWeight={500} color={textPrimary}>
         问题描述
       </BaseText>
       <textarea
@@ -89,7 +90,7 @@ export function QuestionFeedback({
           maxHeight: s(200),
           padding: s(8),
           fontSize: s(13),
-          border: `1px solid ${argb(0xffedeff2)}`,
+          border: `1px solid ${argb(palette.border)}`,
           borderRadius: s(4),
           outline: 'none',
         }}

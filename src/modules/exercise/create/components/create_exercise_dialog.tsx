@@ -1,14 +1,15 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 
-const textColor = argb(0xff25272c);
+const textPrimary = argb(palette.textPrimary);
 const confirmIndex = 1;
 
 function DialogText({ text }: { text: string }) {
   return (
-    <BaseText fontSize={14} color={textColor} textAlign="center" style={{ whiteSpace: 'pre-wrap' }}>
+    <BaseText fontSize={14} color={textPrimary} textAlign="center" style={{ whiteSpace: 'pre-wrap' }}>
       {text}
     </BaseText>
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useSelect } from '@/base/view_model/view_model_hooks';
 import { OskoLoading } from '@/loading/osko_loading';
@@ -18,7 +19,7 @@ export enum ExerciseCalculationType {
 export const overHundredToast = '数量不能超过100';
 export const belowOneToast = '数量不能低于1';
 const fieldLimit = 100;
-const textColor = argb(0xff25272c);
+const textPrimary = argb(palette.textPrimary);
 
 /** A count field: a number keyboard, digits only, at most three. */
 export const countFieldProps = { inputMode: 'numeric', pattern: '[0-9]*', maxLength: 3 } as const;
@@ -101,10 +102,10 @@ export function ExerciseCalculationView({ model, type, label }: ExerciseCalculat
           setEmptiedAt(typed === '' ? (isBegin ? model.beginPrecent : model.endPrecent) : null);
         }}
         onBlur={() => setEmptiedAt(null)}
-        style={{ fontSize: s(14), textAlign: hasUnit ? 'right' : 'center', color: textColor }}
+        style={{ fontSize: s(14), textAlign: hasUnit ? 'right' : 'center', color: textPrimary }}
       />
       {hasUnit && (
-        <BaseText fontSize={14} color={textColor}>
+        <BaseText fontSize={14} color={textPrimary}>
           {model.unit}
         </BaseText>
       )}

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { emptyQuestionNum, type ExerciseWrongPageModel } from '../models/exercise_wrong_page_model';
 import { countFieldProps, typedDigits } from './exercise_calculation_view';
 import styles from './exercise_num_view.module.css';
 
-const textColor = argb(0xff25272c);
+const textPrimary = argb(palette.textPrimary);
 
 const countText = (model: ExerciseWrongPageModel) =>
   model.questionNum === emptyQuestionNum ? '' : String(model.questionNum);
@@ -17,7 +18,7 @@ export function ExerciseNumView({ model }: { model: ExerciseWrongPageModel }) {
   const s = ScaleNum.scale;
   return (
     <section className={styles.group} aria-label="试题数量">
-      <BaseText fontSize={16} color={textColor} fontWeight={500}>
+      <BaseText fontSize={16} color={textPrimary} fontWeight={500}>
         试题数量
       </BaseText>
       <div className={styles.row} style={{ marginTop: s(12), gap: s(8) }}>
@@ -33,7 +34,7 @@ export function ExerciseNumView({ model }: { model: ExerciseWrongPageModel }) {
           }}
           style={{ width: s(106), height: s(36), fontSize: s(14), borderRadius: s(4) }}
         />
-        <BaseText fontSize={14} color={textColor}>
+        <BaseText fontSize={14} color={textPrimary}>
           道
         </BaseText>
       </div>

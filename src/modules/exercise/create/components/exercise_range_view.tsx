@@ -1,5 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { type ExerciseModel, ExerciseViewType } from '../models/exercise_model';
@@ -8,7 +9,7 @@ import { cellColors, ExerciseSubBaseItem, ExerciseSubItem, ExerciseSubType } fro
 import { ExerciseTimePickerView } from './exercise_time_picker_view';
 import styles from './exercise_range_view.module.css';
 
-const titleColor = argb(0xff25272c);
+const titleColor = argb(palette.textPrimary);
 const relationIcons = [
   ['union_select.png', 'union_normal.png'],
   ['intersection_select.png', 'intersection_normal.png'],

@@ -1,5 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useSelect } from '@/base/view_model/view_model_hooks';
 import { unawaited } from '@/vozez/logger';
@@ -8,12 +9,12 @@ import type { ExerciseWeakItemPageModel } from '../models/exercise_weak_item_pag
 import { cellColors, ExerciseAddItem } from './exercise_sub_item';
 import styles from './exercise_select_knowledge_view.module.css';
 
-const titleColor = argb(0xff25272c);
+const titleColor = argb(palette.textPrimary);
 const countColor = argb(0xff979888);
 const outsideColor = argb(0xff59cfb7);
 const outsideFill = argb(0x1a59cfb7);
-const blue = argb(0xff1f6cf2);
-const blueFill = argb(0x1a1f6cf2);
+const brand = argb(palette.brand);
+const brandTint = argb(palette.brandTint);
 
 // The point belongs to the tab's model, not to React's state.
 function flip(point: ExerciseKnowledgeModel): void {
@@ -35,7 +36,7 @@ export function ExerciseKnowledgeSubItem({
   const s = ScaleNum.scale;
   const colors = isOutside
     ? cellColors(selected, outsideColor, outsideFill)
-    : cellColors(selected, blue, blueFill);
+    : cellColors(selected, brand, brandTint);
   return (
     <button
       type="button"

@@ -1,6 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './exercise_sub_item.module.css';
 
@@ -10,13 +11,13 @@ export enum ExerciseSubType {
   image_right,
 }
 
-const blue = argb(0xff1f6cf2);
-const blueFill = argb(0x1a1f6cf2);
-const plainText = argb(0xff25272c);
-const plainFill = argb(0xfff6f7f8);
+const brand = argb(palette.brand);
+const brandTint = argb(palette.brandTint);
+const plainText = argb(palette.textPrimary);
+const plainFill = argb(palette.tileFill);
 
-/** The colours of a choice cell, selected or not, in a colour of its own (blue by default). */
-export function cellColors(selected: boolean, color = blue, fill = blueFill) {
+/** The colours of a choice cell, selected or not, in a colour of its own (brand by default). */
+export function cellColors(selected: boolean, color = brand, fill = brandTint) {
   return selected
     ? { borderColor: color, textColor: color, fillColor: fill }
     : { borderColor: plainFill, textColor: plainText, fillColor: plainFill };

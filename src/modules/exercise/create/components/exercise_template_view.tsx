@@ -1,6 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { ExerciseRoutes } from '@/routes/routes';
@@ -14,10 +15,10 @@ import { showDeleteTemplate, showWatchTemplate } from './create_exercise_dialog'
 import { ExerciseAddItem } from './exercise_sub_item';
 import styles from './exercise_template_view.module.css';
 
-const dark = argb(0xff25272c);
-const grey = argb(0xff979899);
-const blue = argb(0xff1f6cf2);
-const red = argb(0xfffb6868);
+const textPrimary = argb(palette.textPrimary);
+const textSecondary = argb(palette.textSecondary);
+const brand = argb(palette.brand);
+const negative = argb(palette.negative);
 /** Kinds listed on a card; more end the last line with "...". */
 const shownKinds = 3;
 
@@ -57,7 +58,7 @@ export function ExerciseTemplateSubView({
           style={{ borderRadius: s(4), padding: `${s(8)}px ${s(8)}px`, gap: s(4) }}
         >
           {kinds.map((kind, index) => (
-            <BaseText key={kind.id} fontSize={12} color={selected ? blue : dark} maxLines={1}>
+            <BaseText key={kind.id} fontSize={12} color={selected ? brand : textPrimary} maxLines={1}>
               {`${kind.name} ${kind.count}${more && index === shownKinds - 1 ? '...' : ''}`}
             </BaseText>
           ))}
@@ -70,7 +71,7 @@ export function ExerciseTemplateSubView({
               onClick={() => onAction(ExerciseTemplateAction.watch)}
             >
               <BaseImage image="exercise_create_watch.png" width={16} />
-              <BaseText fontSize={14} color={blue}>
+              <BaseText fontSize={14} color={brand}>
                 查看
               </BaseText>
             </button>
@@ -80,14 +81,14 @@ export function ExerciseTemplateSubView({
               onClick={() => onAction(ExerciseTemplateAction.delete)}
             >
               <BaseImage image="exercise_create_delete.png" width={16} />
-              <BaseText fontSize={14} color={red}>
+              <BaseText fontSize={14} color={negative}>
                 删除
               </BaseText>
             </button>
           </div>
         )}
       </div>
-      <BaseText fontSize={12} color={selected ? dark : grey} maxLines={1} textAlign="center">
+      <BaseText fontSize={12} color={selected ? textPrimary : textSecondary} maxLines={1} textAlign="center">
         {template.title}
       </BaseText>
     </div>
@@ -117,7 +118,7 @@ export function ExerciseTemplateView({ model }: { model: ExerciseWeakItemPageMod
   };
   return (
     <section className={styles.group} aria-label="练习模板">
-      <BaseText fontSize={16} color={dark} fontWeight={500}>
+      <BaseText fontSize={16} color={textPrimary} fontWeight={500}>
         练习模板
       </BaseText>
       <div className={styles.strip} style={{ height: s(105), gap: s(12), marginTop: s(12) }}>
@@ -125,7 +126,7 @@ export function ExerciseTemplateView({ model }: { model: ExerciseWeakItemPageMod
           <div className={styles.addBox}>
             <ExerciseAddItem onTap={() => unawaited(addTemplate())} />
           </div>
-          <BaseText fontSize={12} color={grey} textAlign="center">
+          <BaseText fontSize={12} color={textSecondary} textAlign="center">
             模板
           </BaseText>
         </div>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { showDatePicker } from '@/src/components/date_picker/date_picker_sheet';
@@ -11,7 +12,7 @@ import { useNavigator } from '@/vozez/navigator/navigator';
 import { customRangeDays, dayFormat, type ExerciseModel } from '../models/exercise_model';
 import styles from './exercise_time_picker_view.module.css';
 
-const textColor = argb(0xff25272c);
+const textPrimary = argb(palette.textPrimary);
 
 // The model is an external store: the view changes it through its setters, outside React's state.
 function setDay(model: ExerciseModel, which: 'beginDate' | 'endDate', day: Date): void {
@@ -57,13 +58,13 @@ export function ExerciseTimePickerView({ model }: { model: ExerciseModel }) {
         aria-label="开始日期"
         onClick={() => unawaited(pickBegin())}
       >
-        <BaseText fontSize={14} color={textColor}>
+        <BaseText fontSize={14} color={textPrimary}>
           {model.beginDate}
         </BaseText>
       </button>
       <BaseImage image="date_right.png" width={16} />
       <button type="button" className={styles.day} aria-label="结束日期" onClick={() => unawaited(pickEnd())}>
-        <BaseText fontSize={14} color={textColor}>
+        <BaseText fontSize={14} color={textPrimary}>
           {model.endDate}
         </BaseText>
       </button>

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { OskoLoading } from '@/loading/osko_loading';
 import { TarvDialog } from '@/src/components/dialog/tarv_dialog';
@@ -35,7 +36,7 @@ export function SaveDialog({
       }}
       content={
         <div ref={scope} style={{ display: 'flex', flexDirection: 'column', gap: s(8), textAlign: 'left' }}>
-          <BaseText fontSize={14} color={argb(0xff25272c)}>
+          <BaseText fontSize={14} color={argb(palette.textPrimary)}>
             {label}
           </BaseText>
           <input
@@ -47,7 +48,7 @@ export function SaveDialog({
               height: s(36),
               padding: `0 ${s(8)}px`,
               fontSize: s(14),
-              border: `1px solid ${argb(0xffedeff2)}`,
+              border: `1px solid ${argb(palette.border)}`,
               borderRadius: s(4),
               outline: 'none',
             }}

@@ -1,6 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { SectionKnowAnalyses, Students } from '@/data_repo/task/models/section_know_analyses';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
@@ -10,15 +11,15 @@ import { unawaited } from '@/vozez/logger';
 import { useNavigator } from '@/vozez/navigator/navigator';
 import styles from './tree_item.module.css';
 
-const riseColor = argb(0xff17a1a2);
-const fallColor = argb(0xfffb6868);
-const nameColor = 0xd9000000;
+const riseColor = argb(palette.positive);
+const fallColor = argb(palette.negative);
+const nameColor = palette.textDefault;
 const levelColors: Record<string, number> = {
-  A: 0xff59cfb7,
-  B: 0xff6689f3,
-  C: 0xff52acff,
-  D: 0xfff5b56f,
-  E: 0xffe6744b,
+  A: palette.levelA,
+  B: palette.levelB,
+  C: palette.levelC,
+  D: palette.levelD,
+  E: palette.levelE,
 };
 
 /** The colour of one character of a names text: a level letter in its level's colour. */
@@ -118,7 +119,7 @@ export function TreeItem({
         </div>
       ),
       buttons: ['关闭'],
-      colors: [argb(0xd9000000)],
+      colors: [argb(palette.textDefault)],
       autoPop: true,
     });
 
@@ -178,7 +179,7 @@ export function TreeItem({
                   unawaited(showStudents());
                 }}
               >
-                <BaseText fontSize={12} color={argb(0xff1f6cf2)}>
+                <BaseText fontSize={12} color={argb(palette.brand)}>
                   查看名单
                 </BaseText>
               </button>

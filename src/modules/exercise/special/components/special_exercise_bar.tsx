@@ -1,6 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ExerciseRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
@@ -9,13 +10,13 @@ import styles from './special_exercise_bar.module.css';
 
 // The bar of the layered-exercise tab, which the tab bar shows too while the page's code is on its way.
 
-export const brandBlue = argb(0xff1f6cf2);
+const brand = argb(palette.brand);
 
 export function SpecialExerciseTitle() {
   return (
     <BaseText
       fontSize={20}
-      color={argb(0xff25272c)}
+      color={argb(palette.textPrimary)}
       fontWeight={500}
       maxLines={1}
       style={{ marginLeft: ScaleNum.scale(16) }}
@@ -35,7 +36,7 @@ export function NewExercise() {
       onClick={() => unawaited(TarvNavigator.push(ExerciseRoutes.createExercise))}
     >
       <BaseImage image="add_exercise.png" width={16} height={16} />
-      <BaseText fontSize={16} color={brandBlue} maxLines={1}>
+      <BaseText fontSize={16} color={brand} maxLines={1}>
         新建练习
       </BaseText>
     </button>

@@ -3,6 +3,7 @@ import { BaseButton } from '@/base/components/base_button';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb, withAlpha } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
 import type { TeacherExerciseModel } from '@/data_repo/exercise/models/teacher_exercise_model';
@@ -11,10 +12,8 @@ import { TypeToColor } from '@/src/utils/type_to_color';
 import { SpecialExerciseAction } from '../models/exercise_type';
 import styles from './special_exercise_item.module.css';
 
-const brandBlue = 0xff1f6cf2;
-const textColor = argb(0xff25272c);
-const greyText = argb(0xff979899);
-const failRed = 0xfffb6868;
+const textPrimary = argb(palette.textPrimary);
+const textSecondary = argb(palette.textSecondary);
 
 export type OnExerciseAction = (action: SpecialExerciseAction, item: TeacherExerciseModel) => void;
 
@@ -22,12 +21,12 @@ const badges: Partial<Record<ExerciseStatusFlag, { text: string; color: number }
   [ExerciseStatusFlag.submit]: { text: '已发送', color: 0xff59cfb7 },
   [ExerciseStatusFlag.generate]: { text: '已发送', color: 0xff59cfb7 },
   [ExerciseStatusFlag.generate_fail]: { text: '已发送', color: 0xff59cfb7 },
-  [ExerciseStatusFlag.print]: { text: '已打印', color: 0xff1f6cf2 },
+  [ExerciseStatusFlag.print]: { text: '已打印', color: palette.brand },
   [ExerciseStatusFlag.draft]: { text: '草稿', color: 0xffa3b2cc },
-  [ExerciseStatusFlag.collect]: { text: '已采集', color: 0xfffbb468 },
-  [ExerciseStatusFlag.send_fail]: { text: '发送失败', color: 0xfffb6868 },
+  [ExerciseStatusFlag.collect]: { text: '已采集', color: palette.caution },
+  [ExerciseStatusFlag.send_fail]: { text: '发送失败', color: palette.negative },
 };
-const otherBadge = { text: '已发送', color: 0xfffb6868 };
+const otherBadge = { text: '已发送', color: palette.negative };
 
 /** The colour with its alpha replaced (0 to 1). */
 function withOpacity(color: number, opacity: number): string {
@@ -73,14 +72,14 @@ export function SpecialExerciseItem({
     >
       <div className={styles.timeLine} style={{ paddingTop: s(12), paddingRight: s(12) }}>
         <ExerciseStateView status={item.status} />
-        <BaseText fontSize={12} color={greyText} maxLines={1}>
+        <BaseText fontSize={12} color={textSecondary} maxLines={1}>
           {item.createTime}
         </BaseText>
       </div>
       <div className={styles.centre} style={{ padding: `${s(10)}px ${s(12)}px 0` }}>
         <BaseText
           fontSize={16}
-          color={textColor}
+          color={textPrimary}
           fontWeight={500}
           maxLines={2}
           style={{ whiteSpace: 'pre-wrap' }}
@@ -91,16 +90,16 @@ export function SpecialExerciseItem({
           className={styles.field}
           style={{ marginTop: s(8), padding: `${s(6)}px ${s(8)}px`, borderRadius: s(4) }}
         >
-          <BaseText fontSize={13} color={textColor} maxLines={1}>
+          <BaseText fontSize={13} color={textPrimary} maxLines={1}>
             {`共${item.questionCount}题  大约花费${item.timeDesc()}分钟`}
           </BaseText>
         </div>
-        <BaseText fontSize={13} color={greyText} maxLines={1} style={{ marginTop: s(8) }}>
+        <BaseText fontSize={13} color={textSecondary} maxLines={1} style={{ marginTop: s(8) }}>
           涉及知识点：
         </BaseText>
         <BaseText
           fontSize={13}
-          color={textColor}
+          color={textPrimary}
           maxLines={3}
           style={{ marginTop: s(4), whiteSpace: 'pre-wrap' }}
         >
@@ -119,7 +118,7 @@ export function SpecialExerciseItem({
 
 function ActionButton({
   label,
-  color = brandBlue,
+  color = palette.brand,
   onTap,
 }: {
   label: string;
@@ -136,8 +135,8 @@ function ActionButton({
 function DownloadCount({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
-    <BaseText fontSize={12} color={greyText} maxLines={1}>
-      已下载<span style={{ color: argb(brandBlue) }}>{count}</span>次
+    <BaseText fontSize={12} color={textSecondary} maxLines={1}>
+      已下载<span style={{ color: argb(palette.brand) }}>{count}</span>次
     </BaseText>
   );
 }
@@ -176,7 +175,7 @@ export function ExerciseBottomView({
       break;
     case ExerciseStatusFlag.submit:
       left = (
-        <BaseText fontSize={12} color={greyText}>
+        <BaseText fontSize={12} color={textSecondary}>
           练习生成中
         </BaseText>
       );
@@ -201,7 +200,7 @@ export function ExerciseBottomView({
       break;
     case ExerciseStatusFlag.collect:
       left = (
-        <BaseText fontSize={12} color={greyText} maxLines={1}>
+        <BaseText fontSize={12} color={textSecondary} maxLines={1}>
           练习正确率：
           <span style={{ color: argb(TypeToColor.correctRateToColor(item.avgAccuracy)) }}>
             {item.avgAccuracy}%
@@ -212,14 +211,14 @@ export function ExerciseBottomView({
         <ActionButton
           key="analysis"
           label="练习分析"
-          color={0xff17a1a2}
+          color={palette.positive}
           onTap={act(SpecialExerciseAction.analysis)}
         />,
       ];
       break;
     case ExerciseStatusFlag.generate_fail:
       left = (
-        <BaseText fontSize={12} color={argb(failRed)}>
+        <BaseText fontSize={12} color={argb(palette.negative)}>
           练习生成失败，无法下载
         </BaseText>
       );

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { CustomRefreshList } from '@/base/refresh/refresh_list';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ViewModelProvider } from '@/base/view_model/view_model_hooks';
 import type { TeacherExerciseModel } from '@/data_repo/exercise/models/teacher_exercise_model';
@@ -17,8 +18,8 @@ import { exerciseTypes, SpecialExerciseAction } from '../models/exercise_type';
 import { SpecialExerciseViewModel } from '../special_exercise_view_model';
 import { SpecialExerciseItem } from './special_exercise_item';
 
-const textColor = argb(0xff25272c);
-const brandBlue = argb(0xff1f6cf2);
+const textPrimary = argb(palette.textPrimary);
+const brand = argb(palette.brand);
 
 async function copyAddress(address: string): Promise<void> {
   if (await copyText(address)) await OskoLoading.showToast('复制成功');
@@ -29,7 +30,7 @@ function showAddressDialog(navigator: NavigatorState, address: string): Promise<
     title: '提示',
     content: (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScaleNum.scale(8) }}>
-        <BaseText fontSize={14} color={textColor} textAlign="center" style={{ whiteSpace: 'pre-wrap' }}>
+        <BaseText fontSize={14} color={textPrimary} textAlign="center" style={{ whiteSpace: 'pre-wrap' }}>
           点击以下的链接复制到网址后下载练习（建议您在PC端进行操作）
         </BaseText>
         <button
@@ -39,9 +40,9 @@ function showAddressDialog(navigator: NavigatorState, address: string): Promise<
         >
           <BaseText
             fontSize={14}
-            color={brandBlue}
+            color={brand}
             decoration="underline"
-            decorationColor={brandBlue}
+            decorationColor={brand}
             textAlign="center"
             style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
           >
@@ -51,7 +52,7 @@ function showAddressDialog(navigator: NavigatorState, address: string): Promise<
       </div>
     ),
     buttons: ['关闭'],
-    colors: [textColor],
+    colors: [textPrimary],
     autoPop: true,
   });
 }

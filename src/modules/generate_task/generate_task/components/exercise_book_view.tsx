@@ -3,6 +3,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import type { GeneratePageNumberModel } from '@/data_repo/generate_task/models/generate_page_number_model';
@@ -11,14 +12,14 @@ import { RotationButton } from '@/src/components/rotation/rotation_button';
 import type { ViewModel } from '../view_model';
 import styles from './exercise_book_view.module.css';
 
-const brandBlue = argb(0xff1f6cf2);
-const lineGrey = argb(0xffedeff2);
-const textColor = argb(0xff25272c);
+const brand = argb(palette.brand);
+const border = argb(palette.border);
+const textPrimary = argb(palette.textPrimary);
 
 /** One page of the workbook: blue while ticked, grey when it has no questions. */
 function ExerciseBookSubView({ page }: { page: GeneratePageNumberModel }) {
   const s = ScaleNum.scale;
-  const color = page.select ? brandBlue : page.enable ? textColor : lineGrey;
+  const color = page.select ? brand : page.enable ? textPrimary : border;
   return (
     <button
       type="button"
@@ -29,7 +30,7 @@ function ExerciseBookSubView({ page }: { page: GeneratePageNumberModel }) {
       style={{
         width: s(40),
         height: s(48),
-        borderColor: page.select ? brandBlue : lineGrey,
+        borderColor: page.select ? brand : border,
         borderRadius: s(4),
       }}
     >

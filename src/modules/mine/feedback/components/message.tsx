@@ -1,5 +1,6 @@
 import { BaseImage } from '@/base/components/base_image';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { FeedbackMessage } from '@/data_repo/user_info/models/feedback_message';
 import styles from './message.module.css';
@@ -36,7 +37,9 @@ export function Message({
   if (message.systemMsg === true) {
     return (
       <div className={`${styles.label} ${grow}`} style={{ padding: `${s(8)}px 0` }}>
-        <span style={{ fontSize: s(12), color: argb(0xff979899) }}>{message.createTime ?? ''}</span>
+        <span style={{ fontSize: s(12), color: argb(palette.textSecondary) }}>
+          {message.createTime ?? ''}
+        </span>
       </div>
     );
   }
@@ -48,7 +51,7 @@ export function Message({
       style={{
         width: s(40),
         height: s(40),
-        backgroundColor: isCustomer ? argb(0xff1f6cf2) : argb(0xff4caf50),
+        backgroundColor: isCustomer ? argb(palette.brand) : argb(0xff4caf50),
       }}
     >
       <BaseImage
@@ -68,7 +71,7 @@ export function Message({
           padding: `${s(10)}px ${s(12)}px`,
           borderRadius: s(6),
           backgroundColor: color,
-          color: isCustomer ? argb(0xd9000000) : '#ffffff',
+          color: isCustomer ? argb(palette.textDefault) : '#ffffff',
           fontSize: s(14),
         }}
       >

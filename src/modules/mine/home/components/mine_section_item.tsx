@@ -2,11 +2,12 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { MineSection, MineSectionModel } from '../models/mine_section_model';
 import styles from './mine_section_item.module.css';
 
-const contentColor = argb(0xff979899);
+const contentColor = argb(palette.textSecondary);
 /** The row whose right-hand text is measured; it spins until the measure is known. */
 const clearCacheTitle = '清除缓存';
 

@@ -1,6 +1,7 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import styles from './forget_password_sheet.module.css';
 
 /** What the teacher chose, by the action's position. */
@@ -17,7 +18,7 @@ const actions = [
   { label: '联系我们', action: ForgetPasswordAction.contact },
 ] as const;
 
-const actionColor = argb(0xff1f6cf2);
+const actionColor = argb(palette.brand);
 const destructiveColor = argb(0xffff3b30);
 
 /** The ways on from a forgotten password, as an action sheet; "取消" closes it with no answer. */

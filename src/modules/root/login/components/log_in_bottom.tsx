@@ -1,9 +1,10 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { AppSettings } from '@/src/app_settings';
 
-const textColor = argb(0xffaaaaaa);
+const textHint = argb(palette.textHint);
 
 /** The app's version and where to report abuse, at the foot of the sign-in page. */
 export function LogInBottom({ versionText }: { versionText: string }) {
@@ -16,7 +17,7 @@ export function LogInBottom({ versionText }: { versionText: string }) {
     <div style={{ paddingBottom: ScaleNum.scale(15) }}>
       {lines.map((text, index) => (
         <div key={index} style={{ paddingLeft: ScaleNum.scale(28), marginBottom: ScaleNum.scale(5) }}>
-          <BaseText fontSize={10} color={textColor}>
+          <BaseText fontSize={10} color={textHint}>
             {text}
           </BaseText>
         </div>

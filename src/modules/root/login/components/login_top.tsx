@@ -1,10 +1,11 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { AppSettings } from '@/src/app_settings';
 
-const titleColor = argb(0xff25272c);
-const hintColor = argb(0xffaaaaaa);
+const titleColor = argb(palette.textPrimary);
+const hintColor = argb(palette.textHint);
 
 /** The greeting above the sign-in form, with how to reach customer service. */
 export function LoginTop() {

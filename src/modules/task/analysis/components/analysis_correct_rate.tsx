@@ -1,6 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ShadowContainer } from '@/src/components/analysis/shadow_container';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
@@ -13,13 +14,13 @@ import hit from '@/src/components/hit_area/hit_area.module.css';
 import styles from './analysis_correct_rate.module.css';
 
 const tabs = [
-  { text: '[0%，60%)', area: CorrectRateArea.bad, color: argb(0xfffb6868) },
-  { text: '[60%，80%]', area: CorrectRateArea.normal, color: argb(0xfffbb468) },
-  { text: '(80%，100%]', area: CorrectRateArea.good, color: argb(0xff17a1a2) },
+  { text: '[0%，60%)', area: CorrectRateArea.bad, color: argb(palette.negative) },
+  { text: '[60%，80%]', area: CorrectRateArea.normal, color: argb(palette.caution) },
+  { text: '(80%，100%]', area: CorrectRateArea.good, color: argb(palette.positive) },
 ];
-const darkText = argb(0xd9000000);
-const tabBackground = argb(0xffedeff2);
-const brandBlue = argb(0xff1f6cf2);
+const textDefault = argb(palette.textDefault);
+const tabBackground = argb(palette.chipFill);
+const brand = argb(palette.brand);
 
 export interface AnalysisCorrectRateProps {
   model: CorrectRateAreaModel;
@@ -51,7 +52,7 @@ export function AnalysisCorrectRate({ model, onTap, onStudentsTap }: AnalysisCor
               style={{ height: s(48), backgroundColor: chosen ? '#ffffff' : tabBackground }}
               onClick={() => onTap(tab.area)}
             >
-              <BaseText fontSize={chosen ? 16 : 12} color={chosen ? tab.color : darkText} maxLines={1}>
+              <BaseText fontSize={chosen ? 16 : 12} color={chosen ? tab.color : textDefault} maxLines={1}>
                 {tab.text}
               </BaseText>
             </button>
@@ -61,11 +62,11 @@ export function AnalysisCorrectRate({ model, onTap, onStudentsTap }: AnalysisCor
       <div style={{ padding: `${s(16)}px ${s(16)}px ${s(12)}px` }}>
         <div className={styles.summary}>
           <BaseImage image="icon_people.png" width={16} height={16} />
-          <BaseText fontSize={14} color={darkText} style={{ marginLeft: s(4) }} maxLines={1}>
+          <BaseText fontSize={14} color={textDefault} style={{ marginLeft: s(4) }} maxLines={1}>
             {`${model.studentNum}人`}
           </BaseText>
           <BaseImage image="icon_percentage.png" width={16} height={16} style={{ marginLeft: s(24) }} />
-          <BaseText fontSize={14} color={darkText} style={{ marginLeft: s(4) }} maxLines={1}>
+          <BaseText fontSize={14} color={textDefault} style={{ marginLeft: s(4) }} maxLines={1}>
             {`占比${model.proportion}%`}
           </BaseText>
         </div>
@@ -73,7 +74,7 @@ export function AnalysisCorrectRate({ model, onTap, onStudentsTap }: AnalysisCor
         {model.studentNum >= 1 && (
           <div className={styles.linkRow}>
             <button type="button" className={`${styles.link} ${hit.hitArea}`} onClick={onStudentsTap}>
-              <BaseText fontSize={12} color={brandBlue}>
+              <BaseText fontSize={12} color={brand}>
                 查看学生
               </BaseText>
               <BaseImage image="right_blue.png" width={6} height={10} style={{ marginLeft: s(4) }} />
@@ -114,10 +115,10 @@ function GroupGrid({ groups }: { groups: StratifyInfoModel[] }) {
           <div key={`${index}-${group.name}`} className={styles.tile} data-testid="band-group">
             <LevelBadge group={group} />
             <span className={styles.tileCount}>
-              <BaseText fontSize={14} fontWeight={500} color={darkText} maxLines={1}>
+              <BaseText fontSize={14} fontWeight={500} color={textDefault} maxLines={1}>
                 {String(group.students.length)}
               </BaseText>
-              <BaseText fontSize={12} color={darkText} maxLines={1}>
+              <BaseText fontSize={12} color={textDefault} maxLines={1}>
                 人
               </BaseText>
             </span>

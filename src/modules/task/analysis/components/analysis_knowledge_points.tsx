@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { cardShadow } from './analysis_questions';
 import styles from './analysis_knowledge_points.module.css';
@@ -29,7 +30,7 @@ export function AnalysisKnowledgePoints({ onTap, isShow, margin }: AnalysisKnowl
         <BaseImage image="bg_knowledge_points.png" width={103} height={60} fit="fill" />
         <span className={styles.texts} style={{ paddingRight: s(16) }}>
           <span className={styles.line}>
-            <BaseText fontSize={16} color={argb(0xff17a1a2)}>
+            <BaseText fontSize={16} color={argb(palette.positive)}>
               点击查看关联的章节知识点
             </BaseText>
             <BaseImage image="right_green.png" width={6} height={10} style={{ marginLeft: s(4) }} />

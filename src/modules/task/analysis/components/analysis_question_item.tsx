@@ -3,6 +3,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { Line } from '@/base/components/line';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ImageNetwork } from '@/src/components/image_network/image_network';
 import { Question } from '@/src/components/question/question';
@@ -12,8 +13,8 @@ import type { AnalysisQuestionModel } from '../models/analysis_question_model';
 import { cardShadow } from './analysis_questions';
 import styles from './analysis_question_item.module.css';
 
-const darkText = argb(0xd9000000);
-const red = argb(0xfffb6868);
+const textDefault = argb(palette.textDefault);
+const negative = argb(palette.negative);
 const shownWrongStudents = 3;
 
 /** "-" for a missing rate or an integer below 0; otherwise the rate with "%". */
@@ -54,12 +55,12 @@ export function AnalysisQuestionItem({ model, onTap }: AnalysisQuestionItemProps
             borderBottomRightRadius: s(8),
           }}
         >
-          <BaseText fontSize={14} fontWeight={500} color={darkText}>
+          <BaseText fontSize={14} fontWeight={500} color={textDefault}>
             {String(model.pageNum ?? '')}
           </BaseText>
         </span>
         <span className={styles.rate}>
-          <BaseText fontSize={12} color={darkText}>
+          <BaseText fontSize={12} color={textDefault}>
             正确率
           </BaseText>
           <BaseText
@@ -93,7 +94,7 @@ export function AnalysisQuestionItem({ model, onTap }: AnalysisQuestionItemProps
             <span className={styles.names}>
               {wrong.slice(0, shownWrongStudents).map((student, index, shown) => (
                 <Fragment key={index}>
-                  <BaseText fontSize={12} color={darkText} maxLines={1}>
+                  <BaseText fontSize={12} color={textDefault} maxLines={1}>
                     {student.name ?? ''}
                   </BaseText>
                   <BaseText
@@ -105,21 +106,21 @@ export function AnalysisQuestionItem({ model, onTap }: AnalysisQuestionItemProps
                     {student.level ?? ''}
                   </BaseText>
                   {index < shown.length - 1 && (
-                    <BaseText fontSize={12} color={darkText}>
+                    <BaseText fontSize={12} color={textDefault}>
                       、
                     </BaseText>
                   )}
                 </Fragment>
               ))}
               {wrong.length > shownWrongStudents && (
-                <BaseText fontSize={12} color={darkText}>
+                <BaseText fontSize={12} color={textDefault}>
                   等
                 </BaseText>
               )}
-              <BaseText fontSize={12} color={red} style={{ marginLeft: s(4) }}>
+              <BaseText fontSize={12} color={negative} style={{ marginLeft: s(4) }}>
                 {String(wrong.length)}
               </BaseText>
-              <BaseText fontSize={12} color={darkText}>
+              <BaseText fontSize={12} color={textDefault}>
                 人做错
               </BaseText>
             </span>

@@ -1,16 +1,17 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import { unawaited } from '@/vozez/logger';
 import { useNavigator } from '@/vozez/navigator/navigator';
 import styles from './analysis_questions.module.css';
 
-const darkText = argb(0xd9000000);
-const brandBlue = argb(0xff1f6cf2);
-const dialogButtonColor = argb(0xff4782f6);
-export const cardShadow = `0 ${ScaleNum.scale(10)}px ${ScaleNum.scale(6)}px ${argb(0x03182844)}`;
+const textDefault = argb(palette.textDefault);
+const brand = argb(palette.brand);
+const dialogButtonColor = argb(palette.accent);
+export const cardShadow = `0 ${ScaleNum.scale(10)}px ${ScaleNum.scale(6)}px ${argb(palette.cardShadow)}`;
 
 export interface AnalysisQuestionsProps {
   count: number;
@@ -41,7 +42,7 @@ export function AnalysisQuestions({ count, isWrong, knowledgePoints, onTap }: An
   };
   return (
     <div>
-      <BaseText fontSize={18} fontWeight={500} color={darkText}>
+      <BaseText fontSize={18} fontWeight={500} color={textDefault}>
         题目正确率情况
       </BaseText>
       <div
@@ -54,7 +55,7 @@ export function AnalysisQuestions({ count, isWrong, knowledgePoints, onTap }: An
           boxShadow: cardShadow,
         }}
       >
-        <BaseText fontSize={14} color={darkText}>{`共${count}题`}</BaseText>
+        <BaseText fontSize={14} color={textDefault}>{`共${count}题`}</BaseText>
         <button
           type="button"
           className={styles.toggle}
@@ -67,14 +68,14 @@ export function AnalysisQuestions({ count, isWrong, knowledgePoints, onTap }: An
             width={16}
             height={16}
           />
-          <BaseText fontSize={14} color={darkText}>
+          <BaseText fontSize={14} color={textDefault}>
             只看错题
           </BaseText>
         </button>
         <span className={styles.space} />
         {knowledgePoints.length > 0 && (
           <button type="button" className={styles.toggle} style={{ gap: s(4) }} onClick={showPoints}>
-            <BaseText fontSize={14} color={brandBlue}>
+            <BaseText fontSize={14} color={brand}>
               涉及知识点
             </BaseText>
             <BaseImage image="right_blue.png" width={6} height={10} />

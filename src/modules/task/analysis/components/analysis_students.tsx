@@ -1,6 +1,7 @@
 import { BaseText } from '@/base/components/base_text';
 import { BaseScrollBehavior } from '@/base/components/base_scroll_behavior';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
@@ -11,7 +12,7 @@ import styles from './analysis_students.module.css';
 
 export type StudentTap = (student: StratifyStudentModel, group: StratifyStudentModel[]) => void;
 
-const darkText = argb(0xd9000000);
+const textDefault = argb(palette.textDefault);
 
 /** Opens "学生名单" over the page; a student's tap leaves it open. Returns at once. */
 export function showStudentsDialog(
@@ -37,7 +38,7 @@ export function AnalysisStudents({ list, onTap }: { list: StratifyInfoModel[]; o
           <div key={`${index}-${group.name}`} style={{ marginBottom: s(12) }}>
             <div className={styles.header} style={{ gap: s(8), marginBottom: s(8) }}>
               <LevelBadge group={group} />
-              <BaseText fontSize={14} color={darkText}>{`${group.students.length}人`}</BaseText>
+              <BaseText fontSize={14} color={textDefault}>{`${group.students.length}人`}</BaseText>
             </div>
             <div className={styles.chips} style={{ gap: s(8) }}>
               {group.students.map((student, i) => (
@@ -48,7 +49,7 @@ export function AnalysisStudents({ list, onTap }: { list: StratifyInfoModel[]; o
                   style={{ padding: `${s(4)}px ${s(10)}px`, borderRadius: s(4), minHeight: s(26) }}
                   onClick={() => onTap(student, group.students)}
                 >
-                  <BaseText fontSize={13} color={darkText} maxLines={1}>
+                  <BaseText fontSize={13} color={textDefault} maxLines={1}>
                     {student.name ?? ''}
                   </BaseText>
                 </button>

@@ -1,6 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { appNavigationBarHeight } from '@/base/components/app_navigation_bar';
@@ -10,10 +11,10 @@ import { useNavigator } from '@/vozez/navigator/navigator';
 import type { AnalysisBookModel } from '../models/analysis_book_model';
 import styles from './analysis_top.module.css';
 
-export const headerColor = argb(0xff17a1a2);
+export const headerColor = argb(palette.positive);
 /** The background of the analysis pages under their coloured header. */
-export const pageBackground = argb(0xfffafbfc);
-const dialogButtonColor = argb(0xff4782f6);
+export const pageBackground = argb(palette.pageBackground);
+const dialogButtonColor = argb(palette.accent);
 const wrapping = { whiteSpace: 'normal', display: '-webkit-box' } as const;
 
 /** The coloured header behind the analysis page's bar: what is analysed and which pages or section. */

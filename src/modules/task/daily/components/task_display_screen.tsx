@@ -1,10 +1,11 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import styles from './task_display_screen.module.css';
 
-const labelColor = argb(0xff979899);
+const labelColor = argb(palette.textSecondary);
 
 export interface TaskDisplayScreenProps {
   correctRate: string;
@@ -34,7 +35,7 @@ export function TaskDisplayScreen({
     { title: titles?.[1] ?? '作业题数', value: questionCount, color: colors?.[1] ?? argb(0xff333333) },
   ];
   if (titles && titles.length >= 3) {
-    columns.push({ title: titles[2], value: total ?? '-', color: colors?.[2] ?? argb(0xd9000000) });
+    columns.push({ title: titles[2], value: total ?? '-', color: colors?.[2] ?? argb(palette.textDefault) });
   }
   return (
     <div
@@ -44,7 +45,7 @@ export function TaskDisplayScreen({
         borderRadius: ScaleNum.scale(8),
         padding: `0 ${ScaleNum.scale(20)}px`,
         gap: ScaleNum.scale(40),
-        backgroundColor: argb(0xfff6f7f8),
+        backgroundColor: argb(palette.tileFill),
       }}
     >
       {columns.map((column, index) => (

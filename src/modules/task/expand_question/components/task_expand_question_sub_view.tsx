@@ -1,11 +1,12 @@
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { Question } from '@/src/components/question/question';
 import { questionLineHeight, type QuestionStyleMap } from '@/src/components/question/question_style';
 import type { TaskExpandModel } from '../models/task_expand_model';
 import styles from './task_expand_question_sub_view.module.css';
 
-const dark = argb(0xff25272c);
+const textPrimary = argb(palette.textPrimary);
 
 // Built once the screen's scale is known; the maps must stay the same objects between renders.
 let sectionStyleMaps: { title: QuestionStyleMap; text: QuestionStyleMap } | null = null;
@@ -14,13 +15,13 @@ function sectionStyles() {
   return (sectionStyleMaps ??= {
     title: {
       '*': { lineHeight: questionLineHeight },
-      span: { color: dark, fontWeight: 500, fontSize: ScaleNum.scale(16) },
+      span: { color: textPrimary, fontWeight: 500, fontSize: ScaleNum.scale(16) },
     },
     text: {
       '*': { lineHeight: questionLineHeight },
-      '#k1': { color: dark, fontSize: ScaleNum.scale(14), fontWeight: 500 },
-      '#k2': { color: dark, fontSize: ScaleNum.scale(14), fontWeight: 500 },
-      span: { color: argb(0xff979899), fontSize: ScaleNum.scale(14) },
+      '#k1': { color: textPrimary, fontSize: ScaleNum.scale(14), fontWeight: 500 },
+      '#k2': { color: textPrimary, fontSize: ScaleNum.scale(14), fontWeight: 500 },
+      span: { color: argb(palette.textSecondary), fontSize: ScaleNum.scale(14) },
     },
   });
 }

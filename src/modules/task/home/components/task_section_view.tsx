@@ -1,11 +1,12 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { type TaskSubType, taskSubTypeLooks, taskSubTypes } from '../models/task_sub_type';
 import styles from './task_section_view.module.css';
 
-const dark = argb(0xff25272c);
+const textPrimary = argb(palette.textPrimary);
 
 /** The row of the three entry tiles with their counts. */
 export function TaskSectionView({
@@ -46,7 +47,7 @@ export function TaskSubitem({
         padding: ScaleNum.scale(10),
         borderRadius: ScaleNum.scale(8),
         borderWidth: ScaleNum.scale(1),
-        borderColor: argb(0xffedeff2),
+        borderColor: argb(palette.border),
       }}
     >
       <div className={styles.texts}>
@@ -54,10 +55,10 @@ export function TaskSubitem({
           {desc}
         </BaseText>
         <div className={styles.count} style={{ marginTop: ScaleNum.scale(6) }}>
-          <BaseText fontSize={18} fontWeight={500} color={dark}>
+          <BaseText fontSize={18} fontWeight={500} color={textPrimary}>
             {count === null ? '-' : String(count)}
           </BaseText>
-          <BaseText fontSize={14} color={dark}>
+          <BaseText fontSize={14} color={textPrimary}>
             {suffix}
           </BaseText>
         </div>

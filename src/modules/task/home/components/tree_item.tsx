@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { Section } from '@/data_repo/task/models/section';
 import {
@@ -15,7 +16,7 @@ import type { EasyTreeNode } from '@/tree_view/easy_tree_node';
 import hit from '@/src/components/hit_area/hit_area.module.css';
 import styles from './tree_item.module.css';
 
-const red = argb(0xfffb6868);
+const negative = argb(palette.negative);
 
 export interface TreeItemProps {
   node: EasyTreeNode<Section>;
@@ -80,13 +81,13 @@ export function TreeItem({ node, indent, isLast, onAnalysis }: TreeItemProps) {
               <BaseText fontSize={12} color={treeRowLabelColor}>
                 共
               </BaseText>
-              <BaseText fontSize={12} color={red}>
+              <BaseText fontSize={12} color={negative}>
                 {String(data.wrongQuestionIdCount ?? 0)}
               </BaseText>
               <BaseText fontSize={12} color={treeRowLabelColor}>
                 道错题，单题最多
               </BaseText>
-              <BaseText fontSize={12} color={red}>
+              <BaseText fontSize={12} color={negative}>
                 {String(data.worstWrongUserCount ?? 0)}
               </BaseText>
               <BaseText fontSize={12} color={treeRowLabelColor}>

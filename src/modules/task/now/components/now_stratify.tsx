@@ -1,5 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb, withAlpha } from '@/base/utils/color';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { NowStratifyModel } from '../models/now_models';
 import styles from './now_stratify.module.css';
@@ -18,10 +19,10 @@ export function NowStratify({ groups, selectModel, onTap }: NowStratifyProps) {
       {groups.map((group, index) => {
         const colors =
           group.students.length === 0
-            ? { border: 0xfff6f7f8, fill: 0xfff6f7f8, text: 0xffe3e4e6 }
+            ? { border: palette.tileFill, fill: palette.tileFill, text: palette.disabled }
             : group === selectModel
               ? { border: group.color, fill: withAlpha(group.color, 0x1a), text: group.color }
-              : { border: 0xffedeff2, fill: 0xffedeff2, text: 0xd9000000 };
+              : { border: palette.chipFill, fill: palette.chipFill, text: palette.textDefault };
         return (
           <button
             type="button"

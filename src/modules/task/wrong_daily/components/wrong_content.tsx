@@ -4,6 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { Line } from '@/base/components/line';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { ImageNetwork } from '@/src/components/image_network/image_network';
@@ -20,7 +21,7 @@ export interface WrongContentProps {
   onTap: () => void;
 }
 
-const darkText = argb(0xd9000000);
+const textDefault = argb(palette.textDefault);
 
 /** The selected student: level, how many got the question wrong, its rate and the student's answer. */
 export function WrongContent({ student, questionImage, wrongCount, correctRate, onTap }: WrongContentProps) {
@@ -33,7 +34,7 @@ export function WrongContent({ student, questionImage, wrongCount, correctRate, 
         <div style={{ padding: `${s(40)}px ${s(16)}px ${s(20)}px` }}>
           <div className={styles.row}>
             <span className={styles.name} data-testid="wrong-student">
-              <BaseText fontSize={18} fontWeight={500} color={darkText} maxLines={1}>
+              <BaseText fontSize={18} fontWeight={500} color={textDefault} maxLines={1}>
                 {student.name ?? ''}
               </BaseText>
               <BaseText
@@ -46,11 +47,11 @@ export function WrongContent({ student, questionImage, wrongCount, correctRate, 
               </BaseText>
             </span>
             <span className={styles.sentence} data-testid="wrong-sentence">
-              <BaseText fontSize={12} color={darkText}>
+              <BaseText fontSize={12} color={textDefault}>
                 本题
               </BaseText>
-              <BaseText fontSize={12} color={argb(0xfffb6868)}>{`${wrongCount}人`}</BaseText>
-              <BaseText fontSize={12} color={darkText}>
+              <BaseText fontSize={12} color={argb(palette.negative)}>{`${wrongCount}人`}</BaseText>
+              <BaseText fontSize={12} color={textDefault}>
                 做错，正确率
               </BaseText>
               <BaseText fontSize={12} color={argb(TypeToColor.correctRateToColor(`${rate}%`))}>
@@ -79,7 +80,7 @@ export function WrongQuestion({ url }: { url: string | null }) {
   return (
     <div
       className={styles.card}
-      style={{ borderRadius: s(8), boxShadow: `0 ${s(10)}px ${s(6)}px ${argb(0x03182844)}` }}
+      style={{ borderRadius: s(8), boxShadow: `0 ${s(10)}px ${s(6)}px ${argb(palette.cardShadow)}` }}
       onClick={url ? () => PhotoUtil.instance.view([url]) : undefined}
       data-testid="wrong-answer"
     >

@@ -3,6 +3,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
+import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
@@ -20,8 +21,8 @@ export interface WrongStudentListProps {
   offset: number;
 }
 
-const brandBlue = argb(0xff1f6cf2);
-const tileGrey = argb(0xfff6f7f8);
+const brand = argb(palette.brand);
+const tileFill = argb(palette.tileFill);
 /** Two collapsed rows hold this many tiles. */
 const collapsedTiles = 8;
 
@@ -64,12 +65,12 @@ export function WrongStudentList(props: WrongStudentListProps) {
                 data-selected={chosen}
                 style={{
                   borderRadius: s(4),
-                  borderColor: chosen ? brandBlue : tileGrey,
-                  backgroundColor: chosen ? argb(0x1a1f6cf2) : tileGrey,
+                  borderColor: chosen ? brand : tileFill,
+                  backgroundColor: chosen ? argb(palette.brandTint) : tileFill,
                 }}
                 onClick={() => onSelect(student)}
               >
-                <BaseText fontSize={12} color={chosen ? brandBlue : argb(0xd9000000)} maxLines={1}>
+                <BaseText fontSize={12} color={chosen ? brand : argb(palette.textDefault)} maxLines={1}>
                   {student.name ?? ''}
                 </BaseText>
                 {student.level !== null && (
