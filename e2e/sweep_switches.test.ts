@@ -110,14 +110,21 @@ const rows: SwitchRow[] = [
   },
 ];
 
-/** What the screen shows, once every answer has come and the overlay has gone. */
+/** What the screen shows, once every answer has come, the overlay has gone and the screen stands still. */
 async function shown(page: Page, view: Locator): Promise<string> {
   await page.waitForFunction(
     () => !(globalThis as unknown as { tarvHost: { loadingShown: boolean } }).tarvHost.loadingShown,
   );
   await page.waitForLoadState('networkidle');
   await untilInputTaken(page);
-  return ((await view.textContent()) ?? '').replace(/\s+/g, ' ');
+  const read = async () => ((await view.textContent()) ?? '').replace(/\s+/g, ' ');
+  let last = await read();
+  for (;;) {
+    await page.waitForTimeout(300);
+    const now = await read();
+    if (now === last) return now;
+    last = now;
+  }
 }
 
 describe('a switch taken back before its answer came', () => {
