@@ -115,8 +115,8 @@ export class ViewModel extends BaseViewModel {
         signal,
       ),
     );
-    for (const level of this.levelModels ?? []) {
-      this.stratifyModels.push(
+    this.stratifyModels = (this.levelModels ?? []).map(
+      (level) =>
         new StratifyModel({
           name: level.meritName ?? '',
           students: (level.students ?? []).flatMap((student) =>
@@ -131,8 +131,7 @@ export class ViewModel extends BaseViewModel {
                 ],
           ),
         }),
-      );
-    }
+    );
 
     const sectionName = text(params.SectionName);
     const questionCount = integer(params.QuestionCount);
@@ -206,7 +205,9 @@ export class ViewModel extends BaseViewModel {
 
   #apply(analysis: BookExamAnalysis): void {
     this.analysis = analysis;
-    const model = this.correctRateAreaModel ?? (this.correctRateAreaModel = new CorrectRateAreaModel());
+    // A new model for each answer, so that the views that show it see the change; the band shown stays.
+    const model = new CorrectRateAreaModel();
+    if (this.correctRateAreaModel !== null) model.area = this.correctRateAreaModel.area;
     model.correctRate = analysis.avgAccuracy === null ? '-' : `${analysis.avgAccuracy}%`;
     const groups: Record<CorrectRateArea, StratifyInfoModel[]> = { bad: [], normal: [], good: [] };
     for (const entry of analysis.userAnalyses ?? []) {
@@ -229,6 +230,7 @@ export class ViewModel extends BaseViewModel {
     model.badProportion = proportionOf(model.badStudentNum, total);
     model.normalProportion = proportionOf(model.normalStudentNum, total);
     model.goodProportion = proportionOf(model.goodStudentNum, total);
+    this.correctRateAreaModel = model;
 
     // An answer without questions empties the list: the previous selection's questions are not these.
     this.questions = (analysis.questionAnalyses ?? []).flatMap((entry) => {
@@ -305,13 +307,15 @@ export class ViewModel extends BaseViewModel {
   /** A level chip was tapped: flips it and reruns the analysis. */
   updateStratifyModel(level: StratifyModel): void {
     level.isSelect = !level.isSelect;
+    // A new list tells the chip row, which alone shows the selection, to draw again.
+    this.stratifyModels = [...this.stratifyModels];
     this.notify();
     unawaited(this.filter());
   }
 
   updateCorrectRateArea(area: CorrectRateArea): void {
     if (!this.correctRateAreaModel) return;
-    this.correctRateAreaModel.area = area;
+    this.correctRateAreaModel = this.correctRateAreaModel.withArea(area);
     this.notify();
   }
 
