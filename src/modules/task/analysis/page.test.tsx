@@ -77,6 +77,7 @@ function drawnSinceLast(): string[] {
 }
 
 beforeEach(() => {
+  rendered.length = 0;
   vi.restoreAllMocks();
   new NativeHost().install();
   vi.spyOn(ClassRoomUtil.prototype, 'currentClassRoom', 'get').mockResolvedValue(null);
@@ -111,4 +112,20 @@ it('a scroll moves the chip row and draws nothing else', async () => {
   fireEvent.scroll(scroll);
   expect(screen.getByTestId('analysis-stratify-backdrop')).toBeTruthy();
   expect(drawnSinceLast()).toEqual(['chips']);
+});
+
+it.each([
+  {
+    what: 'an analysis without questions',
+    answer: () => Promise.resolve(BookExamAnalysis.fromJson({})),
+    empty: true,
+  },
+  { what: 'a failed analysis', answer: () => Promise.reject(new Error('offline')), empty: false },
+])('after $what the list says so only when it is empty', async ({ answer, empty }) => {
+  const ask = vi.spyOn(TaskRepo.instance, 'getBookExamAnalysis').mockImplementation(answer);
+  renderInNavigator(<Page params={{ PageNumbers: [1], Name: '练习册' }} />);
+  await vi.waitFor(() => expect(ask).toHaveBeenCalled());
+  await act(async () => {});
+  expect(screen.queryByText('未找到题目') !== null).toBe(empty);
+  expect(rendered.includes('list header')).toBe(empty);
 });

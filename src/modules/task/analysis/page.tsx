@@ -7,6 +7,7 @@ import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
+import { unexpectedState } from '@/base/view_model/load_state';
 import { useSelect } from '@/base/view_model/view_model_hooks';
 import { AnalysisBack } from '@/src/components/analysis/analysis_back';
 import { AnalysisStratify } from '@/src/components/analysis/analysis_stratify';
@@ -93,22 +94,31 @@ function KnowledgePoints({ viewModel }: { viewModel: ViewModel }) {
   return <AnalysisKnowledgePoints isShow={isExercise} onTap={() => viewModel.toKnowledgePoints()} />;
 }
 
+/** Nothing while the first analysis loads or after it failed (its toast said why). */
 function Questions({ viewModel }: { viewModel: ViewModel }) {
   const questions = useSelect(viewModel, (m) => m.displayQuestions);
-  return (
-    <>
-      {(questions ?? []).map((question, index) => (
-        <AnalysisQuestionItem
-          key={`${question.id ?? 'q'}-${index}`}
-          model={question}
-          onTap={(tapped) => unawaited(viewModel.toWrongDaily(tapped))}
-        />
-      ))}
-      <div className={styles.bottom}>
-        {questions !== null && questions.length === 0 && <EmptyData text="未找到题目" />}
-      </div>
-    </>
-  );
+  switch (questions.kind) {
+    case 'loading':
+    case 'failed':
+      return <div className={styles.bottom} />;
+    case 'ready':
+      return (
+        <>
+          {questions.value.map((question, index) => (
+            <AnalysisQuestionItem
+              key={`${question.id ?? 'q'}-${index}`}
+              model={question}
+              onTap={(tapped) => unawaited(viewModel.toWrongDaily(tapped))}
+            />
+          ))}
+          <div className={styles.bottom}>
+            {questions.value.length === 0 && <EmptyData text="未找到题目" />}
+          </div>
+        </>
+      );
+    default:
+      return unexpectedState(questions);
+  }
 }
 
 function StratifyBackdrop({ viewModel }: { viewModel: ViewModel }) {
@@ -186,15 +196,22 @@ function QuestionsHeader({ viewModel }: { viewModel: ViewModel }) {
   const questions = useSelect(viewModel, (m) => m.displayQuestions);
   const isWrong = useSelect(viewModel, (m) => m.wrongRead);
   const knowledgePoints = useSelect(viewModel, (m) => m.knowledgePoints);
-  if (questions === null) return null;
-  return (
-    <div style={{ marginBottom: ScaleNum.scale(20) }}>
-      <AnalysisQuestions
-        count={questions.length}
-        isWrong={isWrong}
-        knowledgePoints={knowledgePoints ?? []}
-        onTap={() => viewModel.updateWrongRead()}
-      />
-    </div>
-  );
+  switch (questions.kind) {
+    case 'loading':
+    case 'failed':
+      return null;
+    case 'ready':
+      return (
+        <div style={{ marginBottom: ScaleNum.scale(20) }}>
+          <AnalysisQuestions
+            count={questions.value.length}
+            isWrong={isWrong}
+            knowledgePoints={knowledgePoints ?? []}
+            onTap={() => viewModel.updateWrongRead()}
+          />
+        </div>
+      );
+    default:
+      return unexpectedState(questions);
+  }
 }

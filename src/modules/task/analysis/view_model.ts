@@ -2,6 +2,7 @@ import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { failedState, loadingState, readyState, type LoadState } from '@/base/view_model/load_state';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import type { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
 import type { QuestionAnalyses } from '@/data_repo/task/models/question_analyses';
@@ -61,7 +62,8 @@ export class ViewModel extends BaseViewModel {
   endDate: string | null = null;
   levelModels: TaskLevelModel[] | null = null;
   questions: AnalysisQuestionModel[] | null = null;
-  displayQuestions: AnalysisQuestionModel[] | null = null;
+  /** The questions shown; a later failure keeps those of the answer before. */
+  displayQuestions: LoadState<AnalysisQuestionModel[]> = loadingState;
   knowledgePoints: string[] | null = null;
   /** "只看错题": hide the questions everybody answered right. */
   wrongRead = true;
@@ -200,6 +202,7 @@ export class ViewModel extends BaseViewModel {
     );
     if (answer.stale) return;
     if (answer.value !== null) this.#apply(answer.value);
+    else if (this.displayQuestions.kind === 'loading') this.displayQuestions = failedState;
     this.notify();
   }
 
@@ -300,7 +303,7 @@ export class ViewModel extends BaseViewModel {
 
   #updateQuestionList(): void {
     const shown = displayedQuestions(this.questions ?? [], this.wrongRead);
-    this.displayQuestions = shown.questions;
+    this.displayQuestions = readyState(shown.questions);
     this.knowledgePoints = shown.knowledgePoints;
   }
 
