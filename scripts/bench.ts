@@ -227,6 +227,20 @@ function tapToPaint(page: Page, label: string): Promise<number> {
 }
 
 /**
+ * Taps the analysis page's last selected level chip and answers the milliseconds until the next frame has
+ * been painted; taps in turn unselect and select it again.
+ */
+function chipTapToPaint(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const chips = [...document.querySelectorAll<HTMLElement>('[data-testid="analysis-stratify"] button')];
+    const chip = chips.findLast((c) => c.dataset.selected === 'true') ?? chips[0];
+    const start = performance.now();
+    chip.click();
+    return new Promise<number>((resolve) => afterPaint(() => resolve(performance.now() - start)));
+  });
+}
+
+/**
  * Waits until the page has fetched nothing for a while: what the app reads ahead once signed in (page code,
  * pictures) has arrived, as it would have before a teacher's first tap. Requests are counted as they start:
  * the page's own list of fetched resources stops growing at 250 entries.
@@ -281,6 +295,7 @@ async function quiet(page: Page, open: Set<Request>): Promise<void> {
 interface PageFigures {
   pushes: Map<string, number[]>;
   taps: number[];
+  chipTaps: number[];
   heapBefore: number;
   heapAfter: number;
 }
@@ -356,6 +371,13 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
     return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   };
   await pushToPaint(page, TaskRoutes.taskAnalysis, analysisParams);
+  await page.locator('[data-testid="analysis-stratify"] button').first().waitFor();
+  await quiet(page, open);
+  const chipTaps: number[] = [];
+  for (let i = 0; i < measuredTaps; i++) {
+    chipTaps.push(await chipTapToPaint(page));
+    await quiet(page, open);
+  }
   await backToRoot(page);
   const heapBefore = await heap();
   for (let i = 0; i < heapCycles; i++) {
@@ -364,7 +386,7 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   }
   const heapAfter = await heap();
   await context.close();
-  return { pushes, taps, heapBefore, heapAfter };
+  return { pushes, taps, chipTaps, heapBefore, heapAfter };
 }
 
 function median(values: number[]): number {
@@ -481,6 +503,12 @@ async function main(): Promise<void> {
         'p90 <= 60 ms',
       ),
     );
+    rows.push([
+      `level chip tap on ${TaskRoutes.taskAnalysis} -> next paint`,
+      ms(percentile(figures.chipTaps, 50)),
+      ms(percentile(figures.chipTaps, 90)),
+      '',
+    ]);
     const heapRatio = figures.heapAfter / figures.heapBefore;
     rows.push(
       target(

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
+import { readyValue } from '@/base/view_model/load_state';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
 import type { Section } from '@/data_repo/task/models/section';
 import { TarvNavigator } from '@/routes/tarv_navigator';
@@ -34,7 +35,7 @@ async function analysisOpenedBy(open: () => unknown): Promise<AnalysisViewModel>
 /** The analysis's figures as its screen shows them, with every question listed. */
 function figuresOf(analysis: AnalysisViewModel) {
   if (analysis.wrongRead) analysis.updateWrongRead();
-  const questions = analysis.displayQuestions ?? [];
+  const questions = readyValue(analysis.displayQuestions) ?? [];
   return {
     rate: analysis.correctRateAreaModel!.correctRate,
     questions: questions.length,

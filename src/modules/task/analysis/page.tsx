@@ -8,7 +8,8 @@ import { argb } from '@/base/utils/color';
 import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
-import { useWatch } from '@/base/view_model/view_model_hooks';
+import { unexpectedState } from '@/base/view_model/load_state';
+import { useSelect } from '@/base/view_model/view_model_hooks';
 import { AnalysisBack } from '@/src/components/analysis/analysis_back';
 import { AnalysisStratify } from '@/src/components/analysis/analysis_stratify';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
@@ -47,11 +48,13 @@ export function Page({ params }: ParamsPageProps) {
   );
 }
 
+/**
+ * The page's frame. It watches nothing itself: each part selects what it shows, so a chip tap, a scroll
+ * or a band tap draws only the parts whose data changed.
+ */
 function Analysis({ viewModel, title }: { viewModel: ViewModel; title: string }) {
-  useWatch(viewModel);
   const s = ScaleNum.scale;
   const inset = ScreenMetrics.instance.safeAreaInsets.top;
-  const displayQuestions = viewModel.displayQuestions;
   return (
     <div className={styles.root}>
       <div
@@ -60,7 +63,7 @@ function Analysis({ viewModel, title }: { viewModel: ViewModel; title: string })
         onScroll={(event) => viewModel.updateScrollOffset(event.currentTarget.scrollTop)}
       >
         <header className={styles.header} style={{ height: viewModel.expandedHeight }}>
-          <AnalysisTop model={viewModel.bookModel} />
+          <Top viewModel={viewModel} />
           <div className={styles.toolbar} style={{ top: inset, height: s(appNavigationBarHeight) }}>
             <AnalysisBack image="nav_back_white.png" />
             <BaseText fontSize={18} fontWeight={500} color="#ffffff" className={styles.title}>
@@ -70,49 +73,83 @@ function Analysis({ viewModel, title }: { viewModel: ViewModel; title: string })
         </header>
         <div style={{ padding: `0 ${s(16)}px` }}>
           <div style={{ height: s(80) }} />
-          <AnalysisKnowledgePoints
-            isShow={viewModel.isExercise}
-            onTap={() => viewModel.toKnowledgePoints()}
-          />
+          <KnowledgePoints viewModel={viewModel} />
           <CorrectRate viewModel={viewModel} />
         </div>
-        {(displayQuestions ?? []).map((question, index) => (
-          <AnalysisQuestionItem
-            key={`${question.id ?? 'q'}-${index}`}
-            model={question}
-            onTap={(tapped) => unawaited(viewModel.toWrongDaily(tapped))}
-          />
-        ))}
-        <div className={styles.bottom}>
-          {displayQuestions !== null && displayQuestions.length === 0 && <EmptyData text="未找到题目" />}
-        </div>
+        <Questions viewModel={viewModel} />
       </div>
-      {viewModel.isStratifyStuck && (
-        <div
-          className={styles.backdrop}
-          style={{ height: inset + s(74) }}
-          data-testid="analysis-stratify-backdrop"
-        >
-          <div style={{ height: inset, backgroundColor: '#ffffff' }} />
-        </div>
-      )}
+      <StratifyBackdrop viewModel={viewModel} />
       <div className={styles.stratifyLayer}>
-        <AnalysisStratify
-          top={viewModel.stratifyTop}
-          levels={viewModel.stratifyModels}
-          onTap={(level) => viewModel.updateStratifyModel(level)}
-        />
+        <Stratify viewModel={viewModel} />
       </div>
     </div>
   );
 }
 
+function Top({ viewModel }: { viewModel: ViewModel }) {
+  return <AnalysisTop model={useSelect(viewModel, (m) => m.bookModel)} />;
+}
+
+function KnowledgePoints({ viewModel }: { viewModel: ViewModel }) {
+  const isExercise = useSelect(viewModel, (m) => m.isExercise);
+  return <AnalysisKnowledgePoints isShow={isExercise} onTap={() => viewModel.toKnowledgePoints()} />;
+}
+
+/** Nothing while the first analysis loads or after it failed (its toast said why). */
+function Questions({ viewModel }: { viewModel: ViewModel }) {
+  const questions = useSelect(viewModel, (m) => m.displayQuestions);
+  switch (questions.kind) {
+    case 'loading':
+    case 'failed':
+      return <div className={styles.bottom} />;
+    case 'ready':
+      return (
+        <>
+          {questions.value.map((question, index) => (
+            <AnalysisQuestionItem
+              key={`${question.id ?? 'q'}-${index}`}
+              model={question}
+              onTap={(tapped) => unawaited(viewModel.toWrongDaily(tapped))}
+            />
+          ))}
+          <div className={styles.bottom}>
+            {questions.value.length === 0 && <EmptyData text="未找到题目" />}
+          </div>
+        </>
+      );
+    default:
+      return unexpectedState(questions);
+  }
+}
+
+function StratifyBackdrop({ viewModel }: { viewModel: ViewModel }) {
+  const isStuck = useSelect(viewModel, (m) => m.isStratifyStuck);
+  if (!isStuck) return null;
+  const inset = ScreenMetrics.instance.safeAreaInsets.top;
+  return (
+    <div
+      className={styles.backdrop}
+      style={{ height: inset + ScaleNum.scale(74) }}
+      data-testid="analysis-stratify-backdrop"
+    >
+      <div style={{ height: inset, backgroundColor: '#ffffff' }} />
+    </div>
+  );
+}
+
+function Stratify({ viewModel }: { viewModel: ViewModel }) {
+  const top = useSelect(viewModel, (m) => m.stratifyTop);
+  const levels = useSelect(viewModel, (m) => m.stratifyModels);
+  return (
+    <AnalysisStratify top={top} levels={levels} onTap={(level) => viewModel.updateStratifyModel(level)} />
+  );
+}
+
 function CorrectRate({ viewModel }: { viewModel: ViewModel }) {
-  const navigator = useNavigator();
   const s = ScaleNum.scale;
-  const word = viewModel.isExercise ? '练习' : '作业';
-  const model = viewModel.correctRateAreaModel;
-  const rate = model?.correctRate ?? '-';
+  const isExercise = useSelect(viewModel, (m) => m.isExercise);
+  const word = isExercise ? '练习' : '作业';
+  const rate = useSelect(viewModel, (m) => m.correctRateAreaModel?.correctRate ?? '-');
   return (
     <div className={styles.correctRate}>
       <div className={styles.rateRow} style={{ top: s(15) }}>
@@ -135,31 +172,51 @@ function CorrectRate({ viewModel }: { viewModel: ViewModel }) {
           className={styles.rateImage}
           style={{ marginRight: s(8) }}
         />
-        {model !== null && (
-          <div style={{ marginTop: s(1) }}>
-            <AnalysisCorrectRate
-              model={model}
-              onTap={(area) => viewModel.updateCorrectRateArea(area)}
-              onStudentsTap={() =>
-                showStudentsDialog(navigator, model.areaList ?? [], (student) =>
-                  viewModel.toStudentInfo(student),
-                )
-              }
-            />
-          </div>
-        )}
+        <Bands viewModel={viewModel} />
         <div style={{ height: s(40) }} />
-        {viewModel.displayQuestions !== null && (
-          <div style={{ marginBottom: s(20) }}>
-            <AnalysisQuestions
-              count={viewModel.displayQuestions.length}
-              isWrong={viewModel.wrongRead}
-              knowledgePoints={viewModel.knowledgePoints ?? []}
-              onTap={() => viewModel.updateWrongRead()}
-            />
-          </div>
-        )}
+        <QuestionsHeader viewModel={viewModel} />
       </div>
     </div>
   );
+}
+
+function Bands({ viewModel }: { viewModel: ViewModel }) {
+  const navigator = useNavigator();
+  const model = useSelect(viewModel, (m) => m.correctRateAreaModel);
+  if (model === null) return null;
+  return (
+    <div style={{ marginTop: ScaleNum.scale(1) }}>
+      <AnalysisCorrectRate
+        model={model}
+        onTap={(area) => viewModel.updateCorrectRateArea(area)}
+        onStudentsTap={() =>
+          showStudentsDialog(navigator, model.areaList ?? [], (student) => viewModel.toStudentInfo(student))
+        }
+      />
+    </div>
+  );
+}
+
+function QuestionsHeader({ viewModel }: { viewModel: ViewModel }) {
+  const questions = useSelect(viewModel, (m) => m.displayQuestions);
+  const isWrong = useSelect(viewModel, (m) => m.wrongRead);
+  const knowledgePoints = useSelect(viewModel, (m) => m.knowledgePoints);
+  switch (questions.kind) {
+    case 'loading':
+    case 'failed':
+      return null;
+    case 'ready':
+      return (
+        <div style={{ marginBottom: ScaleNum.scale(20) }}>
+          <AnalysisQuestions
+            count={questions.value.length}
+            isWrong={isWrong}
+            knowledgePoints={knowledgePoints ?? []}
+            onTap={() => viewModel.updateWrongRead()}
+          />
+        </div>
+      );
+    default:
+      return unexpectedState(questions);
+  }
 }

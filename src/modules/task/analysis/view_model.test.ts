@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readyValue } from '@/base/view_model/load_state';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { holdNextAnswer } from '@/data_repo/common/testing/held_answer';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
@@ -176,7 +177,7 @@ describe.each([
     const all = viewModel.questions!;
     expect(all.length).toBeGreaterThan(0);
     const check = () => {
-      const shown = viewModel.displayQuestions!;
+      const shown = readyValue(viewModel.displayQuestions)!;
       expect(shown.map((q) => q.pageNum)).toEqual(shown.map((_, i) => i + 1));
       const rates = shown.map((q) => rateValue(q.correctRate));
       expect(rates).toEqual([...rates].sort((a, b) => a - b));
@@ -245,7 +246,7 @@ describe('levels', () => {
     expect(viewModel.stratifyModels).toEqual([]);
     expect(ask.mock.calls[0][0].MeritNames).toEqual([]);
     expect(viewModel.correctRateAreaModel!.studentTotal).toBe(0);
-    expect(viewModel.displayQuestions).toEqual([]);
+    expect(readyValue(viewModel.displayQuestions)).toEqual([]);
     expect(standin.feedback.filter((f) => f.startsWith('toast:'))).toHaveLength(1);
   });
 });
@@ -298,7 +299,7 @@ describe('answers', () => {
     expect([model.badStudentNum, model.normalStudentNum, model.goodStudentNum]).toEqual([2, 0, 1]);
     expect([model.badProportion, model.normalProportion, model.goodProportion]).toEqual(['67', '0', '33']);
     expect(model.correctRate).toBe('62.5%');
-    expect(viewModel.displayQuestions).toEqual([]);
+    expect(readyValue(viewModel.displayQuestions)).toEqual([]);
   });
 
   it('sorts unreadable rates as 0, keeps "100.0" under "只看错题", drops questions of nobody selected', async () => {
@@ -323,10 +324,10 @@ describe('answers', () => {
         question(7, '10', ['x9']),
       ],
     });
-    const ids = () => viewModel.displayQuestions!.map((q) => q.id);
+    const ids = () => readyValue(viewModel.displayQuestions)!.map((q) => q.id);
     expect(ids().slice(0, 2).sort()).toEqual([2, 4]);
     expect(ids().slice(2)).toEqual([3, 1, 6]);
-    expect(viewModel.displayQuestions!.map((q) => q.pageNum)).toEqual([1, 2, 3, 4, 5]);
+    expect(readyValue(viewModel.displayQuestions)!.map((q) => q.pageNum)).toEqual([1, 2, 3, 4, 5]);
     expect(viewModel.questions!.find((q) => q.id === 1)!.content).toBe('<p>1</p><br> A. 1<br> B. 2');
     viewModel.updateWrongRead();
     expect(ids()).toContain(5);
@@ -339,21 +340,34 @@ describe('answers', () => {
       UserAnalyses: [{ Section: '(60% - 0%]', UserInfos: [student('a1', '甲', 'A')] }],
       QuestionAnalyses: [{ QuestionId: 1, AvgAccuracy: '0', WrongStudents: [student('a1', '甲', 'A')] }],
     });
-    expect(viewModel.displayQuestions).toHaveLength(1);
+    expect(readyValue(viewModel.displayQuestions)).toHaveLength(1);
     ask.mockResolvedValue(BookExamAnalysis.fromJson({ UserAnalyses: [] }));
     await viewModel.filter();
-    expect(viewModel.displayQuestions).toEqual([]);
+    expect(readyValue(viewModel.displayQuestions)).toEqual([]);
     expect(viewModel.correctRateAreaModel!.area).toBe(CorrectRateArea.bad);
   });
 
-  it('keeps the previous bands when an analysis fails', async () => {
+  it('keeps the previous bands and questions when an analysis fails', async () => {
     const { viewModel, ask } = await scripted({
       UserAnalyses: [{ Section: '[80% - 60%]', UserInfos: [student('a1', '甲', 'A')] }],
+      QuestionAnalyses: [{ QuestionId: 1, AvgAccuracy: '0', WrongStudents: [student('a1', '甲', 'A')] }],
     });
+    const questions = viewModel.displayQuestions;
     ask.mockRejectedValue(new Error('offline'));
     await viewModel.filter();
     expect(viewModel.correctRateAreaModel!.normalStudentNum).toBe(1);
     expect(viewModel.correctRateAreaModel!.area).toBe(CorrectRateArea.normal);
+    expect(viewModel.displayQuestions).toBe(questions);
+    expect(readyValue(questions)).toHaveLength(1);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+  });
+
+  it('tells a failed first analysis from one without questions', async () => {
+    vi.spyOn(TaskRepo.instance, 'getBookExamAnalysis').mockRejectedValue(new Error('offline'));
+    const viewModel = new ViewModel();
+    expect(viewModel.displayQuestions.kind).toBe('loading');
+    await viewModel.init({ PageNumbers: [1] });
+    expect(viewModel.displayQuestions.kind).toBe('failed');
     await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
 });
@@ -397,12 +411,12 @@ describe('the pages it opens', () => {
     const ask = vi.spyOn(TaskRepo.instance, 'getExamAnalysisQuestionList');
     const viewModel = await opened(homeworkParams());
     viewModel.updateWrongRead();
-    const right = viewModel.displayQuestions!.find((q) => q.wrongStudents.length === 0);
+    const right = readyValue(viewModel.displayQuestions)!.find((q) => q.wrongStudents.length === 0);
     if (right) {
       await viewModel.toWrongDaily(right);
       expect(push).not.toHaveBeenCalled();
     }
-    const question = viewModel.displayQuestions!.find((q) => q.wrongStudents.length > 0)!;
+    const question = readyValue(viewModel.displayQuestions)!.find((q) => q.wrongStudents.length > 0)!;
     await viewModel.toWrongDaily(question);
     const body = ask.mock.calls.at(-1)![0];
     expect(Object.keys(body)).toEqual([
@@ -431,7 +445,7 @@ describe('the pages it opens', () => {
   it("pushes no question's wrong students once the page was left before their answer came", async () => {
     const push = vi.spyOn(TarvNavigator, 'push').mockResolvedValue(2);
     const viewModel = await opened(homeworkParams());
-    const question = viewModel.displayQuestions!.find((q) => q.wrongStudents.length > 0)!;
+    const question = readyValue(viewModel.displayQuestions)!.find((q) => q.wrongStudents.length > 0)!;
     await vi.waitFor(() => expect(host.loadingShown).toBe(false), patiently);
     const release = holdNextAnswer(TaskRepo.instance, 'getExamAnalysisQuestionList');
     const ask = vi.mocked(TaskRepo.instance.getExamAnalysisQuestionList);

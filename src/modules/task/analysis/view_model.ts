@@ -2,6 +2,7 @@ import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { failedState, loadingState, readyState, type LoadState } from '@/base/view_model/load_state';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import type { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
 import type { QuestionAnalyses } from '@/data_repo/task/models/question_analyses';
@@ -61,7 +62,8 @@ export class ViewModel extends BaseViewModel {
   endDate: string | null = null;
   levelModels: TaskLevelModel[] | null = null;
   questions: AnalysisQuestionModel[] | null = null;
-  displayQuestions: AnalysisQuestionModel[] | null = null;
+  /** The questions shown; a later failure keeps those of the answer before. */
+  displayQuestions: LoadState<AnalysisQuestionModel[]> = loadingState;
   knowledgePoints: string[] | null = null;
   /** "只看错题": hide the questions everybody answered right. */
   wrongRead = true;
@@ -115,8 +117,8 @@ export class ViewModel extends BaseViewModel {
         signal,
       ),
     );
-    for (const level of this.levelModels ?? []) {
-      this.stratifyModels.push(
+    this.stratifyModels = (this.levelModels ?? []).map(
+      (level) =>
         new StratifyModel({
           name: level.meritName ?? '',
           students: (level.students ?? []).flatMap((student) =>
@@ -131,8 +133,7 @@ export class ViewModel extends BaseViewModel {
                 ],
           ),
         }),
-      );
-    }
+    );
 
     const sectionName = text(params.SectionName);
     const questionCount = integer(params.QuestionCount);
@@ -201,12 +202,15 @@ export class ViewModel extends BaseViewModel {
     );
     if (answer.stale) return;
     if (answer.value !== null) this.#apply(answer.value);
+    else if (this.displayQuestions.kind === 'loading') this.displayQuestions = failedState;
     this.notify();
   }
 
   #apply(analysis: BookExamAnalysis): void {
     this.analysis = analysis;
-    const model = this.correctRateAreaModel ?? (this.correctRateAreaModel = new CorrectRateAreaModel());
+    // A new model for each answer, so that the views that show it see the change; the band shown stays.
+    const model = new CorrectRateAreaModel();
+    if (this.correctRateAreaModel !== null) model.area = this.correctRateAreaModel.area;
     model.correctRate = analysis.avgAccuracy === null ? '-' : `${analysis.avgAccuracy}%`;
     const groups: Record<CorrectRateArea, StratifyInfoModel[]> = { bad: [], normal: [], good: [] };
     for (const entry of analysis.userAnalyses ?? []) {
@@ -229,6 +233,7 @@ export class ViewModel extends BaseViewModel {
     model.badProportion = proportionOf(model.badStudentNum, total);
     model.normalProportion = proportionOf(model.normalStudentNum, total);
     model.goodProportion = proportionOf(model.goodStudentNum, total);
+    this.correctRateAreaModel = model;
 
     // An answer without questions empties the list: the previous selection's questions are not these.
     this.questions = (analysis.questionAnalyses ?? []).flatMap((entry) => {
@@ -298,20 +303,22 @@ export class ViewModel extends BaseViewModel {
 
   #updateQuestionList(): void {
     const shown = displayedQuestions(this.questions ?? [], this.wrongRead);
-    this.displayQuestions = shown.questions;
+    this.displayQuestions = readyState(shown.questions);
     this.knowledgePoints = shown.knowledgePoints;
   }
 
   /** A level chip was tapped: flips it and reruns the analysis. */
   updateStratifyModel(level: StratifyModel): void {
     level.isSelect = !level.isSelect;
+    // A new list tells the chip row, which alone shows the selection, to draw again.
+    this.stratifyModels = [...this.stratifyModels];
     this.notify();
     unawaited(this.filter());
   }
 
   updateCorrectRateArea(area: CorrectRateArea): void {
     if (!this.correctRateAreaModel) return;
-    this.correctRateAreaModel.area = area;
+    this.correctRateAreaModel = this.correctRateAreaModel.withArea(area);
     this.notify();
   }
 

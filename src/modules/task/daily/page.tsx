@@ -9,6 +9,7 @@ import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
 import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
+import { unexpectedState } from '@/base/view_model/load_state';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { showPopupView } from '@/src/components/rotation/pop_select_view';
@@ -111,76 +112,87 @@ export function Page({ settings }: { settings: NavigatorRouteSettings }) {
   }, [viewModel, settings]);
   useWatch(viewModel);
   const config = defaultPageConfig.copyWith({ tailing: <BookChooser viewModel={viewModel} /> });
-  const gap = ScaleNum.scale(16);
-
-  let body = null;
-  if (viewModel.isHasData === false) body = <EmptyData text="还没有数据~" />;
-  else if (viewModel.isHasData) {
-    body = (
-      <div className={styles.column}>
-        <div className={styles.scroll} style={{ padding: `${gap}px ${gap}px 0` }}>
-          <BaseText fontSize={18} fontWeight={500}>
-            {viewModel.bookName ?? ''}
-          </BaseText>
-          <div style={{ marginTop: gap }}>
-            <TaskDisplayScreen
-              correctRate={viewModel.accuracyText ?? '-'}
-              questionCount={viewModel.questionCountText ?? '-'}
-              titles={['正确率', '作业题数']}
-            />
-          </div>
-          <BaseText fontSize={14} style={{ display: 'block', marginTop: ScaleNum.scale(24) }}>
-            作业正确率
-          </BaseText>
-          <div className={styles.legend} style={{ marginTop: ScaleNum.scale(10), gap }}>
-            {legend.map(({ text, color }) => (
-              <span key={text} className={styles.legendEntry}>
-                <span
-                  className={styles.dot}
-                  style={{ width: ScaleNum.scale(6), height: ScaleNum.scale(6), backgroundColor: color }}
-                />
-                <BaseText fontSize={12} color={color} style={{ marginLeft: ScaleNum.scale(4) }}>
-                  {text}
-                </BaseText>
-              </span>
-            ))}
-          </div>
-          <div
-            className={styles.grid}
-            aria-label="页码"
-            style={{
-              marginTop: gap,
-              gap: ScaleNum.scale(10),
-              gridTemplateColumns: `repeat(auto-fill, minmax(${ScaleNum.scale(34)}px, ${ScaleNum.scale(40)}px))`,
-            }}
-          >
-            {viewModel.items.map((item, index) => (
-              <PageCell key={index} item={item} onTap={() => viewModel.updateSelect(item)} />
-            ))}
-          </div>
-        </div>
-        <div
-          className={styles.bottom}
-          style={{
-            padding: `${ScaleNum.scale(10)}px ${gap}px ${ScaleNum.scale(10) + CommonUtil.bottomBarHeight}px`,
-          }}
-        >
-          <BaseText fontSize={12} color={textSecondary}>
-            选择页码进行作业分析
-          </BaseText>
-          <div style={{ marginTop: ScaleNum.scale(8), width: '100%' }}>
-            <BaseButton enable={viewModel.isHasSelected()} onTap={() => viewModel.toAnalysis()}>
-              作业分析
-            </BaseButton>
-          </div>
-        </div>
-      </div>
-    );
-  }
-
   return (
     <BasePage viewModel={viewModel} title="日常作业" config={config}>
-      {body}
+      <Body viewModel={viewModel} />
     </BasePage>
+  );
+}
+
+/** Nothing while the workbooks load or after their failure (its toast said why). */
+function Body({ viewModel }: { viewModel: ViewModel }) {
+  const { books } = viewModel;
+  switch (books.kind) {
+    case 'loading':
+    case 'failed':
+      return null;
+    case 'ready':
+      return books.value.length === 0 ? <EmptyData text="还没有数据~" /> : <Workbook viewModel={viewModel} />;
+    default:
+      return unexpectedState(books);
+  }
+}
+
+function Workbook({ viewModel }: { viewModel: ViewModel }) {
+  const gap = ScaleNum.scale(16);
+  return (
+    <div className={styles.column}>
+      <div className={styles.scroll} style={{ padding: `${gap}px ${gap}px 0` }}>
+        <BaseText fontSize={18} fontWeight={500}>
+          {viewModel.bookName ?? ''}
+        </BaseText>
+        <div style={{ marginTop: gap }}>
+          <TaskDisplayScreen
+            correctRate={viewModel.accuracyText ?? '-'}
+            questionCount={viewModel.questionCountText ?? '-'}
+            titles={['正确率', '作业题数']}
+          />
+        </div>
+        <BaseText fontSize={14} style={{ display: 'block', marginTop: ScaleNum.scale(24) }}>
+          作业正确率
+        </BaseText>
+        <div className={styles.legend} style={{ marginTop: ScaleNum.scale(10), gap }}>
+          {legend.map(({ text, color }) => (
+            <span key={text} className={styles.legendEntry}>
+              <span
+                className={styles.dot}
+                style={{ width: ScaleNum.scale(6), height: ScaleNum.scale(6), backgroundColor: color }}
+              />
+              <BaseText fontSize={12} color={color} style={{ marginLeft: ScaleNum.scale(4) }}>
+                {text}
+              </BaseText>
+            </span>
+          ))}
+        </div>
+        <div
+          className={styles.grid}
+          aria-label="页码"
+          style={{
+            marginTop: gap,
+            gap: ScaleNum.scale(10),
+            gridTemplateColumns: `repeat(auto-fill, minmax(${ScaleNum.scale(34)}px, ${ScaleNum.scale(40)}px))`,
+          }}
+        >
+          {viewModel.items.map((item, index) => (
+            <PageCell key={index} item={item} onTap={() => viewModel.updateSelect(item)} />
+          ))}
+        </div>
+      </div>
+      <div
+        className={styles.bottom}
+        style={{
+          padding: `${ScaleNum.scale(10)}px ${gap}px ${ScaleNum.scale(10) + CommonUtil.bottomBarHeight}px`,
+        }}
+      >
+        <BaseText fontSize={12} color={textSecondary}>
+          选择页码进行作业分析
+        </BaseText>
+        <div style={{ marginTop: ScaleNum.scale(8), width: '100%' }}>
+          <BaseButton enable={viewModel.isHasSelected()} onTap={() => viewModel.toAnalysis()}>
+            作业分析
+          </BaseButton>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -4,6 +4,7 @@ import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { BookPageList, StatsBook } from '@/data_repo/task/models/stats_book';
 import { TaskRepo } from '@/data_repo/task/task_repo';
+import { readyValue } from '@/base/view_model/load_state';
 import { NativeHost } from '@/host/native_host';
 import { KepError } from '@/http_client/kep_error';
 import { OskoLoading } from '@/loading/osko_loading';
@@ -33,11 +34,12 @@ describe('the daily-homework view model', { timeout: 20_000 }, () => {
     const { BeginDate, EndDate } = standin.session.schoolYear;
     const viewModel = new ViewModel();
     await viewModel.init({ beginDate: BeginDate, endDate: EndDate });
-    expect(viewModel.isHasData).toBe(true);
-    expect(viewModel.bookName).toBe(viewModel.books![0].bookName);
-    expect(viewModel.items.length).toBe(viewModel.books![0].pageList!.length);
+    const books = readyValue(viewModel.books)!;
+    expect(books.length).toBeGreaterThan(0);
+    expect(viewModel.bookName).toBe(books[0].bookName);
+    expect(viewModel.items.length).toBe(books[0].pageList!.length);
     expect(viewModel.items.some((item) => !item.hasQuestions)).toBe(true);
-    expect(viewModel.taskNames.length).toBe(viewModel.books!.length);
+    expect(viewModel.taskNames.length).toBe(books.length);
   });
 
   it('leaves the body empty after a failure, with its toast, and hides the overlay', async () => {
@@ -49,7 +51,7 @@ describe('the daily-homework view model', { timeout: 20_000 }, () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const viewModel = new ViewModel();
     await viewModel.init({ beginDate: null, endDate: null });
-    expect(viewModel.isHasData).toBeNull();
+    expect(viewModel.books).toEqual({ kind: 'failed' });
     expect(standin.feedback).toEqual(['toast:网络不给力']);
     await vi.waitFor(() => expect(host.loadingShown).toBe(false));
     expect(host.messages.some((m) => m.method === 'osko_show_loading')).toBe(true);
@@ -104,7 +106,7 @@ describe('the daily-homework view model', { timeout: 20_000 }, () => {
 
   it('says there is no data for an empty answer', async () => {
     const viewModel = await openedWith([]);
-    expect(viewModel.isHasData).toBe(false);
+    expect(viewModel.books).toEqual({ kind: 'ready', value: [] });
     expect(viewModel.taskNames).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
+import { loadingState, loadStateOf, readyValue, type LoadState } from '@/base/view_model/load_state';
 import type { StatsBook } from '@/data_repo/task/models/stats_book';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
@@ -18,8 +19,8 @@ export class ViewModel extends BaseViewModel {
   classRoom: ClassRoom | null = null;
   beginDate: string | null = null;
   endDate: string | null = null;
-  /** The workbooks of the period; null before the answer and after a failure. */
-  books: StatsBook[] | null = null;
+  /** The workbooks of the period. */
+  books: LoadState<StatsBook[]> = loadingState;
   bookIndex = 0;
   bookName: string | null = null;
   accuracyText: string | null = null;
@@ -38,17 +39,13 @@ export class ViewModel extends BaseViewModel {
       BeginDate: this.beginDate,
       EndDate: this.endDate,
     };
-    this.books = await this.wrapped((signal) => TaskRepo.instance.getStatsBookList(body, signal));
-    if (this.books !== null && this.books.length > 0) {
+    const books = await this.wrapped((signal) => TaskRepo.instance.getStatsBookList(body, signal));
+    this.books = loadStateOf(books);
+    if (books !== null && books.length > 0) {
       this.#updateBook(0, true);
-      this.#taskNames ??= this.books.map((book) => new TaskModel(book.bookName ?? ''));
+      this.#taskNames ??= books.map((book) => new TaskModel(book.bookName ?? ''));
     }
     this.notify();
-  }
-
-  /** null while loading (and after a failure), false without workbooks. */
-  get isHasData(): boolean | null {
-    return this.books === null ? null : this.books.length > 0;
   }
 
   get taskNames(): TaskModel[] {
@@ -72,7 +69,7 @@ export class ViewModel extends BaseViewModel {
 
   /** The homework analysis of the picked pages, in the order of the grid. */
   toAnalysis(): void {
-    const book = this.books?.[this.bookIndex];
+    const book = readyValue(this.books)?.[this.bookIndex];
     if (!book || this.items.length === 0) return;
     const pages = this.items.filter((item) => item.selected).map((item) => item.page ?? 0);
     if (pages.length === 0) return;
@@ -91,7 +88,8 @@ export class ViewModel extends BaseViewModel {
   }
 
   #updateBook(index: number, isInit: boolean): void {
-    const book = this.books![index];
+    const book = readyValue(this.books)?.[index];
+    if (!book) return;
     this.bookIndex = index;
     this.bookName = book.bookName;
     this.accuracyText = book.avgAccuracy === null ? null : `${book.avgAccuracy}%`;

@@ -3,6 +3,7 @@ import { BaseButton } from '@/base/components/base_button';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { ScaleNum } from '@/base/utils/scale_num';
+import { unexpectedState } from '@/base/view_model/load_state';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { PhotoUtil } from '@/src/utils/photo_util';
@@ -11,6 +12,7 @@ import type { ParamsPageProps } from '@/base/page/params_page_module';
 import { useStartOnce } from '../use_start_once';
 import { NowPaper } from './components/now_paper';
 import { NowStratify } from './components/now_stratify';
+import type { NowStratifyModel } from './models/now_models';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
@@ -29,8 +31,19 @@ export function Page({ params }: ParamsPageProps) {
 function Now({ viewModel, isSettings }: { viewModel: ViewModel; isSettings: boolean }) {
   useWatch(viewModel);
   const s = ScaleNum.scale;
-  const { groups, selectModel, papers } = viewModel;
-  if (groups === null) return null;
+  const { groups: state, selectModel, papers } = viewModel;
+  let groups: NowStratifyModel[] = [];
+  switch (state.kind) {
+    case 'loading':
+      return null;
+    case 'failed':
+      break;
+    case 'ready':
+      groups = state.value;
+      break;
+    default:
+      return unexpectedState(state);
+  }
   if (groups.length === 0 || selectModel === null) {
     return (
       <div className={styles.empty}>

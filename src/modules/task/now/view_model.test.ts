@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtil } from '@/base/utils/image_util';
+import { readyValue } from '@/base/view_model/load_state';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { PageInfo } from '@/data_repo/task/models/page_info';
@@ -41,10 +42,10 @@ describe('the layered homework of the class', () => {
     const viewModel = new ViewModel();
     await viewModel.init();
     const task = teachingData(state).classes[0].layeredTask!;
-    expect(viewModel.groups!.map((g) => [g.name, g.students.length])).toEqual(
+    expect(readyValue(viewModel.groups)!.map((g) => [g.name, g.students.length])).toEqual(
       task.groups.map((g) => [g.name, g.students.length]),
     );
-    expect(viewModel.selectModel).toBe(viewModel.groups!.find((g) => g.students.length > 0));
+    expect(viewModel.selectModel).toBe(readyValue(viewModel.groups)!.find((g) => g.students.length > 0));
     expect(viewModel.papers!.map((p) => p.pageNumber)).toEqual(task.pages.map((p) => p.pageNumber));
     const boxes = (id: string) =>
       viewModel.papers!.flatMap((p) => p.questions).filter((box) => box.groupIds.includes(id)).length;
@@ -54,7 +55,9 @@ describe('the layered homework of the class', () => {
     expect(new Set(counts).size).toBeGreaterThan(1);
     await vi.waitFor(() => expect(host.loadingShown).toBe(false));
 
-    const other = viewModel.groups!.find((g) => g !== viewModel.selectModel && g.students.length > 0)!;
+    const other = readyValue(viewModel.groups)!.find(
+      (g) => g !== viewModel.selectModel && g.students.length > 0,
+    )!;
     await viewModel.updateSelectModel(other);
     expect(viewModel.selectModel).toBe(other);
   });
@@ -83,7 +86,7 @@ describe('the layered homework of the class', () => {
     expect(locate.mock.calls[0][0].OssBinIds).toEqual([7, 8, 9]);
     expect(viewModel.selectModel!.id).toBe('B');
     expect(viewModel.papers).toEqual([]);
-    const [a, b] = viewModel.groups!;
+    const [a, b] = readyValue(viewModel.groups)!;
     await viewModel.updateSelectModel(a);
     await viewModel.updateSelectModel(b);
     expect(viewModel.selectModel).toBe(b);
@@ -91,16 +94,19 @@ describe('the layered homework of the class', () => {
   });
 
   it.each([
-    { what: 'no homework', answer: () => Promise.resolve(TaskGroup.fromJson({})) },
+    { what: 'no homework', answer: () => Promise.resolve(TaskGroup.fromJson({})), state: 'ready' },
     {
       what: 'groups without students',
       answer: () => Promise.resolve(TaskGroup.fromJson({ CustomGroups: [group('A', [], [])] })),
+      state: 'ready',
     },
-    { what: 'a failure', answer: () => Promise.reject(new Error('offline')) },
-  ])('with $what has no group to choose', async ({ answer }) => {
+    { what: 'a failure', answer: () => Promise.reject(new Error('offline')), state: 'failed' },
+  ])('with $what has no group to choose', async ({ answer, state }) => {
     vi.spyOn(TaskRepo.instance, 'getLayeredExamLast').mockImplementation(answer);
     const viewModel = new ViewModel();
+    expect(viewModel.groups.kind).toBe('loading');
     await viewModel.init();
+    expect(viewModel.groups.kind).toBe(state);
     expect(viewModel.selectModel).toBeNull();
     await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
@@ -118,7 +124,7 @@ describe('the layered homework of the class', () => {
   it('keeps only the newest group change when two overlap', async () => {
     const viewModel = new ViewModel();
     await viewModel.init();
-    const [first, second] = viewModel.groups!.filter(
+    const [first, second] = readyValue(viewModel.groups)!.filter(
       (g) => g !== viewModel.selectModel && g.students.length > 0,
     );
     let release!: () => void;

@@ -2,6 +2,13 @@ import { CommonUtil } from '@/base/utils/common_util';
 import { ImageUtil } from '@/base/utils/image_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
+import {
+  failedState,
+  loadingState,
+  readyState,
+  readyValue,
+  type LoadState,
+} from '@/base/view_model/load_state';
 import type { PageInfo } from '@/data_repo/task/models/page_info';
 import type { TaskGroup } from '@/data_repo/task/models/task_group';
 import { TaskRepo } from '@/data_repo/task/task_repo';
@@ -73,14 +80,14 @@ export class ViewModel extends BaseViewModel {
 
   classRoom: ClassRoom | null = null;
   taskGroup: TaskGroup | null = null;
-  groups: NowStratifyModel[] | null = null;
+  /** The homework's groups; a failed load shows as no homework. */
+  groups: LoadState<NowStratifyModel[]> = loadingState;
   /** Always a group of `groups` with students. */
   selectModel: NowStratifyModel | null = null;
   pageInfos: PageInfo[] | null = null;
   papers: NowPaperModel[] | null = null;
 
   async init(): Promise<void> {
-    this.groups = [];
     try {
       this.classRoom = await ClassRoomUtil.instance.currentClassRoom;
     } catch (error) {
@@ -90,11 +97,13 @@ export class ViewModel extends BaseViewModel {
     this.taskGroup = await this.wrapped((signal) =>
       TaskRepo.instance.getLayeredExamLast({ ClassRoomId: classRoomId }, signal),
     );
-    if (this.taskGroup && (this.taskGroup.customGroups ?? []).length > 0) {
-      this.groups = groupsOf(this.taskGroup);
-      this.selectModel = this.groups.find((group) => group.students.length > 0) ?? null;
+    if (this.taskGroup === null) this.groups = failedState;
+    else if ((this.taskGroup.customGroups ?? []).length === 0) this.groups = readyState([]);
+    else {
+      const groups = groupsOf(this.taskGroup);
+      this.groups = readyState(groups);
+      this.selectModel = groups.find((group) => group.students.length > 0) ?? null;
       const taskGroup = this.taskGroup;
-      const groups = this.groups;
       this.pageInfos = await this.wrapped((signal) =>
         TaskRepo.instance.getSnapShotQuestionLocation(
           {
@@ -130,7 +139,7 @@ export class ViewModel extends BaseViewModel {
 
   async #buildPapers(): Promise<NowPaperModel[]> {
     const infos = this.pageInfos ?? [];
-    const groups = this.groups ?? [];
+    const groups = readyValue(this.groups) ?? [];
     if (infos.length === 0 || this.selectModel === null || this.selectModel.pages.length === 0) return [];
     const drawnWidth = CommonUtil.screenWidth - ScaleNum.scale(pageInsets);
     const papers: NowPaperModel[] = [];

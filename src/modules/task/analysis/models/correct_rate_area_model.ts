@@ -42,6 +42,11 @@ export class CorrectRateAreaModel {
   normalAreaList: StratifyInfoModel[] | null = null;
   goodAreaList: StratifyInfoModel[] | null = null;
 
+  /** The same bands, showing `area`. */
+  withArea(area: CorrectRateArea): CorrectRateAreaModel {
+    return Object.assign(new CorrectRateAreaModel(), this, { area });
+  }
+
   get areaList(): StratifyInfoModel[] | null {
     return this.#pick(this.badAreaList, this.normalAreaList, this.goodAreaList);
   }
