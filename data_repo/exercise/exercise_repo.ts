@@ -49,15 +49,11 @@ export class ExerciseRepo {
     return changeData(await this._remoteDataStore.getTeacherExerciseList(body, signal));
   }
 
-  /** {"TExerciseIdEnc"}. */
   getTeacherExerciseDetail(body: TeacherExerciseIdBody, signal?: AbortSignal): Promise<ExerciseDetail> {
     return this._remoteDataStore.getTeacherExerciseDetail(body, signal);
   }
 
-  /**
-   * {"TExerciseIdEnc", "ClassRoomId", "TeacherExerciseName", "OptTypeId" (1 draft, 2 send), "Categorys",
-   * "DeleteQuestions", "ChangeQuestions"}; completes with the payload as it came.
-   */
+  /** Completes with the payload as it came. */
   saveTeacherExercise(body: SaveTeacherExerciseBody, signal?: AbortSignal): Promise<unknown> {
     return this._remoteDataStore.saveTeacherExercise(body, signal);
   }
@@ -102,7 +98,6 @@ export class ExerciseRepo {
     return this._remoteDataStore.generateWrongQuestionExercise(body, signal);
   }
 
-  /** {"KnowlegePointIds", "ClassRoomId", "QuestionCategoryList", "SectionMappingIds"}. */
   generateWeakExercise(
     body: GenerateWeakExerciseBody,
     signal?: AbortSignal,
@@ -148,7 +143,7 @@ export class ExerciseRepo {
     return this._remoteDataStore.weakExerciseReplace(body, signal);
   }
 
-  /** {"QuestionId", "FaultTypeIds" ("3,1"), "Comment", "Type" (2)}; completes with the payload as it came. */
+  /** Completes with the payload as it came. */
   submitQuestionFault(body: QuestionFaultBody, signal?: AbortSignal): Promise<unknown> {
     return this._remoteDataStore.submitQuestionFault(body, signal);
   }

@@ -23,7 +23,7 @@ export class GenerateTaskRepo {
     this.localDataStore = localDataStore;
   }
 
-  /** {"ClassRoomId"}: the class's workbooks, in the service's order. */
+  /** The class's workbooks, in the service's order. */
   async getSnapShotBookList(body: SnapShotBookListBody, signal?: AbortSignal): Promise<GenerateBookModel[]> {
     const rows = await Kep.wrap(this._remoteDataStore.getSnapShotBookList(body, signal), {
       showLoading: false,
@@ -31,7 +31,7 @@ export class GenerateTaskRepo {
     return (rows ?? []).map((row) => new GenerateBookModel({ bookId: row.bookId, bookName: row.bookName }));
   }
 
-  /** {"ClassRoomId", "BookId"}: the workbook's pages, none ticked; a page with questions is enabled. */
+  /** The workbook's pages, none ticked; a page with questions is enabled. */
   async getSnapShotOssBinList(
     body: SnapShotOssBinListBody,
     signal?: AbortSignal,

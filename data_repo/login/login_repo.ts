@@ -123,7 +123,7 @@ export class LoginRepo {
     return this._pending(answer);
   }
 
-  /** Signs in with {"PhoneNumber", "PhoneCode"}; the caller admits the account with `accept()`. */
+  /** Signs in with a phone number and its code; the caller admits the account with `accept()`. */
   async loginValidatePhoneCode(body: PhoneCodeLoginBody, signal?: AbortSignal): Promise<PendingSignIn> {
     return this._pending(await this._remoteDataStore.loginValidatePhoneCode(body, signal));
   }
@@ -150,8 +150,8 @@ export class LoginRepo {
   }
 
   /**
-   * Asks the update service for the newest version. `body` ({"ApkVersion", "ChannelCode", "Package"}) is
-   * encoded as JSON and that text once more as a JSON string, as the service reads it.
+   * Asks the update service for the newest version. `body` is encoded as JSON and that text once more as a
+   * JSON string, as the service reads it.
    */
   getNewestAppVersionInfo(body: NewestAppVersionBody, signal?: AbortSignal): Promise<UpgradeModel> {
     const once = JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));

@@ -19,7 +19,7 @@ export class TestRepo {
 
   private constructor() {}
 
-  /** {"BeginDate", "EndDate", "CourseId", "ClassRoomId"}: the groups, each with empty `exams`. */
+  /** The groups, each with empty `exams`. */
   async getStatsExamList(body: StatsExamListBody, signal?: AbortSignal): Promise<StatsExamModel[]> {
     const rows = await this._remoteDataStore.getStatsExamList(body, signal);
     return rows.map(
@@ -33,7 +33,7 @@ export class TestRepo {
     );
   }
 
-  /** The list's keys and "BookId": the group's tests. */
+  /** The group's tests. */
   async getStatsExamDetail(body: StatsExamDetailBody, signal?: AbortSignal): Promise<StatsExamDetail[]> {
     const rows = await this._remoteDataStore.getStatsExamDetail(body, signal);
     return rows.map(

@@ -95,7 +95,6 @@ export class UserInfoRepo {
     return accepted(await this._remoteDataStore.validateCodeOfRestPasswordByMobile(body, signal));
   }
 
-  /** {"info", "Code", "infoType"}: the lower-case keys are the service's. */
   async validatePasswordCode(body: PasswordChangeCodeBody, signal?: AbortSignal): Promise<boolean> {
     return accepted(await this._remoteDataStore.checkPasswordChangeCode(body, signal));
   }

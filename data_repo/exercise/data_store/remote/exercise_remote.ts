@@ -36,7 +36,6 @@ export class ExerciseRemote {
     );
   }
 
-  /** {"TExerciseIdEnc"}. */
   getTeacherExerciseDetail(body: TeacherExerciseIdBody, signal?: AbortSignal): Promise<ExerciseDetail> {
     return qelmApi.model(
       '/api/TeacherExercise/GetTeacherExerciseDetail',
@@ -50,12 +49,11 @@ export class ExerciseRemote {
     return qelmApi.raw('/api/TeacherExercise/SaveTeacherExercise', body, signal);
   }
 
-  /** {"TExerciseIdEnc"}. */
   deleteTeacherExercise(body: TeacherExerciseIdBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/DeleteTeacherExercise', body, signal);
   }
 
-  /** {"TExerciseIdEnc"}; the payload is meant to be the address, a text. */
+  /** The payload is meant to be the address, a text. */
   downloadExerciseReportUrl(body: TeacherExerciseIdBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/DownloadExerciseReportUrl', body, signal);
   }
@@ -72,7 +70,6 @@ export class ExerciseRemote {
     );
   }
 
-  /** {"KnowlegePointIds", "ClassRoomId", "QuestionCategoryList", "SectionMappingIds"}, spelt so. */
   generateWeakExercise(
     body: GenerateWeakExerciseBody,
     signal?: AbortSignal,
@@ -119,7 +116,6 @@ export class ExerciseRemote {
     return qelmApi.raw('/api/TeacherExercise/AddWeakExerciseTemp', body.toJson(), signal);
   }
 
-  /** {"TemplateId"}. */
   deleteWeakExerciseTemp(body: DeleteWeakExerciseTempBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/DeleteWeakExerciseTemp', body, signal);
   }
@@ -132,7 +128,6 @@ export class ExerciseRemote {
     return qelmApi.raw('/api/TeacherExercise/WeakExerciseReplaceQuestionList', body, signal);
   }
 
-  /** {"QuestionId", "FaultTypeIds", "Comment", "Type"}. */
   submitQuestionFault(body: QuestionFaultBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/SubmitQuestionFault', body, signal);
   }

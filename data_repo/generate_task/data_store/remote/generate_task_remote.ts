@@ -5,7 +5,6 @@ import type { SnapShotBookListBody, SnapShotOssBinListBody } from '../../models/
 
 /** The snapshot workbooks and pages of the teaching API's layered-exam controller. */
 export class GenerateTaskRemote {
-  /** {"ClassRoomId"}. */
   getSnapShotBookList(body: SnapShotBookListBody, signal?: AbortSignal): Promise<SnapShotBookListResponse[]> {
     return qelmApi.list(
       '/api/LayeredExam/GetSnapShotBookList',
@@ -15,7 +14,6 @@ export class GenerateTaskRemote {
     );
   }
 
-  /** {"ClassRoomId", "BookId"}. */
   getSnapShotOssBinList(
     body: SnapShotOssBinListBody,
     signal?: AbortSignal,

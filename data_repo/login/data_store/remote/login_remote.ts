@@ -10,7 +10,6 @@ export class LoginRemote {
     return platformApi.model('LoginRegister/UserNameLogin', body.toJson(), LoginResult.fromJson, signal);
   }
 
-  /** {"PhoneNumber", "PhoneCode"}. */
   loginValidatePhoneCode(body: PhoneCodeLoginBody, signal?: AbortSignal): Promise<LoginResult> {
     return platformApi.model('LoginRegister/LoginValidatePhoneCode', body, LoginResult.fromJson, signal);
   }

@@ -5,7 +5,6 @@ import type { StatsExamDetailBody, StatsExamListBody } from '../../models/test_b
 
 /** The formative-test statistics of the teaching API. */
 export class TestRemote {
-  /** {"BeginDate", "EndDate", "CourseId", "ClassRoomId"}. */
   getStatsExamList(body: StatsExamListBody, signal?: AbortSignal): Promise<StatsExamListResponse[]> {
     return qelmApi.list(
       '/api/SnapShotTeacherExam/GetStatsExamList',
@@ -15,7 +14,6 @@ export class TestRemote {
     );
   }
 
-  /** The list's keys and "BookId". */
   getStatsExamDetail(body: StatsExamDetailBody, signal?: AbortSignal): Promise<StatsExamDetailResponse[]> {
     return qelmApi.list(
       '/api/SnapShotTeacherExam/GetStatsExamDetail',
