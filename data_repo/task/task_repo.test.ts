@@ -168,17 +168,19 @@ describe('TaskRepo against a scripted service', () => {
 
   it('drops the top-level nulls of a body but sends empty lists, empty texts and nested nulls', async () => {
     answerValue({});
-    await repo.getBookExamAnalysis({
-      BookId: 12,
-      PageNumbers: [],
-      ClassRoomId: null,
-      BeginDate: '',
-      EndDate: undefined,
-      SectionIds: [],
-      MeritNames: ['A', null],
-      OssBinIds: null,
-      TExerciseIdEnc: '',
-    });
+    await repo.getBookExamAnalysis(
+      anyBody({
+        BookId: 12,
+        PageNumbers: [],
+        ClassRoomId: null,
+        BeginDate: '',
+        EndDate: undefined,
+        SectionIds: [],
+        MeritNames: ['A', null],
+        OssBinIds: null,
+        TExerciseIdEnc: '',
+      }),
+    );
     expect(posted[0].text).toBe(
       '{"BookId":12,"PageNumbers":[],"BeginDate":"","SectionIds":[],"MeritNames":["A",null],"TExerciseIdEnc":""}',
     );

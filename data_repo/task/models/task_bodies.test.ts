@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analysisFilter, questionStudentsBody, studentResultsBody } from './task_bodies';
+import { analysisFilter, analysisFilterOf, questionStudentsBody, studentResultsBody } from './task_bodies';
 
 const filterKeys = [
   'BookId',
@@ -16,7 +16,7 @@ const filterKeys = [
 describe('the analysis filter', () => {
   it('is built in the service’s key order from route parameters in any order, a missing key null', () => {
     const params = { TExerciseIdEnc: 'e1', index: 3, ClassRoomId: 'CR1001', BookId: 7, MeritNames: ['A'] };
-    const filter = analysisFilter(params);
+    const filter = analysisFilterOf(params);
     expect(Object.keys(filter)).toEqual(filterKeys);
     expect(filter).toMatchObject({ BookId: 7, ClassRoomId: 'CR1001', MeritNames: ['A'], PageNumbers: null });
     expect(params).toEqual({

@@ -14,17 +14,18 @@ export type ClassRoomMeritsRequest = ClassRoomMeritsBody & { V2: 1 };
 
 /** The analysis filter that every analysis request starts with. */
 export type AnalysisFilter = {
-  BookId: unknown;
+  /** A number in the stand-in's and the service's own answers, a text as the workbook lists give it. */
+  BookId: string | number | null;
   /** As the analysis page received them. */
-  PageNumbers: unknown;
-  ClassRoomId: unknown;
-  BeginDate: unknown;
-  EndDate: unknown;
-  SectionIds: unknown;
+  PageNumbers: unknown[] | null;
+  ClassRoomId: string | null;
+  BeginDate: string | null;
+  EndDate: string | null;
+  SectionIds: string[] | null;
   /** The names of the selected levels that have students. */
-  MeritNames: unknown;
-  OssBinIds: unknown;
-  TExerciseIdEnc: unknown;
+  MeritNames: string[] | null;
+  OssBinIds: unknown[] | null;
+  TExerciseIdEnc: string | null;
 };
 
 /** The keys of the analysis filter, in the order the service reads them. */
@@ -40,20 +41,22 @@ const analysisFilterKeys = [
   'TExerciseIdEnc',
 ] as const satisfies readonly (keyof AnalysisFilter)[];
 
-/**
- * The filter in its key order, from its fields or from the route parameters of a page the analysis page
- * opened with it (a key the parameters lack is null).
- */
-export function analysisFilter(from: Readonly<Partial<AnalysisFilter>>): AnalysisFilter {
-  const filter: Partial<AnalysisFilter> = {};
-  for (const key of analysisFilterKeys) filter[key] = from[key] ?? null;
+/** The filter in its key order; a key not given is null. */
+export function analysisFilter(fields: Readonly<Partial<AnalysisFilter>>): AnalysisFilter {
+  const filter: Record<string, unknown> = {};
+  for (const key of analysisFilterKeys) filter[key] = fields[key] ?? null;
   return filter as AnalysisFilter;
+}
+
+/** The filter the analysis page put into the route parameters of a page it opened. */
+export function analysisFilterOf(params: Readonly<Record<string, unknown>>): AnalysisFilter {
+  return analysisFilter(params as Partial<AnalysisFilter>);
 }
 
 /** One question's students: the filter with "QuestionIds" in place of "OssBinIds". */
 export type QuestionStudentsBody = Omit<AnalysisFilter, 'OssBinIds' | 'TExerciseIdEnc'> & {
   QuestionIds: (number | null)[];
-  TExerciseIdEnc: unknown;
+  TExerciseIdEnc: string | null;
 };
 
 /** One student's results: the whole filter followed by "UserCodes". */

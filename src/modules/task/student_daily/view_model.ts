@@ -1,7 +1,7 @@
 import { CommonUtil } from '@/base/utils/common_util';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
-import { analysisFilter, studentResultsBody } from '@/data_repo/task/models/task_bodies';
+import { analysisFilterOf, studentResultsBody } from '@/data_repo/task/models/task_bodies';
 import { QuestionAnalyses } from '@/data_repo/task/models/question_analyses';
 import { UserQuestions } from '@/data_repo/task/models/user_questions';
 import { TaskRepo } from '@/data_repo/task/task_repo';
@@ -113,7 +113,7 @@ export class ViewModel extends BaseViewModel {
     if (answer !== null) {
       this.#loads.cancel();
     } else {
-      const body = studentResultsBody(analysisFilter(params), id);
+      const body = studentResultsBody(analysisFilterOf(params), id);
       const repo = TaskRepo.instance;
       const loaded = await this.#loads.wrapped((signal) =>
         this.isExercise
