@@ -14,7 +14,6 @@ export type ClassRoomMeritsRequest = ClassRoomMeritsBody & { V2: 1 };
 
 /** The analysis filter that every analysis request starts with. */
 export type AnalysisFilter = {
-  /** A number in the stand-in's and the service's own answers, a text as the workbook lists give it. */
   BookId: string | number | null;
   /** As the analysis page received them. */
   PageNumbers: unknown[] | null;
