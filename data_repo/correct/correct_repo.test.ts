@@ -6,10 +6,13 @@ import { connectApp, type FeedbackLog } from '@/data_repo/common/testing/app_cli
 import { withScriptedTeaching } from '@/data_repo/common/testing/scripted_service';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { CorrectRepo } from './correct_repo';
+import type { CorrectResultBody } from './models/correct_bodies';
 import type { CorrectStudent } from './models/correct_student';
 import type { BinPageInfos } from './models/bin_page_infos';
 
 const repo = CorrectRepo.instance;
+/** The pass-through tests post maps of their own, whatever keys the request has. */
+const anyBody = (map: JsonMap = {}) => map as never;
 const origin = 'http://api.test/';
 const { posted, answer, answerValue } = withScriptedTeaching(origin);
 let feedback: FeedbackLog;
@@ -55,9 +58,9 @@ describe('CorrectRepo against a scripted service', () => {
 
     it('passes failures on: a refusal and one student without a required key', async () => {
       answer({ ApiResultType: 0, ResultMessage: '练习册不存在' });
-      await expect(repo.getStudentList({})).rejects.toBeInstanceOf(KepError);
+      await expect(repo.getStudentList(anyBody())).rejects.toBeInstanceOf(KepError);
       answerValue({ Students: [{ StudentCode: 1, StudentName: '王小明', IsCorrected: 0 }] });
-      await expect(repo.getStudentList({})).rejects.toThrow(JsonDecodeError);
+      await expect(repo.getStudentList(anyBody())).rejects.toThrow(JsonDecodeError);
       expect(feedback).toEqual([]);
     });
   });
@@ -113,7 +116,7 @@ describe('CorrectRepo against the stand-in service', () => {
   });
 
   /** The marks of every rectangle of the student's pages: right on even question ids. */
-  function marksOf(student: CorrectStudent, layouts: BinPageInfos[], bookId: number): JsonMap {
+  function marksOf(student: CorrectStudent, layouts: BinPageInfos[], bookId: number): CorrectResultBody {
     return {
       StudentCode: student.studentCode,
       PageInfos: student.pageInfos.map((page) => ({

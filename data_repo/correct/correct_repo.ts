@@ -1,8 +1,9 @@
 import { Kep } from '@/http_client/kep';
-import { isJsonMap, type JsonMap } from '@/data_repo/common/model_reader';
+import { isJsonMap } from '@/data_repo/common/model_reader';
 import { CorrectRemote } from './data_store/remote/correct_remote';
 import type { CorrectStudents } from './models/correct_students';
 import type { UnCorrectResponse } from './models/un_correct_response';
+import type { CorrectResultBody, StudentListBody } from './models/correct_bodies';
 
 /** Homework correction: the pages waiting, the students who handed them in, the marks, the home tab's switch. */
 export class CorrectRepo {
@@ -25,12 +26,12 @@ export class CorrectRepo {
    * The students who handed in "PageNumbers" of "BookId" in "ClassRoomId", with the pages' layout. Unwrapped:
    * failures reach the caller, and one student or page missing a required key fails the whole answer.
    */
-  getStudentList(body: JsonMap, signal?: AbortSignal): Promise<CorrectStudents> {
+  getStudentList(body: StudentListBody, signal?: AbortSignal): Promise<CorrectStudents> {
     return this._remoteDataStore.getStudentList(body, signal);
   }
 
   /** Submits one student's marks behind the overlay; true for any accepted answer, whatever its value. */
-  async submitCorrectResult(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+  async submitCorrectResult(body: CorrectResultBody, signal?: AbortSignal): Promise<boolean> {
     return (await Kep.wrap(this._remoteDataStore.submitCorrectResult(body, signal))) !== null;
   }
 

@@ -15,6 +15,14 @@ import type { QuestionCategoryListResponse } from './models/question_category_li
 import { TeacherExerciseListBody } from './models/teacher_exercise_list_body';
 import { changeData, type TeacherExerciseListModel } from './models/teacher_exercise_model';
 import { AddWeakExerciseTempBody, type WeakExerciseTempResponse } from './models/weak_exercise_temp';
+import type {
+  GenerateWeakExerciseBody,
+  QuestionFaultBody,
+  SaveTeacherExerciseBody,
+  TeacherExerciseIdBody,
+  WeakExerciseReplaceBody,
+  WrongExerciseReplaceBody,
+} from './models/exercise_bodies';
 
 /**
  * The teacher's exercises. Unless an operation says otherwise it fails with the client's `KepError`, or with
@@ -41,17 +49,13 @@ export class ExerciseRepo {
     return changeData(await this._remoteDataStore.getTeacherExerciseList(body, signal));
   }
 
-  /** {"TExerciseIdEnc"}. */
-  getTeacherExerciseDetail(map: JsonMap, signal?: AbortSignal): Promise<ExerciseDetail> {
-    return this._remoteDataStore.getTeacherExerciseDetail(map, signal);
+  getTeacherExerciseDetail(body: TeacherExerciseIdBody, signal?: AbortSignal): Promise<ExerciseDetail> {
+    return this._remoteDataStore.getTeacherExerciseDetail(body, signal);
   }
 
-  /**
-   * {"TExerciseIdEnc", "ClassRoomId", "TeacherExerciseName", "OptTypeId" (1 draft, 2 send), "Categorys",
-   * "DeleteQuestions", "ChangeQuestions"}; completes with the payload as it came.
-   */
-  saveTeacherExercise(map: JsonMap, signal?: AbortSignal): Promise<unknown> {
-    return this._remoteDataStore.saveTeacherExercise(map, signal);
+  /** Completes with the payload as it came. */
+  saveTeacherExercise(body: SaveTeacherExerciseBody, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.saveTeacherExercise(body, signal);
   }
 
   async deleteTeacherExercise(id: string, signal?: AbortSignal): Promise<boolean> {
@@ -94,9 +98,11 @@ export class ExerciseRepo {
     return this._remoteDataStore.generateWrongQuestionExercise(body, signal);
   }
 
-  /** {"KnowlegePointIds", "ClassRoomId", "QuestionCategoryList", "SectionMappingIds"}. */
-  generateWeakExercise(map: JsonMap, signal?: AbortSignal): Promise<GenerateWrongQuestionExerciseResponse> {
-    return this._remoteDataStore.generateWeakExercise(map, signal);
+  generateWeakExercise(
+    body: GenerateWeakExerciseBody,
+    signal?: AbortSignal,
+  ): Promise<GenerateWrongQuestionExerciseResponse> {
+    return this._remoteDataStore.generateWeakExercise(body, signal);
   }
 
   /**
@@ -128,18 +134,18 @@ export class ExerciseRepo {
   }
 
   /** The change page's map with "PageIndex" and "PageSize"; the payload's "Data" holds `QuestionInfo`s. */
-  wrongExerciseReplace(map: JsonMap, signal?: AbortSignal): Promise<unknown> {
-    return this._remoteDataStore.wrongExerciseReplace(map, signal);
+  wrongExerciseReplace(body: WrongExerciseReplaceBody, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.wrongExerciseReplace(body, signal);
   }
 
   /** As `wrongExerciseReplace`, with "ReplaceTypeId" (1 by difficulty, 2 the teacher's collection). */
-  weakExerciseReplace(map: JsonMap, signal?: AbortSignal): Promise<unknown> {
-    return this._remoteDataStore.weakExerciseReplace(map, signal);
+  weakExerciseReplace(body: WeakExerciseReplaceBody, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.weakExerciseReplace(body, signal);
   }
 
-  /** {"QuestionId", "FaultTypeIds" ("3,1"), "Comment", "Type" (2)}; completes with the payload as it came. */
-  submitQuestionFault(map: JsonMap, signal?: AbortSignal): Promise<unknown> {
-    return this._remoteDataStore.submitQuestionFault(map, signal);
+  /** Completes with the payload as it came. */
+  submitQuestionFault(body: QuestionFaultBody, signal?: AbortSignal): Promise<unknown> {
+    return this._remoteDataStore.submitQuestionFault(body, signal);
   }
 
   /** Stores the exercise's removed questions under `key`, replacing any list there. */

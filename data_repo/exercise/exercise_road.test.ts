@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addDays, chinaToday, schoolYearOf } from '@/standin/data/dates';
 import { Kep } from '@/http_client/kep';
 import { KepError } from '@/http_client/kep_error';
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { type FeedbackLog, freshApp } from '@/data_repo/common/testing/app_clients';
 import { ensureLocalStorage } from '@/data_repo/common/testing/memory_storage';
 import { withStandin } from '@/data_repo/common/testing/teacher_session';
@@ -13,6 +12,7 @@ import { TestRepo } from '@/data_repo/test/test_repo';
 import { UserCenterRepo } from '@/data_repo/user_center/user_center_repo';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { ExerciseRepo } from './exercise_repo';
+import type { SaveTeacherExerciseBody } from './models/exercise_bodies';
 import type { ExerciseDetail } from './models/exercise_detail';
 import { ExerciseStatusFlag } from './models/exercise_status_flag';
 import { QuestionInfo } from './models/question_info';
@@ -43,7 +43,7 @@ function saveBody(
   name: string,
   optTypeId: 1 | 2,
   changed: number[],
-): JsonMap {
+): SaveTeacherExerciseBody {
   return {
     TExerciseIdEnc: id,
     ClassRoomId: classRoomId,

@@ -1,9 +1,9 @@
 import { Kep } from '@/http_client/kep';
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { GenerateTaskLocal } from './data_store/local/generate_task_local';
 import { GenerateTaskRemote } from './data_store/remote/generate_task_remote';
 import { GenerateBookModel } from './models/generate_book_model';
 import { GeneratePageNumberModel } from './models/generate_page_number_model';
+import type { SnapShotBookListBody, SnapShotOssBinListBody } from './models/generate_task_bodies';
 
 /**
  * The snapshot workbooks of a class and their pages, for the task-generation screen. Both requests are asked
@@ -23,17 +23,20 @@ export class GenerateTaskRepo {
     this.localDataStore = localDataStore;
   }
 
-  /** {"ClassRoomId"}: the class's workbooks, in the service's order. */
-  async getSnapShotBookList(map: JsonMap, signal?: AbortSignal): Promise<GenerateBookModel[]> {
-    const rows = await Kep.wrap(this._remoteDataStore.getSnapShotBookList(map, signal), {
+  /** The class's workbooks, in the service's order. */
+  async getSnapShotBookList(body: SnapShotBookListBody, signal?: AbortSignal): Promise<GenerateBookModel[]> {
+    const rows = await Kep.wrap(this._remoteDataStore.getSnapShotBookList(body, signal), {
       showLoading: false,
     });
     return (rows ?? []).map((row) => new GenerateBookModel({ bookId: row.bookId, bookName: row.bookName }));
   }
 
-  /** {"ClassRoomId", "BookId"}: the workbook's pages, none ticked; a page with questions is enabled. */
-  async getSnapShotOssBinList(map: JsonMap, signal?: AbortSignal): Promise<GeneratePageNumberModel[]> {
-    const answer = await Kep.wrap(this._remoteDataStore.getSnapShotOssBinList(map, signal), {
+  /** The workbook's pages, none ticked; a page with questions is enabled. */
+  async getSnapShotOssBinList(
+    body: SnapShotOssBinListBody,
+    signal?: AbortSignal,
+  ): Promise<GeneratePageNumberModel[]> {
+    const answer = await Kep.wrap(this._remoteDataStore.getSnapShotOssBinList(body, signal), {
       showLoading: false,
     });
     return (answer?.pageList ?? []).map(

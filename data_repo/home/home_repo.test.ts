@@ -6,9 +6,12 @@ import { withScriptedTeaching } from '@/data_repo/common/testing/scripted_servic
 import { teachingBody, withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import { HomeRepo } from './home_repo';
+import { weakKnowledgePointListBody, type StatsLastBookBody } from './models/home_bodies';
 import type { WeakSection } from './models/weak_section';
 
 const repo = HomeRepo.instance;
+/** The pass-through tests post maps of their own, whatever keys the request has. */
+const anyBody = (map: JsonMap = {}) => map as never;
 const origin = 'http://api.test/';
 const { posted, answerValue } = withScriptedTeaching(origin);
 let feedback: FeedbackLog;
@@ -28,7 +31,7 @@ describe('HomeRepo against a scripted service', () => {
     feedback = connectApp(origin);
   });
 
-  it.each<[string, (body: JsonMap) => Promise<unknown>, string, unknown]>([
+  it.each<[string, (body: never) => Promise<unknown>, string, unknown]>([
     ['getStatsLastBook', (b) => repo.getStatsLastBook(b), '/api/SnapShotTeacherExam/GetStatsLastBook', {}],
     ['getWeakSectionList', (b) => repo.getWeakSectionList(b), '/api/TeachingDecision/GetWeakSectionList', []],
     [
@@ -41,7 +44,9 @@ describe('HomeRepo against a scripted service', () => {
     '%s posts to its path without top-level nulls, keeping empty lists and texts',
     async (_, call, path, value) => {
       answerValue(value);
-      await call({ ClassRoomId: null, BeginDate: '', EndDate: '2026-12-21', CourseId: 0, MeritNames: [] });
+      await call(
+        anyBody({ ClassRoomId: null, BeginDate: '', EndDate: '2026-12-21', CourseId: 0, MeritNames: [] }),
+      );
       expect(posted).toEqual([
         { path, text: '{"BeginDate":"","EndDate":"2026-12-21","CourseId":0,"MeritNames":[]}' },
       ]);
@@ -51,9 +56,9 @@ describe('HomeRepo against a scripted service', () => {
 
   it('reads the envelope itself when "Value" is null: an empty workbook record, but no section list', async () => {
     answerValue(null);
-    const book = await repo.getStatsLastBook({});
+    const book = await repo.getStatsLastBook(anyBody());
     expect(Object.values(book.toJson()).every((v) => v === null)).toBe(true);
-    await expect(repo.getWeakSectionList({})).rejects.toThrow(/expected a list/);
+    await expect(repo.getWeakSectionList(anyBody())).rejects.toThrow(/expected a list/);
   });
 
   it('fails the whole workbook for one bad page of its collection', async () => {
@@ -61,12 +66,12 @@ describe('HomeRepo against a scripted service', () => {
       BookId: '12',
       CollectionData: { ...collection, PageList: [...collection.PageList, { Page: 4 }] },
     });
-    await expect(repo.getStatsLastBook({})).rejects.toBeInstanceOf(JsonDecodeError);
+    await expect(repo.getStatsLastBook(anyBody())).rejects.toBeInstanceOf(JsonDecodeError);
   });
 
   it('fails the section list for a child that is not an object', async () => {
     answerValue([{ SectionName: '第一章', Childs: [{ SectionName: '1.1', Childs: [42] }] }]);
-    await expect(repo.getWeakSectionList({})).rejects.toThrow(
+    await expect(repo.getWeakSectionList(anyBody())).rejects.toThrow(
       /"Childs": \[0\] WeakSection: expected an object/,
     );
   });
@@ -74,7 +79,7 @@ describe('HomeRepo against a scripted service', () => {
 
 describe('HomeRepo against the stand-in service', () => {
   const standin = withStandinSession();
-  let body: JsonMap;
+  let body: StatsLastBookBody;
   beforeEach(() => {
     feedback = standin.feedback;
     body = teachingBody(standin.session);
@@ -104,7 +109,9 @@ describe('HomeRepo against the stand-in service', () => {
     const [leaf] = leaves(trees);
     expect(leaf.sectionIdEnc).toBeTruthy();
 
-    const points = await repo.getWeakKnowledgePointList({ ...body, SectionIds: [leaf.sectionIdEnc] });
+    const points = await repo.getWeakKnowledgePointList(
+      weakKnowledgePointListBody(body.ClassRoomId, body, leaf.sectionIdEnc),
+    );
     expect(points.length).toBeGreaterThan(0);
     expect(points.every((p) => p.knowledgePointIdEnc !== null && p.sectionIdEnc === leaf.sectionIdEnc)).toBe(
       true,

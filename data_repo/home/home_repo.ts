@@ -1,7 +1,11 @@
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { HomeRemote } from './data_store/remote/home_remote';
 import type { LastBook } from './models/last_book';
 import type { WeakSection } from './models/weak_section';
+import type {
+  StatsLastBookBody,
+  WeakKnowledgePointListBody,
+  WeakSectionListBody,
+} from './models/home_bodies';
 
 /**
  * The home tab's statistics and the weak-section trees of the home and class screens. Every operation hands
@@ -20,17 +24,17 @@ export class HomeRepo {
   private constructor() {}
 
   /** The workbook last collected in the period; a record with every field null when there is none. */
-  getStatsLastBook(body: JsonMap, signal?: AbortSignal): Promise<LastBook> {
+  getStatsLastBook(body: StatsLastBookBody, signal?: AbortSignal): Promise<LastBook> {
     return this._remoteDataStore.getStatsLastBook(body, signal);
   }
 
   /** The class's sections of the period as trees, optionally of chosen levels ("MeritNames") or "Students". */
-  getWeakSectionList(body: JsonMap, signal?: AbortSignal): Promise<WeakSection[]> {
+  getWeakSectionList(body: WeakSectionListBody, signal?: AbortSignal): Promise<WeakSection[]> {
     return this._remoteDataStore.getWeakSectionList(body, signal);
   }
 
   /** The knowledge points of the one section of "SectionIds", as rows with `knowledgePointIdEnc` set. */
-  getWeakKnowledgePointList(body: JsonMap, signal?: AbortSignal): Promise<WeakSection[]> {
+  getWeakKnowledgePointList(body: WeakKnowledgePointListBody, signal?: AbortSignal): Promise<WeakSection[]> {
     return this._remoteDataStore.getWeakKnowledgePointList(body, signal);
   }
 }

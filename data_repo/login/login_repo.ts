@@ -1,4 +1,4 @@
-import { JsonDecodeError, type JsonMap } from '@/data_repo/common/model_reader';
+import { JsonDecodeError } from '@/data_repo/common/model_reader';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { UserInfo, UserVipStatus, teacherUserType, userSexAt } from '@/data_repo/user_info/models/user_info';
 import { LoginLocal } from './data_store/local/login_local';
@@ -8,6 +8,7 @@ import { AutoLogin } from './models/auto_login';
 import { LoginResult } from './models/login_result';
 import type { UpgradeModel } from './models/upgrade_model';
 import { UserNameLogin } from './models/user_name_login';
+import type { NewestAppVersionBody, PhoneCodeLoginBody } from './models/login_bodies';
 
 /**
  * A sign-in the service accepted but the app has not admitted yet: `user` is not the signed-in user and
@@ -122,8 +123,8 @@ export class LoginRepo {
     return this._pending(answer);
   }
 
-  /** Signs in with {"PhoneNumber", "PhoneCode"}; the caller admits the account with `accept()`. */
-  async loginValidatePhoneCode(body: JsonMap, signal?: AbortSignal): Promise<PendingSignIn> {
+  /** Signs in with a phone number and its code; the caller admits the account with `accept()`. */
+  async loginValidatePhoneCode(body: PhoneCodeLoginBody, signal?: AbortSignal): Promise<PendingSignIn> {
     return this._pending(await this._remoteDataStore.loginValidatePhoneCode(body, signal));
   }
 
@@ -149,10 +150,10 @@ export class LoginRepo {
   }
 
   /**
-   * Asks the update service for the newest version. `body` ({"ApkVersion", "ChannelCode", "Package"}) is
-   * encoded as JSON and that text once more as a JSON string, as the service reads it.
+   * Asks the update service for the newest version. `body` is encoded as JSON and that text once more as a
+   * JSON string, as the service reads it.
    */
-  getNewestAppVersionInfo(body: JsonMap, signal?: AbortSignal): Promise<UpgradeModel> {
+  getNewestAppVersionInfo(body: NewestAppVersionBody, signal?: AbortSignal): Promise<UpgradeModel> {
     const once = JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
     return this._updateRemote.getNewestAppVersionInfo(JSON.stringify(once), signal);
   }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KepError } from '@/http_client/kep_error';
 import { JsonDecodeError, type JsonMap } from '@/data_repo/common/model_reader';
+import type { StatsLastBookBody } from '@/data_repo/home/models/home_bodies';
 import { connectApp, type FeedbackLog } from '@/data_repo/common/testing/app_clients';
 import { withScriptedTeaching } from '@/data_repo/common/testing/scripted_service';
 import { teachingBody, withStandinSession } from '@/data_repo/common/testing/teacher_session';
@@ -13,10 +14,18 @@ import { StatsBook } from './models/stats_book';
 import { StatsCourseMappingListResponse } from './models/stats_course_mapping_list_response';
 import { TargetEvaluation } from './models/target_evaluation';
 import { TaskGroup } from './models/task_group';
+import {
+  analysisFilter,
+  questionStudentsBody,
+  studentResultsBody,
+  type AnalysisFilter,
+} from './models/task_bodies';
 import { TaskLevelModel } from './models/task_level_model';
 import { TaskRepo } from './task_repo';
 
 const repo = TaskRepo.instance;
+/** The pass-through tests post maps of their own, whatever keys the request has. */
+const anyBody = (map: JsonMap = {}) => map as never;
 const origin = 'http://api.test/';
 const { posted, answer, answerValue } = withScriptedTeaching(origin);
 let feedback: FeedbackLog;
@@ -40,7 +49,7 @@ describe('TaskRepo against a scripted service', () => {
     feedback = connectApp(origin);
   });
 
-  it.each<[string, (body: JsonMap) => Promise<unknown>, string, unknown, unknown]>([
+  it.each<[string, (body: never) => Promise<unknown>, string, unknown, unknown]>([
     [
       'getClassRoomMerits',
       (b) => repo.getClassRoomMerits(b),
@@ -141,7 +150,7 @@ describe('TaskRepo against a scripted service', () => {
     ],
   ])('%s posts to its path and reads the answer', async (_, call, path, value, model) => {
     answerValue(value);
-    const result = await call({ ClassRoomId: 'CR1001' });
+    const result = await call(anyBody({ ClassRoomId: 'CR1001' }));
     expect(posted.map((p) => p.path)).toEqual([path]);
     if (model === null) expect(result).toEqual(value);
     else if (Array.isArray(value)) expect((result as unknown[])[0]).toBeInstanceOf(model);
@@ -149,30 +158,29 @@ describe('TaskRepo against a scripted service', () => {
     expect(feedback).toEqual([]);
   });
 
-  it('adds "V2": 1 to the merits request, in the caller\'s own body', async () => {
+  it('adds "V2": 1 after the keys of the merits request, leaving the caller\'s body as it was', async () => {
     answerValue([]);
-    const body: JsonMap = { CourseId: 3, ClassRoomId: 'CR1001' };
+    const body = { CourseId: 3, ClassRoomId: 'CR1001' };
     await repo.getClassRoomMerits(body);
     expect(posted[0].text).toBe('{"CourseId":3,"ClassRoomId":"CR1001","V2":1}');
-    expect(body).toEqual({ CourseId: 3, ClassRoomId: 'CR1001', V2: 1 });
-
-    await repo.getClassRoomMerits({ V2: 0, ClassRoomId: 'CR1001' });
-    expect(posted[1].text).toBe('{"V2":1,"ClassRoomId":"CR1001"}');
+    expect(body).toEqual({ CourseId: 3, ClassRoomId: 'CR1001' });
   });
 
   it('drops the top-level nulls of a body but sends empty lists, empty texts and nested nulls', async () => {
     answerValue({});
-    await repo.getBookExamAnalysis({
-      BookId: 12,
-      PageNumbers: [],
-      ClassRoomId: null,
-      BeginDate: '',
-      EndDate: undefined,
-      SectionIds: [],
-      MeritNames: ['A', null],
-      OssBinIds: null,
-      TExerciseIdEnc: '',
-    });
+    await repo.getBookExamAnalysis(
+      anyBody({
+        BookId: 12,
+        PageNumbers: [],
+        ClassRoomId: null,
+        BeginDate: '',
+        EndDate: undefined,
+        SectionIds: [],
+        MeritNames: ['A', null],
+        OssBinIds: null,
+        TExerciseIdEnc: '',
+      }),
+    );
     expect(posted[0].text).toBe(
       '{"BookId":12,"PageNumbers":[],"BeginDate":"","SectionIds":[],"MeritNames":["A",null],"TExerciseIdEnc":""}',
     );
@@ -218,8 +226,8 @@ describe('TaskRepo against a scripted service', () => {
 
   it('completes a list operation with an empty list for an empty answer', async () => {
     answerValue([]);
-    expect(await repo.getStatsBookList({})).toEqual([]);
-    expect(await repo.getSnapShotQuestionLocation({})).toEqual([]);
+    expect(await repo.getStatsBookList(anyBody())).toEqual([]);
+    expect(await repo.getSnapShotQuestionLocation(anyBody())).toEqual([]);
   });
 
   it.each([
@@ -231,26 +239,26 @@ describe('TaskRepo against a scripted service', () => {
     ],
   ])('fails the whole page list for %s', async (_, pages, message) => {
     answerValue(pages);
-    const request = repo.getSnapShotQuestionLocation({ OssBinIds: [5003, 5004] });
+    const request = repo.getSnapShotQuestionLocation(anyBody({ OssBinIds: [5003, 5004] }));
     await expect(request).rejects.toBeInstanceOf(JsonDecodeError);
     await expect(request).rejects.toThrow(message);
   });
 
   it('fails an analysis whose section tree holds a node without its required figures', async () => {
     answerValue({ SectionKnowAnalyses: [{ SectionIdEnc: 's1', GradeAvgAccuracy: '-1', OrderIndex: 1 }] });
-    await expect(repo.getBookExamAnalysis({})).rejects.toThrow(/"WrongQuestionIdCount" is required/);
+    await expect(repo.getBookExamAnalysis(anyBody())).rejects.toThrow(/"WrongQuestionIdCount" is required/);
   });
 
   it('reads the envelope itself when "Value" is null: an empty record, but no list', async () => {
     answerValue(null);
-    const analysis = await repo.getBookExamAnalysis({});
+    const analysis = await repo.getBookExamAnalysis(anyBody());
     expect(Object.values(analysis.toJson()).every((v) => v === null)).toBe(true);
-    await expect(repo.getStatsBookList({})).rejects.toThrow(/expected a list/);
+    await expect(repo.getStatsBookList(anyBody())).rejects.toThrow(/expected a list/);
   });
 
   it('passes a refusal on as a KepError with the service message', async () => {
     answer({ ApiResultType: 0, ResultMessage: '学生不存在' });
-    const request = repo.getPortraitAnalysis({ UserCode: 'nobody' });
+    const request = repo.getPortraitAnalysis(anyBody({ UserCode: 'nobody' }));
     await expect(request).rejects.toBeInstanceOf(KepError);
     await expect(request).rejects.toMatchObject({ message: '学生不存在' });
   });
@@ -258,16 +266,16 @@ describe('TaskRepo against a scripted service', () => {
 
 describe('TaskRepo against the stand-in service', () => {
   const standin = withStandinSession();
-  let body: JsonMap;
+  let body: StatsLastBookBody;
   beforeEach(() => {
     feedback = standin.feedback;
     body = teachingBody(standin.session);
   });
 
   /** The homework analysis filter of the period's latest workbook. */
-  async function latestBookFilter(): Promise<JsonMap> {
+  async function latestBookFilter(): Promise<AnalysisFilter> {
     const [book] = await repo.getStatsBookList(body);
-    return {
+    return analysisFilter({
       BookId: Number(book.bookId),
       PageNumbers: book.collectionData!.pageList!.map((p) => p!.page),
       ClassRoomId: body.ClassRoomId,
@@ -275,7 +283,7 @@ describe('TaskRepo against the stand-in service', () => {
       EndDate: body.EndDate,
       SectionIds: [],
       MeritNames: [],
-    };
+    });
   }
 
   it('gives the class levels whose students add up to their counts', async () => {
@@ -330,25 +338,28 @@ describe('TaskRepo against the stand-in service', () => {
   it("lists one question's students and one student's results", async () => {
     const filter = await latestBookFilter();
     const [question] = (await repo.getBookExamAnalysis(filter)).questionAnalyses!;
-    const perQuestion = await repo.getExamAnalysisQuestionList({
-      ...filter,
-      QuestionIds: [question!.questionId],
-    });
+    const perQuestion = await repo.getExamAnalysisQuestionList(
+      questionStudentsBody(filter, question!.questionId),
+    );
     const rows = perQuestion.userQuestions!.map((r) => r!);
     expect(rows.every((r) => r.questionId === question!.questionId)).toBe(true);
     expect(rows.filter((r) => r.correctStatus === 0)).toHaveLength(question!.wrongStudents!.length);
 
     const student = rows[0].userIdEnc!;
-    const perStudent = await repo.getExamAnalysisQuestionList({ ...filter, UserCodes: [student] });
+    const perStudent = await repo.getExamAnalysisQuestionList(studentResultsBody(filter, student));
     expect(perStudent.userQuestions!.every((r) => r?.userIdEnc === student)).toBe(true);
   });
 
   it("analyses the class's exercises of the period", async () => {
-    const filter = { ClassRoomId: body.ClassRoomId, BeginDate: body.BeginDate, EndDate: body.EndDate };
+    const filter = analysisFilter({
+      ClassRoomId: body.ClassRoomId,
+      BeginDate: body.BeginDate,
+      EndDate: body.EndDate,
+    });
     const analysis = await repo.getExerciseAnalysis(filter);
     const bands = analysis.userAnalyses!.map((b) => b!);
     expect(bands.reduce((n, b) => n + b.count!, 0)).toBe(bands.reduce((n, b) => n + b.userInfos!.length, 0));
-    const rows = (await repo.getExerciseAnalysisQuestionList(filter)).userQuestions!;
+    const rows = (await repo.getExerciseAnalysisQuestionList(anyBody(filter))).userQuestions!;
     expect(rows.length).toBeGreaterThan(0);
   });
 

@@ -1,5 +1,4 @@
 import { Kep } from '@/http_client/kep';
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { TaskRemote } from './data_store/remote/task_remote';
 import type { BookExamAnalysis } from './models/book_exam_analysis';
 import type { PageInfo } from './models/page_info';
@@ -11,6 +10,19 @@ import type { StatsCourseMappingListResponse } from './models/stats_course_mappi
 import type { TargetEvaluation } from './models/target_evaluation';
 import type { TaskGroup } from './models/task_group';
 import type { TaskLevelModel } from './models/task_level_model';
+import type {
+  AllCollectionQuestionIdBody,
+  AnalysisFilter,
+  AnalysisQuestionListBody,
+  ClassRoomMeritsBody,
+  LayeredExamLastBody,
+  PortraitAnalysisBody,
+  QuestionCollectionBody,
+  RecommendQuestionsBody,
+  SnapShotQuestionLocationBody,
+  StatsBookListBody,
+  StatsExamSectionListBody,
+} from './models/task_bodies';
 
 /**
  * Homework tasks and their analysis. Every operation but the textbook-version summary hands the caller's body
@@ -28,55 +40,60 @@ export class TaskRepo {
 
   private constructor() {}
 
-  /** The class's levels with their students: adds "V2" = 1 to the caller's own body, which asks for them. */
-  getClassRoomMerits(body: JsonMap, signal?: AbortSignal): Promise<TaskLevelModel[]> {
-    body.V2 = 1;
-    return this._remoteDataStore.getClassRoomMerits(body, signal);
+  /** The class's levels with their students: "V2" = 1 after the caller's keys asks for them. */
+  getClassRoomMerits(body: ClassRoomMeritsBody, signal?: AbortSignal): Promise<TaskLevelModel[]> {
+    return this._remoteDataStore.getClassRoomMerits({ ...body, V2: 1 }, signal);
   }
 
   /** A workbook homework's analysis over the filter's period. */
-  getBookExamAnalysis(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+  getBookExamAnalysis(body: AnalysisFilter, signal?: AbortSignal): Promise<BookExamAnalysis> {
     return this._remoteDataStore.getBookExamAnalysis(body, signal);
   }
 
   /** An exercise's analysis; the body is the filter of `getBookExamAnalysis`. */
-  getExerciseAnalysis(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+  getExerciseAnalysis(body: AnalysisFilter, signal?: AbortSignal): Promise<BookExamAnalysis> {
     return this._remoteDataStore.getExerciseAnalysis(body, signal);
   }
 
   /** A homework's per-student rows: the filter with "QuestionIds" (one question) or "UserCodes" (one student). */
-  getExamAnalysisQuestionList(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+  getExamAnalysisQuestionList(
+    body: AnalysisQuestionListBody,
+    signal?: AbortSignal,
+  ): Promise<BookExamAnalysis> {
     return this._remoteDataStore.getExamAnalysisQuestionList(body, signal);
   }
 
   /** As `getExamAnalysisQuestionList`, for an exercise. */
-  getExerciseAnalysisQuestionList(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+  getExerciseAnalysisQuestionList(
+    body: AnalysisQuestionListBody,
+    signal?: AbortSignal,
+  ): Promise<BookExamAnalysis> {
     return this._remoteDataStore.getExerciseAnalysisQuestionList(body, signal);
   }
 
   /** A student's score history ("UserCode") over a period. */
-  getPortraitAnalysis(body: JsonMap, signal?: AbortSignal): Promise<TargetEvaluation> {
+  getPortraitAnalysis(body: PortraitAnalysisBody, signal?: AbortSignal): Promise<TargetEvaluation> {
     return this._remoteDataStore.portraitAnalysis(body, signal);
   }
 
-  recommendQuestionsById(body: JsonMap, signal?: AbortSignal): Promise<RecommendQuestion[]> {
+  recommendQuestionsById(body: RecommendQuestionsBody, signal?: AbortSignal): Promise<RecommendQuestion[]> {
     return this._remoteDataStore.recommendQuestionsById(body, signal);
   }
 
-  getLayeredExamLast(body: JsonMap, signal?: AbortSignal): Promise<TaskGroup> {
+  getLayeredExamLast(body: LayeredExamLastBody, signal?: AbortSignal): Promise<TaskGroup> {
     return this._remoteDataStore.getLayeredExamLast(body, signal);
   }
 
   /** The layouts of a layered task's pages ("OssBinIds"); one bad page fails the whole list. */
-  getSnapShotQuestionLocation(body: JsonMap, signal?: AbortSignal): Promise<PageInfo[]> {
+  getSnapShotQuestionLocation(body: SnapShotQuestionLocationBody, signal?: AbortSignal): Promise<PageInfo[]> {
     return this._remoteDataStore.getSnapShotQuestionLocation(body, signal);
   }
 
-  getStatsBookList(body: JsonMap, signal?: AbortSignal): Promise<StatsBook[]> {
+  getStatsBookList(body: StatsBookListBody, signal?: AbortSignal): Promise<StatsBook[]> {
     return this._remoteDataStore.getStatsBookList(body, signal);
   }
 
-  getStatsExamSectionList(body: JsonMap, signal?: AbortSignal): Promise<Section[]> {
+  getStatsExamSectionList(body: StatsExamSectionListBody, signal?: AbortSignal): Promise<Section[]> {
     return this._remoteDataStore.getStatsExamSectionList(body, signal);
   }
 
@@ -102,17 +119,17 @@ export class TaskRepo {
   }
 
   /** The answer as it came: the list of the collected questions' ids. */
-  getAllCollectionQuestionId(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  getAllCollectionQuestionId(body: AllCollectionQuestionIdBody, signal?: AbortSignal): Promise<unknown> {
     return this._remoteDataStore.getAllCollectionQuestionId(body, signal);
   }
 
   /** The answer as it came: 1 when stored. */
-  addQuestionCollection(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  addQuestionCollection(body: QuestionCollectionBody, signal?: AbortSignal): Promise<unknown> {
     return this._remoteDataStore.addQuestionCollection(body, signal);
   }
 
   /** The answer as it came: 1 when removed. */
-  cancelQuestionCollection(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  cancelQuestionCollection(body: QuestionCollectionBody, signal?: AbortSignal): Promise<unknown> {
     return this._remoteDataStore.cancelQuestionCollection(body, signal);
   }
 }

@@ -1,7 +1,7 @@
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { TestRemote } from './data_store/remote/test_remote';
 import { StatsExamDetail } from './models/stats_exam_detail';
 import { StatsExamModel } from './models/stats_exam_model';
+import type { StatsExamDetailBody, StatsExamListBody } from './models/test_bodies';
 
 /**
  * The formative tests of a class: the test-paper groups and a group's tests, as new records on every call.
@@ -19,9 +19,9 @@ export class TestRepo {
 
   private constructor() {}
 
-  /** {"BeginDate", "EndDate", "CourseId", "ClassRoomId"}: the groups, each with empty `exams`. */
-  async getStatsExamList(map: JsonMap, signal?: AbortSignal): Promise<StatsExamModel[]> {
-    const rows = await this._remoteDataStore.getStatsExamList(map, signal);
+  /** The groups, each with empty `exams`. */
+  async getStatsExamList(body: StatsExamListBody, signal?: AbortSignal): Promise<StatsExamModel[]> {
+    const rows = await this._remoteDataStore.getStatsExamList(body, signal);
     return rows.map(
       (row) =>
         new StatsExamModel({
@@ -33,9 +33,9 @@ export class TestRepo {
     );
   }
 
-  /** The list's keys and "BookId": the group's tests. */
-  async getStatsExamDetail(map: JsonMap, signal?: AbortSignal): Promise<StatsExamDetail[]> {
-    const rows = await this._remoteDataStore.getStatsExamDetail(map, signal);
+  /** The group's tests. */
+  async getStatsExamDetail(body: StatsExamDetailBody, signal?: AbortSignal): Promise<StatsExamDetail[]> {
+    const rows = await this._remoteDataStore.getStatsExamDetail(body, signal);
     return rows.map(
       (row) =>
         new StatsExamDetail({

@@ -251,7 +251,7 @@ describe('the account requests', () => {
     '%s posts to %s and is true once accepted, also with a null "Value"',
     async (operation, path) => {
       answer(path, { ApiResultType: 1, ResultMessage: '', Value: null });
-      expect(await repo[operation]({ A: 1 })).toBe(true);
+      expect(await repo[operation]({ A: 1 } as never)).toBe(true);
       expect(posted).toEqual([{ path, body: { A: 1 } }]);
     },
   );

@@ -1,12 +1,23 @@
 import { Kep } from '@/http_client/kep';
 import { Encrypt } from '@/encrypt/encrypt';
 import { CredentialStore } from '@/data_repo/common/credential_store';
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { UserInfoLocal, userInfoKey } from './data_store/local/user_info_local';
 import { UserInfoRemote } from './data_store/remote/user_info_remote';
 import { TeacherCertificateType, UserInfo, userSexAt } from './models/user_info';
 import { UserInformationRequest } from './models/user_information_request';
 import type { UserInformationResult } from './models/user_information_result';
+import type {
+  BindUserBody,
+  DeleteUserBody,
+  EmailCodeBody,
+  MessagesBody,
+  PasswordChangeCodeBody,
+  PhoneCodeBody,
+  PhoneCodeCheckBody,
+  RestPasswordByMobileBody,
+  SendMessageBody,
+  UpdateUserPasswordBody,
+} from './models/user_info_bodies';
 
 const certifyStatuses: readonly TeacherCertificateType[] = Object.values(TeacherCertificateType);
 
@@ -76,46 +87,45 @@ export class UserInfoRepo {
     return this.userInfo;
   }
 
-  async restPasswordByMobile(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+  async restPasswordByMobile(body: RestPasswordByMobileBody, signal?: AbortSignal): Promise<boolean> {
     return accepted(await this._remoteDataStore.restPasswordByMobile(body, signal));
   }
 
-  async validateCodeOfRestPasswordByMobile(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+  async validateCodeOfRestPasswordByMobile(body: PhoneCodeCheckBody, signal?: AbortSignal): Promise<boolean> {
     return accepted(await this._remoteDataStore.validateCodeOfRestPasswordByMobile(body, signal));
   }
 
-  /** {"info", "Code", "infoType"}: the lower-case keys are the service's. */
-  async validatePasswordCode(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+  async validatePasswordCode(body: PasswordChangeCodeBody, signal?: AbortSignal): Promise<boolean> {
     return accepted(await this._remoteDataStore.checkPasswordChangeCode(body, signal));
   }
 
-  async bindUser(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+  async bindUser(body: BindUserBody, signal?: AbortSignal): Promise<boolean> {
     return accepted(await this._remoteDataStore.bindUser(body, signal));
   }
 
-  async sendEmailCode(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+  async sendEmailCode(body: EmailCodeBody, signal?: AbortSignal): Promise<boolean> {
     return accepted(await this._remoteDataStore.sendEmailCode(body, signal));
   }
 
-  async sendPhoneCode(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+  async sendPhoneCode(body: PhoneCodeBody, signal?: AbortSignal): Promise<boolean> {
     return accepted(await this._remoteDataStore.sendPhoneCode(body, signal));
   }
 
-  async deleteUser(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+  async deleteUser(body: DeleteUserBody, signal?: AbortSignal): Promise<boolean> {
     return accepted(await this._remoteDataStore.deleteUser(body, signal));
   }
 
-  async updateUserPassword(body: JsonMap, signal?: AbortSignal): Promise<boolean> {
+  async updateUserPassword(body: UpdateUserPasswordBody, signal?: AbortSignal): Promise<boolean> {
     return accepted(await this._remoteDataStore.updateUserPassword(body, signal));
   }
 
   /** Completes with the new message's id. */
-  sendMessage(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  sendMessage(body: SendMessageBody, signal?: AbortSignal): Promise<unknown> {
     return this._remoteDataStore.sendMessage(body, signal);
   }
 
   /** Completes with {"Messages": [FeedbackMessage JSON, ...]}, a page oldest first. */
-  getMessages(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  getMessages(body: MessagesBody, signal?: AbortSignal): Promise<unknown> {
     return this._remoteDataStore.getMessages(body, signal);
   }
 }

@@ -183,7 +183,10 @@ describe('guessing', () => {
 
   it.each([
     ['a phone', () => user.sendPhoneCode({ PhoneNumber: '13800138000', CodeTypeId: 1 })],
-    ['an e-mail address', () => user.sendEmailCode({ EmailAddress: 'lin.teacher@example.com' })],
+    [
+      'an e-mail address',
+      () => user.sendEmailCode({ EmailAddress: 'lin.teacher@example.com', UserEmailContentType: null }),
+    ],
   ])('sends one code per countdown to %s', async (_, send) => {
     expect(await send()).toBe(true);
     await expect(send()).rejects.toMatchObject({

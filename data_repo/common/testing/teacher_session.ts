@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandin } from '@/standin/server';
 import { StandinState } from '@/standin/state';
-import type { JsonMap } from '@/data_repo/common/model_reader';
+import type { StatsLastBookBody } from '@/data_repo/home/models/home_bodies';
 import { LoginRepo } from '@/data_repo/login/login_repo';
 import { UserCenterRepo } from '@/data_repo/user_center/user_center_repo';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
@@ -37,7 +37,7 @@ export async function signInTeacher(): Promise<TeacherSession> {
 }
 
 /** The teaching request body for the teacher's first class over the school year. A new object each call. */
-export function teachingBody(session: TeacherSession): JsonMap {
+export function teachingBody(session: TeacherSession): StatsLastBookBody {
   return {
     ClassRoomId: session.classRooms[0].classRoomId,
     ...session.schoolYear,

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
-import type { JsonMap } from '@/data_repo/common/model_reader';
+import { weakKnowledgePointListBody, type WeakSectionFilter } from '@/data_repo/home/models/home_bodies';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import { ClassRoomUtil } from '@/src/utils/class_room_util';
@@ -23,7 +23,7 @@ export abstract class WeakSectionViewModel extends BaseViewModel {
    * What the knowledge-point request of the sections shown sends besides "ClassRoomId" and "SectionIds"
    * (the period, the course and the screen's levels or students); null when nothing may be asked.
    */
-  protected abstract knowledgePointBody(): JsonMap | null;
+  protected abstract knowledgePointBody(): WeakSectionFilter | null;
 
   /** The page shows the tree's empty state until the next `showSections`. */
   protected clearNodes(): void {
@@ -50,7 +50,7 @@ export abstract class WeakSectionViewModel extends BaseViewModel {
     if (room === null || body === null) return null;
     return this.wrapped((signal) =>
       HomeRepo.instance.getWeakKnowledgePointList(
-        { ClassRoomId: room.classRoomId, ...body, SectionIds: [node.data.sectionIdEnc] },
+        weakKnowledgePointListBody(room.classRoomId, body, node.data.sectionIdEnc),
         signal,
       ),
     );

@@ -3,7 +3,7 @@ import { argb } from '@/base/utils/color';
 import { palette } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
-import type { JsonMap } from '@/data_repo/common/model_reader';
+import type { WeakSectionFilter } from '@/data_repo/home/models/home_bodies';
 import { CorrectRepo } from '@/data_repo/correct/correct_repo';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { LastBook } from '@/data_repo/home/models/last_book';
@@ -206,7 +206,7 @@ export class ViewModel extends WeakSectionViewModel {
     this.showSections(this.sectionList, this.#currentAccuracy.precent);
   }
 
-  protected override knowledgePointBody(): JsonMap {
+  protected override knowledgePointBody(): WeakSectionFilter {
     return { BeginDate: this.#sectionRange.begin, EndDate: this.#sectionRange.end, CourseId: courseId() };
   }
 }

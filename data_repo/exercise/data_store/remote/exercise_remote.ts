@@ -1,4 +1,3 @@
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { qelmApi } from '@/data_repo/common/remote';
 import { ExerciseDetail } from '../../models/exercise_detail';
 import {
@@ -13,6 +12,15 @@ import { QuestionCategoryListResponse } from '../../models/question_category_lis
 import type { TeacherExerciseListBody } from '../../models/teacher_exercise_list_body';
 import { TeacherExerciseListResponse } from '../../models/teacher_exercise_list_response';
 import { WeakExerciseTempResponse, type AddWeakExerciseTempBody } from '../../models/weak_exercise_temp';
+import type {
+  DeleteWeakExerciseTempBody,
+  GenerateWeakExerciseBody,
+  QuestionFaultBody,
+  SaveTeacherExerciseBody,
+  TeacherExerciseIdBody,
+  WeakExerciseReplaceBody,
+  WrongExerciseReplaceBody,
+} from '../../models/exercise_bodies';
 
 /** The "TeacherExercise" endpoints of the teaching API. */
 export class ExerciseRemote {
@@ -28,8 +36,7 @@ export class ExerciseRemote {
     );
   }
 
-  /** {"TExerciseIdEnc"}. */
-  getTeacherExerciseDetail(body: JsonMap, signal?: AbortSignal): Promise<ExerciseDetail> {
+  getTeacherExerciseDetail(body: TeacherExerciseIdBody, signal?: AbortSignal): Promise<ExerciseDetail> {
     return qelmApi.model(
       '/api/TeacherExercise/GetTeacherExerciseDetail',
       body,
@@ -38,17 +45,16 @@ export class ExerciseRemote {
     );
   }
 
-  saveTeacherExercise(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  saveTeacherExercise(body: SaveTeacherExerciseBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/SaveTeacherExercise', body, signal);
   }
 
-  /** {"TExerciseIdEnc"}. */
-  deleteTeacherExercise(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  deleteTeacherExercise(body: TeacherExerciseIdBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/DeleteTeacherExercise', body, signal);
   }
 
-  /** {"TExerciseIdEnc"}; the payload is meant to be the address, a text. */
-  downloadExerciseReportUrl(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  /** The payload is meant to be the address, a text. */
+  downloadExerciseReportUrl(body: TeacherExerciseIdBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/DownloadExerciseReportUrl', body, signal);
   }
 
@@ -64,8 +70,10 @@ export class ExerciseRemote {
     );
   }
 
-  /** {"KnowlegePointIds", "ClassRoomId", "QuestionCategoryList", "SectionMappingIds"}, spelt so. */
-  generateWeakExercise(body: JsonMap, signal?: AbortSignal): Promise<GenerateWrongQuestionExerciseResponse> {
+  generateWeakExercise(
+    body: GenerateWeakExerciseBody,
+    signal?: AbortSignal,
+  ): Promise<GenerateWrongQuestionExerciseResponse> {
     return qelmApi.model(
       '/api/TeacherExercise/GenerateWeakExercise',
       body,
@@ -108,21 +116,19 @@ export class ExerciseRemote {
     return qelmApi.raw('/api/TeacherExercise/AddWeakExerciseTemp', body.toJson(), signal);
   }
 
-  /** {"TemplateId"}. */
-  deleteWeakExerciseTemp(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  deleteWeakExerciseTemp(body: DeleteWeakExerciseTempBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/DeleteWeakExerciseTemp', body, signal);
   }
 
-  wrongExerciseReplace(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  wrongExerciseReplace(body: WrongExerciseReplaceBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/WrongExerciseReplaceQuestionList', body, signal);
   }
 
-  weakExerciseReplace(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  weakExerciseReplace(body: WeakExerciseReplaceBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/WeakExerciseReplaceQuestionList', body, signal);
   }
 
-  /** {"QuestionId", "FaultTypeIds", "Comment", "Type"}. */
-  submitQuestionFault(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  submitQuestionFault(body: QuestionFaultBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/SubmitQuestionFault', body, signal);
   }
 }

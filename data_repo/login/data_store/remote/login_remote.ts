@@ -1,17 +1,16 @@
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { platformApi } from '@/data_repo/common/remote';
 import { AutoLoginResult } from '../../models/auto_login_result';
 import type { AutoLogin } from '../../models/auto_login';
 import { LoginResult } from '../../models/login_result';
 import type { UserNameLogin } from '../../models/user_name_login';
+import type { PhoneCodeLoginBody } from '../../models/login_bodies';
 
 export class LoginRemote {
   userNameLogin(body: UserNameLogin, signal?: AbortSignal): Promise<LoginResult> {
     return platformApi.model('LoginRegister/UserNameLogin', body.toJson(), LoginResult.fromJson, signal);
   }
 
-  /** {"PhoneNumber", "PhoneCode"}. */
-  loginValidatePhoneCode(body: JsonMap, signal?: AbortSignal): Promise<LoginResult> {
+  loginValidatePhoneCode(body: PhoneCodeLoginBody, signal?: AbortSignal): Promise<LoginResult> {
     return platformApi.model('LoginRegister/LoginValidatePhoneCode', body, LoginResult.fromJson, signal);
   }
 

@@ -1,4 +1,3 @@
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { qelmApi } from '@/data_repo/common/remote';
 import { BookExamAnalysis } from '../../models/book_exam_analysis';
 import { PageInfo } from '../../models/page_info';
@@ -10,13 +9,26 @@ import { StatsCourseMappingListResponse } from '../../models/stats_course_mappin
 import { TargetEvaluation } from '../../models/target_evaluation';
 import { TaskGroup } from '../../models/task_group';
 import { TaskLevelModel } from '../../models/task_level_model';
+import type {
+  AllCollectionQuestionIdBody,
+  AnalysisFilter,
+  AnalysisQuestionListBody,
+  ClassRoomMeritsRequest,
+  LayeredExamLastBody,
+  PortraitAnalysisBody,
+  QuestionCollectionBody,
+  RecommendQuestionsBody,
+  SnapShotQuestionLocationBody,
+  StatsBookListBody,
+  StatsExamSectionListBody,
+} from '../../models/task_bodies';
 
 export class TaskRemote {
-  getClassRoomMerits(body: JsonMap, signal?: AbortSignal): Promise<TaskLevelModel[]> {
+  getClassRoomMerits(body: ClassRoomMeritsRequest, signal?: AbortSignal): Promise<TaskLevelModel[]> {
     return qelmApi.list('/api/ClassRoom/GetClassRoomMerits', body, TaskLevelModel.fromJson, signal);
   }
 
-  getBookExamAnalysis(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+  getBookExamAnalysis(body: AnalysisFilter, signal?: AbortSignal): Promise<BookExamAnalysis> {
     return qelmApi.model(
       '/api/SnapShotTeacherExam/GetBookExamAnalysis',
       body,
@@ -25,7 +37,7 @@ export class TaskRemote {
     );
   }
 
-  getExerciseAnalysis(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+  getExerciseAnalysis(body: AnalysisFilter, signal?: AbortSignal): Promise<BookExamAnalysis> {
     return qelmApi.model(
       '/api/SnapShotTeacherExam/GetExerciseAnalysis',
       body,
@@ -34,7 +46,10 @@ export class TaskRemote {
     );
   }
 
-  getExamAnalysisQuestionList(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+  getExamAnalysisQuestionList(
+    body: AnalysisQuestionListBody,
+    signal?: AbortSignal,
+  ): Promise<BookExamAnalysis> {
     return qelmApi.model(
       '/api/SnapShotTeacherExam/GetExamAnalysisQuestionList',
       body,
@@ -43,7 +58,10 @@ export class TaskRemote {
     );
   }
 
-  getExerciseAnalysisQuestionList(body: JsonMap, signal?: AbortSignal): Promise<BookExamAnalysis> {
+  getExerciseAnalysisQuestionList(
+    body: AnalysisQuestionListBody,
+    signal?: AbortSignal,
+  ): Promise<BookExamAnalysis> {
     return qelmApi.model(
       '/api/SnapShotTeacherExam/GetExerciseAnalysisQuestionList',
       body,
@@ -52,7 +70,7 @@ export class TaskRemote {
     );
   }
 
-  portraitAnalysis(body: JsonMap, signal?: AbortSignal): Promise<TargetEvaluation> {
+  portraitAnalysis(body: PortraitAnalysisBody, signal?: AbortSignal): Promise<TargetEvaluation> {
     return qelmApi.model(
       '/api/TeachingDecision/PersonalScoreHistoryByDate',
       body,
@@ -61,7 +79,7 @@ export class TaskRemote {
     );
   }
 
-  recommendQuestionsById(body: JsonMap, signal?: AbortSignal): Promise<RecommendQuestion[]> {
+  recommendQuestionsById(body: RecommendQuestionsBody, signal?: AbortSignal): Promise<RecommendQuestion[]> {
     return qelmApi.list(
       '/api/SnapShotTeacherExam/RecommendQuestionsById',
       body,
@@ -70,19 +88,19 @@ export class TaskRemote {
     );
   }
 
-  getLayeredExamLast(body: JsonMap, signal?: AbortSignal): Promise<TaskGroup> {
+  getLayeredExamLast(body: LayeredExamLastBody, signal?: AbortSignal): Promise<TaskGroup> {
     return qelmApi.model('/api/LayeredExam/GetLayeredExamLast', body, TaskGroup.fromJson, signal);
   }
 
-  getSnapShotQuestionLocation(body: JsonMap, signal?: AbortSignal): Promise<PageInfo[]> {
+  getSnapShotQuestionLocation(body: SnapShotQuestionLocationBody, signal?: AbortSignal): Promise<PageInfo[]> {
     return qelmApi.list('/api/LayeredExam/GetSnapShotQuestionLocation', body, PageInfo.fromJson, signal);
   }
 
-  getStatsBookList(body: JsonMap, signal?: AbortSignal): Promise<StatsBook[]> {
+  getStatsBookList(body: StatsBookListBody, signal?: AbortSignal): Promise<StatsBook[]> {
     return qelmApi.list('/api/SnapShotTeacherExam/GetStatsBookList', body, StatsBook.fromJson, signal);
   }
 
-  getStatsExamSectionList(body: JsonMap, signal?: AbortSignal): Promise<Section[]> {
+  getStatsExamSectionList(body: StatsExamSectionListBody, signal?: AbortSignal): Promise<Section[]> {
     return qelmApi.list('/api/SnapShotTeacherExam/GetStatsExamSectionList', body, Section.fromJson, signal);
   }
 
@@ -100,17 +118,17 @@ export class TaskRemote {
   }
 
   /** The payload is meant to be the list of the collected questions' ids. */
-  getAllCollectionQuestionId(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  getAllCollectionQuestionId(body: AllCollectionQuestionIdBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/GetAllCollectionQuestionId', body, signal);
   }
 
   /** The payload is meant to be 1. */
-  addQuestionCollection(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  addQuestionCollection(body: QuestionCollectionBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/AddQuestionCollection', body, signal);
   }
 
   /** The payload is meant to be 1. */
-  cancelQuestionCollection(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  cancelQuestionCollection(body: QuestionCollectionBody, signal?: AbortSignal): Promise<unknown> {
     return qelmApi.raw('/api/TeacherExercise/CancelQuestionCollection', body, signal);
   }
 }

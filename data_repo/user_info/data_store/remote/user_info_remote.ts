@@ -1,39 +1,50 @@
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { platformApi } from '@/data_repo/common/remote';
 import { UserInformationResult } from '../../models/user_information_result';
 import type { UserInformationRequest } from '../../models/user_information_request';
+import type {
+  BindUserBody,
+  DeleteUserBody,
+  EmailCodeBody,
+  MessagesBody,
+  PasswordChangeCodeBody,
+  PhoneCodeBody,
+  PhoneCodeCheckBody,
+  RestPasswordByMobileBody,
+  SendMessageBody,
+  UpdateUserPasswordBody,
+} from '../../models/user_info_bodies';
 
 /** The account requests of the profile pages and the feedback conversation, on the platform API. */
 export class UserInfoRemote {
-  restPasswordByMobile(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  restPasswordByMobile(body: RestPasswordByMobileBody, signal?: AbortSignal): Promise<unknown> {
     return platformApi.raw('LoginRegister/RestPasswordByMobile', body, signal);
   }
 
-  validateCodeOfRestPasswordByMobile(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  validateCodeOfRestPasswordByMobile(body: PhoneCodeCheckBody, signal?: AbortSignal): Promise<unknown> {
     return platformApi.raw('LoginRegister/ValidateCodeOfRestPasswordByMobile', body, signal);
   }
 
-  checkPasswordChangeCode(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  checkPasswordChangeCode(body: PasswordChangeCodeBody, signal?: AbortSignal): Promise<unknown> {
     return platformApi.raw('LoginRegister/CheckPasswordChangeCode', body, signal);
   }
 
-  bindUser(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  bindUser(body: BindUserBody, signal?: AbortSignal): Promise<unknown> {
     return platformApi.raw('LoginRegister/BindUser', body, signal);
   }
 
-  sendEmailCode(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  sendEmailCode(body: EmailCodeBody, signal?: AbortSignal): Promise<unknown> {
     return platformApi.raw('LoginRegister/SendActivedEmail', body, signal);
   }
 
-  sendPhoneCode(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  sendPhoneCode(body: PhoneCodeBody, signal?: AbortSignal): Promise<unknown> {
     return platformApi.raw('LoginRegister/SendPhoneCode', body, signal);
   }
 
-  deleteUser(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  deleteUser(body: DeleteUserBody, signal?: AbortSignal): Promise<unknown> {
     return platformApi.raw('LoginRegister/DeleteUser', body, signal);
   }
 
-  updateUserPassword(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  updateUserPassword(body: UpdateUserPasswordBody, signal?: AbortSignal): Promise<unknown> {
     return platformApi.raw('PersonalCenter/UpdateUserPassword', body, signal);
   }
 
@@ -46,11 +57,11 @@ export class UserInfoRemote {
     );
   }
 
-  sendMessage(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  sendMessage(body: SendMessageBody, signal?: AbortSignal): Promise<unknown> {
     return platformApi.raw('MessageCenter/SendMessage', body, signal);
   }
 
-  getMessages(body: JsonMap, signal?: AbortSignal): Promise<unknown> {
+  getMessages(body: MessagesBody, signal?: AbortSignal): Promise<unknown> {
     return platformApi.raw('MessageCenter/GetMessages', body, signal);
   }
 }

@@ -3,7 +3,7 @@ import { CommonUtil } from '@/base/utils/common_util';
 import { palette } from '@/base/utils/palette';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import type { PageRequestOptions } from '@/base/view_model/request_sequence';
-import type { JsonMap } from '@/data_repo/common/model_reader';
+import type { WeakSectionFilter } from '@/data_repo/home/models/home_bodies';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import type { TaskLevelModel } from '@/data_repo/task/models/task_level_model';
@@ -188,7 +188,7 @@ export class ViewModel extends WeakSectionViewModel {
     this.#filter();
   }
 
-  protected override knowledgePointBody(): JsonMap | null {
+  protected override knowledgePointBody(): WeakSectionFilter | null {
     const year = this.currentYear;
     if (year === null) return null;
     return {

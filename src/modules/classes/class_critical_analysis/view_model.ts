@@ -1,5 +1,5 @@
 import { CommonUtil } from '@/base/utils/common_util';
-import type { JsonMap } from '@/data_repo/common/model_reader';
+import type { WeakSectionFilter } from '@/data_repo/home/models/home_bodies';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
@@ -117,7 +117,7 @@ export class ViewModel extends WeakSectionViewModel {
     unawaited(this.updateCriticalSelect());
   }
 
-  protected override knowledgePointBody(): JsonMap {
+  protected override knowledgePointBody(): WeakSectionFilter {
     return {
       BeginDate: this.beginDate,
       EndDate: this.endDate,

@@ -29,10 +29,12 @@ describe('a student’s level and score chart', { timeout: 60_000 }, () => {
     const history = await TaskRepo.instance.getPortraitAnalysis({
       BeginDate: viewModel.beginDate,
       EndDate: viewModel.endDate,
+      CourseId: null,
       ClassRoomId: standin.session.classRooms[0].classRoomId,
       UserCode: viewModel.selectStudent!.id,
     });
     const levels = await TaskRepo.instance.getClassRoomMerits({
+      CourseId: null,
       ClassRoomId: standin.session.classRooms[0].classRoomId,
     });
     const chartRows = rows.map((name, i) => ({ name, min: (4 - i) * 10, max: (5 - i) * 10 }));

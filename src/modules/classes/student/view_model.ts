@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
-import type { JsonMap } from '@/data_repo/common/model_reader';
+import type { WeakSectionFilter } from '@/data_repo/home/models/home_bodies';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import type { WeakSection } from '@/data_repo/home/models/weak_section';
 import type { TargetEvaluation } from '@/data_repo/task/models/target_evaluation';
@@ -91,7 +91,7 @@ export class ViewModel extends WeakSectionViewModel {
     const classRoomId = this.classRoom?.classRoomId;
     const levels = await this.wrapped((signal) =>
       TaskRepo.instance.getClassRoomMerits(
-        { CourseId: optionalCourseId(), ClassRoomId: classRoomId },
+        { CourseId: optionalCourseId(), ClassRoomId: classRoomId ?? null },
         signal,
       ),
     );
@@ -149,8 +149,8 @@ export class ViewModel extends WeakSectionViewModel {
       BeginDate: this.beginDate,
       EndDate: this.endDate,
       CourseId: optionalCourseId(),
-      ClassRoomId: this.classRoom?.classRoomId,
-      UserCode: student?.id,
+      ClassRoomId: this.classRoom?.classRoomId ?? null,
+      UserCode: student?.id ?? null,
     };
     const answer = await this.#historyLoads.wrapped((signal) =>
       TaskRepo.instance.getPortraitAnalysis(body, signal),
@@ -214,7 +214,7 @@ export class ViewModel extends WeakSectionViewModel {
     this.gridOffset = ScaleNum.scale(gridRow) * Math.floor(Math.max(at, 0) / 3);
   }
 
-  protected override knowledgePointBody(): JsonMap {
+  protected override knowledgePointBody(): WeakSectionFilter {
     return {
       BeginDate: this.beginDate,
       EndDate: this.endDate,

@@ -38,7 +38,7 @@ async function loadSelection(pageNumbers?: number[]): Promise<Selection> {
   const answer = await CorrectRepo.instance.getStudentList({
     ClassRoomId: classRoomId,
     BookId: book.bookId,
-    PageNumbers: pageNumbers ?? book.pageNumbers,
+    PageNumbers: pageNumbers ?? book.pageNumbers ?? [],
   });
   return { bookId: book.bookId!, students: answer.students!, layouts: answer.binPageInfos! };
 }

@@ -7,7 +7,7 @@ import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { CorrectRepo } from '@/data_repo/correct/correct_repo';
 import { BinPageInfos } from '@/data_repo/correct/models/bin_page_infos';
 import { CorrectStudent, type PageInfos } from '@/data_repo/correct/models/correct_student';
-import type { JsonMap } from '@/data_repo/common/model_reader';
+import type { CorrectResultBody } from '@/data_repo/correct/models/correct_bodies';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { SendGuard } from '@/src/utils/send_guard';
 import { unawaited } from '@/vozez/logger';
@@ -201,7 +201,7 @@ export class ViewModel extends BaseViewModel {
   }
 
   /** The marks of the current student, as the service takes them. */
-  get correctResult(): JsonMap {
+  get correctResult(): CorrectResultBody {
     return {
       StudentCode: this.currentStudent?.studentCode ?? null,
       PageInfos: (this.pages ?? []).map((page) => ({

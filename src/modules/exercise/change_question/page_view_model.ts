@@ -1,6 +1,7 @@
 import { PageRefreshModel } from '@/base/refresh/view_model/page_refresh_model';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
+import type { WrongExerciseReplaceBody } from '@/data_repo/exercise/models/exercise_bodies';
 import { QuestionInfo } from '@/data_repo/exercise/models/question_info';
 import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
@@ -24,13 +25,13 @@ export class PageViewModel extends PageRefreshModel<QuestionInfo> {
   }
 
   async request(page: number, _pageSize: number, signal: AbortSignal): Promise<QuestionInfo[]> {
-    const body: JsonMap = { ...this.#request, PageIndex: page, PageSize: this.pageSize };
+    const body: WrongExerciseReplaceBody = { ...this.#request, PageIndex: page, PageSize: this.pageSize };
     let answer: unknown;
     if (this.exerciseType === TeacherExerciseType.wrong) {
       answer = await ExerciseRepo.instance.wrongExerciseReplace(body, signal);
     } else {
-      body.ReplaceTypeId = this.replaceTypeId;
-      answer = await ExerciseRepo.instance.weakExerciseReplace(body, signal);
+      const weak = { ...body, ReplaceTypeId: this.replaceTypeId };
+      answer = await ExerciseRepo.instance.weakExerciseReplace(weak, signal);
     }
     const data = isStringKeyedMap(answer) ? answer.Data : null;
     return Array.isArray(data) ? data.map((row) => QuestionInfo.fromJson(row)) : [];

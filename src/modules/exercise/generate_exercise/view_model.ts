@@ -2,6 +2,7 @@ import { BaseViewModel } from '@/base/view_model/base_view_model';
 import type { JsonMap } from '@/data_repo/common/model_reader';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
 import type { ExerciseDetail } from '@/data_repo/exercise/models/exercise_detail';
+import type { SaveTeacherExerciseBody } from '@/data_repo/exercise/models/exercise_bodies';
 import type { ExerciseQuestion } from '@/data_repo/exercise/models/exercise_question';
 import { QuestionInfo } from '@/data_repo/exercise/models/question_info';
 import { TeacherExerciseType, teacherExerciseTypes } from '@/data_repo/exercise/models/teacher_exercise_type';
@@ -168,7 +169,7 @@ export class ViewModel extends BaseViewModel {
     const classRoom = await ClassRoomUtil.instance.currentClassRoom;
     const detail = this.detail;
     if (!classRoom || !detail) return false;
-    const body: JsonMap = {
+    const body: SaveTeacherExerciseBody = {
       TExerciseIdEnc: this.tExerciseIdEnc,
       ClassRoomId: classRoom.classRoomId,
       TeacherExerciseName: name,

@@ -113,14 +113,14 @@ export class ViewModel extends BaseViewModel {
 
   private async _sendPhoneCode(phone: string): Promise<void> {
     if (!Util.isPhone(phone)) return this.showToast('请输入正确的手机号');
-    const body = { PhoneNumber: phone, CodeTypeId: phoneCodeTypes[this.bindType] };
+    const body = { PhoneNumber: phone, CodeTypeId: phoneCodeTypes[this.bindType] ?? null };
     const sent = await this.wrapped((signal) => UserInfoRepo.instance.sendPhoneCode(body, signal));
     if (sent !== null) this._codeSent();
   }
 
   private async _sendEmailCode(address: string): Promise<void> {
     if (!Util.isEmail(address)) return this.showToast('请输入正确的邮箱号');
-    const body = { EmailAddress: address, UserEmailContentType: emailCodeTypes[this.bindType] };
+    const body = { EmailAddress: address, UserEmailContentType: emailCodeTypes[this.bindType] ?? null };
     const sent = await this.wrapped((signal) => UserInfoRepo.instance.sendEmailCode(body, signal));
     if (sent !== null) this._codeSent();
   }

@@ -6,6 +6,7 @@ import { holdNextAnswer } from '@/data_repo/common/testing/held_answer';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
 import { TaskLevelModel } from '@/data_repo/task/models/task_level_model';
+import { analysisFilter, type QuestionStudentsBody } from '@/data_repo/task/models/task_bodies';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import { NativeHost } from '@/host/native_host';
 import { ExerciseRoutes, TaskRoutes } from '@/routes/routes';
@@ -419,18 +420,10 @@ describe('the pages it opens', () => {
     const question = readyValue(viewModel.displayQuestions)!.find((q) => q.wrongStudents.length > 0)!;
     await viewModel.toWrongDaily(question);
     const body = ask.mock.calls.at(-1)![0];
-    expect(Object.keys(body)).toEqual([
-      'BookId',
-      'PageNumbers',
-      'ClassRoomId',
-      'BeginDate',
-      'EndDate',
-      'SectionIds',
-      'MeritNames',
-      'QuestionIds',
-      'TExerciseIdEnc',
-    ]);
-    expect(body.QuestionIds).toEqual([question.id]);
+    // The question's ids take the place of the pages in the filter's order.
+    const filterKeys = Object.keys(analysisFilter({}));
+    expect(Object.keys(body)).toEqual(filterKeys.map((key) => (key === 'OssBinIds' ? 'QuestionIds' : key)));
+    expect((body as QuestionStudentsBody).QuestionIds).toEqual([question.id]);
     const [url, { params }] = push.mock.calls.at(-1) as [string, { params: { question: string } }];
     expect(url).toBe(TaskRoutes.taskWrongDaily);
     const sent = JSON.parse(params.question) as { id: number; wrongStudents: string };

@@ -3,7 +3,11 @@ import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { failedState, loadingState, readyState, type LoadState } from '@/base/view_model/load_state';
-import type { JsonMap } from '@/data_repo/common/model_reader';
+import {
+  analysisFilter,
+  questionStudentsBody,
+  type AnalysisFilter,
+} from '@/data_repo/task/models/task_bodies';
 import type { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
 import type { QuestionAnalyses } from '@/data_repo/task/models/question_analyses';
 import type { BookStudent } from '@/data_repo/task/models/rated_student';
@@ -164,18 +168,18 @@ export class ViewModel extends BaseViewModel {
   }
 
   /** The body of every analysis request, in the service's key order. */
-  analysisFilter(): JsonMap {
-    return {
+  analysisFilter(): AnalysisFilter {
+    return analysisFilter({
       BookId: this.bookModel?.bookId ?? '',
-      PageNumbers: this.pageNumbers as JsonMap[string],
+      PageNumbers: this.pageNumbers,
       ClassRoomId: this.classRoom?.classRoomId ?? null,
       BeginDate: this.beginDate,
       EndDate: this.endDate,
       SectionIds: this.#sectionIds(),
       MeritNames: [...this.meritNames],
-      OssBinIds: (this.bookModel?.ossBinIds ?? null) as JsonMap[string],
+      OssBinIds: this.bookModel?.ossBinIds ?? null,
       TExerciseIdEnc: this.bookModel?.tExerciseIdEnc ?? null,
-    };
+    });
   }
 
   #sectionIds(): string[] {
@@ -361,8 +365,7 @@ export class ViewModel extends BaseViewModel {
 
   /** Loads the answer pictures of the question's wrong students and opens their page. */
   async toWrongDaily(question: AnalysisQuestionModel): Promise<void> {
-    const { OssBinIds: _ossBinIds, TExerciseIdEnc, ...filter } = this.analysisFilter();
-    const body = { ...filter, QuestionIds: [question.id], TExerciseIdEnc };
+    const body = questionStudentsBody(this.analysisFilter(), question.id);
     const repo = TaskRepo.instance;
     const answer = await this.wrapped((signal) =>
       this.isExercise

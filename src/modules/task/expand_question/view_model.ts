@@ -1,6 +1,6 @@
 import { CommonUtil } from '@/base/utils/common_util';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
-import type { JsonMap } from '@/data_repo/common/model_reader';
+import type { QuestionCollectionBody } from '@/data_repo/task/models/task_bodies';
 import { RecommendQuestion } from '@/data_repo/task/models/recommend_question';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import { TaskExpandModel } from './models/task_expand_model';
@@ -41,8 +41,8 @@ export class ViewModel extends BaseViewModel {
     if ((this.data ?? []).length === 0) return;
     const repo = TaskRepo.instance;
     const change = this.isCollected
-      ? (body: JsonMap, signal: AbortSignal) => repo.cancelQuestionCollection(body, signal)
-      : (body: JsonMap, signal: AbortSignal) => repo.addQuestionCollection(body, signal);
+      ? (body: QuestionCollectionBody, signal: AbortSignal) => repo.cancelQuestionCollection(body, signal)
+      : (body: QuestionCollectionBody, signal: AbortSignal) => repo.addQuestionCollection(body, signal);
     for (const question of this.data ?? []) {
       const body = { QuestionId: question.questionId, IsOnline: isOnline };
       // Each request of the chain holds the overlay; the shared overlay stays up between them.

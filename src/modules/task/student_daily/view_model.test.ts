@@ -4,6 +4,7 @@ import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { holdNextAnswer } from '@/data_repo/common/testing/held_answer';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
+import type { StudentResultsBody } from '@/data_repo/task/models/task_bodies';
 import { TaskRepo } from '@/data_repo/task/task_repo';
 import { NativeHost } from '@/host/native_host';
 import { ExerciseRoutes } from '@/routes/routes';
@@ -98,7 +99,7 @@ describe("a student's results", () => {
     await viewModel.updateIndex(false);
     expect(viewModel.student!.name).toBe(names[1]);
     expect(ask).toHaveBeenCalledTimes(3);
-    expect(ask.mock.calls.map(([body]) => (body.UserCodes as string[])[0])).toEqual(
+    expect(ask.mock.calls.map(([body]) => (body as StudentResultsBody).UserCodes[0])).toEqual(
       (JSON.parse(params.students as string) as { id: string }[]).map((s) => s.id),
     );
   });

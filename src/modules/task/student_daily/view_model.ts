@@ -1,7 +1,7 @@
 import { CommonUtil } from '@/base/utils/common_util';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
+import { analysisFilterOf, studentResultsBody } from '@/data_repo/task/models/task_bodies';
 import { QuestionAnalyses } from '@/data_repo/task/models/question_analyses';
 import { UserQuestions } from '@/data_repo/task/models/user_questions';
 import { TaskRepo } from '@/data_repo/task/task_repo';
@@ -12,19 +12,6 @@ import { AnalysisType, analysisTypeOf } from '../analysis/models/analysis_book_m
 import { AnalysisQuestionModel } from '../analysis/models/analysis_question_model';
 import { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
 import { displayedQuestions } from '../analysis/question_list';
-
-/** The analysis filter keys the page copies from its route into every request, in this order. */
-const filterKeys = [
-  'BookId',
-  'PageNumbers',
-  'ClassRoomId',
-  'BeginDate',
-  'EndDate',
-  'SectionIds',
-  'MeritNames',
-  'OssBinIds',
-  'TExerciseIdEnc',
-] as const;
 
 /** Every row with the class's rate of its question in place of the student's own (none without one). */
 export function withClassRates(
@@ -126,9 +113,7 @@ export class ViewModel extends BaseViewModel {
     if (answer !== null) {
       this.#loads.cancel();
     } else {
-      const body: JsonMap = {};
-      for (const key of filterKeys) body[key] = (params[key] ?? null) as JsonMap[string];
-      body.UserCodes = [id];
+      const body = studentResultsBody(analysisFilterOf(params), id);
       const repo = TaskRepo.instance;
       const loaded = await this.#loads.wrapped((signal) =>
         this.isExercise

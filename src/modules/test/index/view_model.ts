@@ -1,5 +1,5 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
-import type { JsonMap } from '@/data_repo/common/model_reader';
+import type { StatsExamListBody } from '@/data_repo/test/models/test_bodies';
 import type { StatsExamDetail } from '@/data_repo/test/models/stats_exam_detail';
 import type { StatsExamModel } from '@/data_repo/test/models/stats_exam_model';
 import { TestRepo } from '@/data_repo/test/test_repo';
@@ -70,7 +70,7 @@ export class ViewModel extends BaseViewModel {
     });
   }
 
-  #period(): JsonMap {
+  #period(): StatsExamListBody {
     return {
       BeginDate: this._beginDate,
       EndDate: this._endDate,
