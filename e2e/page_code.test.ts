@@ -4,6 +4,8 @@ import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import { TaskRoutes } from '@/routes/routes';
 import { hostState, seen, signInAsTeacher, topPage, waitForToast } from './app_steps';
+import { choose, group } from './exercise_builder_steps';
+import { openExerciseTab } from './exercise_steps';
 import { closeBrowser, openApp } from './harness';
 import { tabOnTop } from './home_steps';
 
@@ -195,6 +197,31 @@ describe('a page whose code comes late or not at all', () => {
     expect(code.requested.filter((name) => name === homeFile).length).toBeGreaterThan(1);
     await tabButton(page, '作业').tap();
     await seen(tabOnTop(page, '作业').getByText(/学年作业数据统计/)).waitFor();
+    await app.close();
+  });
+});
+
+describe('the date picker', () => {
+  test('brings its own code on the first open: the builder opens without it, a failed fetch is told and tried again', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const file = codeFileOf('node_modules/antd-mobile/es/components/date-picker-view/date-picker-view.js');
+    const code = await gateCode(page, (name) => name === file, 'fail');
+    await signInAsTeacher(page);
+    await openExerciseTab(page);
+    await seen(page.getByRole('button', { name: '新建练习' })).tap();
+    await choose(page, '练习范围', '自定义');
+    const end = group(page, '练习范围').getByRole('button', { name: '结束日期' });
+    const wheels = page.locator('.adm-picker-view-column');
+
+    const told = await toastsOf(page, networkFailure);
+    await end.tap();
+    await expect.poll(() => toastsOf(page, networkFailure)).toBe(told + 1);
+    expect(await wheels.count()).toBe(0);
+
+    code.serve('pass');
+    await end.tap();
+    await wheels.first().waitFor();
     await app.close();
   });
 });

@@ -153,6 +153,7 @@ const throttling = 4;
 // the 90th percentile is decided neither by that push nor by the slowest of the others alone.
 const pushesPerRoute = 20;
 const measuredTaps = 24;
+const dataPushes = 12;
 const heapCycles = 50;
 // A request still open after this long is not waited for.
 const quietLimitMs = 10_000;
@@ -200,6 +201,80 @@ function pushToPaint(page: Page, url: string, params: unknown): Promise<number> 
     },
     { url, params, channel: appChannel },
   );
+}
+
+/**
+ * Pushes `url` and answers the milliseconds until the paint after the last change of its page once it is
+ * quiet (its data asked for, answered and shown), with the page's finished markup.
+ */
+async function pushToData(
+  page: Page,
+  url: string,
+  params: unknown,
+  open: Set<Request>,
+): Promise<{ ms: number; html: string }> {
+  await page.evaluate(
+    ({ url, params, channel }) => {
+      const bridge = (
+        globalThis as unknown as { tarvNativeBridge: { invokeMethod: (...a: unknown[]) => Promise<unknown> } }
+      ).tarvNativeBridge;
+      const ofPage = (node: Node) => {
+        const element = node instanceof Element ? node : node.parentElement;
+        return (element?.closest('[data-route]')?.getAttribute('data-route') ?? '').endsWith(` ${url}`);
+      };
+      const shown = { start: performance.now(), lastPaint: NaN };
+      (globalThis as unknown as { dataShown: typeof shown }).dataShown = shown;
+      const observer = new MutationObserver((records) => {
+        if (!records.some((record) => ofPage(record.target) || [...record.addedNodes].some(ofPage))) return;
+        afterPaint(() => (shown.lastPaint = performance.now()));
+      });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
+      (globalThis as unknown as { stopDataShown: () => void }).stopDataShown = () => observer.disconnect();
+      void bridge.invokeMethod(channel, 'push', { url, animated: true, params });
+    },
+    { url, params, channel: appChannel },
+  );
+  await quiet(page, open);
+  return page.evaluate((url) => {
+    const g = globalThis as unknown as {
+      dataShown: { start: number; lastPaint: number };
+      stopDataShown: () => void;
+    };
+    g.stopDataShown();
+    const layer = [...document.querySelectorAll('[data-route]')].find((element) =>
+      (element.getAttribute('data-route') ?? '').endsWith(` ${url}`),
+    )!;
+    return { ms: g.dataShown.lastPaint - g.dataShown.start, html: layer.outerHTML };
+  }, url);
+}
+
+/**
+ * The floor of a page's "data shown": its finished markup inserted from a string where its page stood, and
+ * painted, in the same run; answers the milliseconds.
+ */
+function paintFromString(page: Page, html: string): Promise<number> {
+  return page.evaluate((html) => {
+    const stack = document.querySelector('[data-route]')!.parentElement!;
+    const start = performance.now();
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    const copy = template.content.firstElementChild!;
+    // Not a page of the host's stack.
+    copy.removeAttribute('data-route');
+    stack.append(copy);
+    return new Promise<number>((resolve) =>
+      afterPaint(() => {
+        const ms = performance.now() - start;
+        copy.remove();
+        resolve(ms);
+      }),
+    );
+  }, html);
 }
 
 /** Back to the index page, past any back-press guard. */
@@ -294,6 +369,8 @@ async function quiet(page: Page, open: Set<Request>): Promise<void> {
 
 interface PageFigures {
   pushes: Map<string, number[]>;
+  /** Push of the homework analysis to its data shown, and its finished markup painted from a string. */
+  dataShown: { push: number[]; floor: number[] };
   taps: number[];
   chipTaps: number[];
   heapBefore: number;
@@ -355,6 +432,17 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
     pushes.set(route, times);
   }
 
+  // By turns, so that a busy moment of the machine weighs on both alike.
+  const dataShown = { push: [] as number[], floor: [] as number[] };
+  for (let i = 0; i < dataPushes; i++) {
+    const { ms, html } = await pushToData(page, TaskRoutes.taskAnalysis, analysisParams, open);
+    dataShown.push.push(ms);
+    await backToRoot(page);
+    await quiet(page, open);
+    dataShown.floor.push(await paintFromString(page, html));
+    await quiet(page, open);
+  }
+
   // Round the bar.
   const taps: number[] = [];
   for (let i = 1; i <= measuredTaps; i++) {
@@ -386,7 +474,7 @@ async function measurePages(browser: Browser, url: string, state: StandinState):
   }
   const heapAfter = await heap();
   await context.close();
-  return { pushes, taps, chipTaps, heapBefore, heapAfter };
+  return { pushes, dataShown, taps, chipTaps, heapBefore, heapAfter };
 }
 
 function median(values: number[]): number {
@@ -495,6 +583,27 @@ async function main(): Promise<void> {
         ),
       );
     }
+    const shownP90 = percentile(figures.dataShown.push, 90);
+    const floorP90 = percentile(figures.dataShown.floor, 90);
+    rows.push(
+      target(
+        [
+          `push ${TaskRoutes.taskAnalysis} -> data shown`,
+          ms(percentile(figures.dataShown.push, 50)),
+          ms(shownP90),
+          ratio(shownP90, floorP90),
+        ],
+        shownP90 <= 1.5 * floorP90,
+        'p90 <= 1.50 x its finished page painted from a string',
+      ),
+      [
+        '  its finished page painted from a string',
+        ms(percentile(figures.dataShown.floor, 50)),
+        ms(floorP90),
+        '',
+        '',
+      ],
+    );
     const tapP90 = percentile(figures.taps, 90);
     rows.push(
       target(

@@ -1,9 +1,18 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv } from 'vite';
+import { parseEnv } from 'node:util';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-// The same settings the app is built with (.env, .env.local, then the environment).
-const env = { ...loadEnv('production', root, ''), ...process.env };
+// The same settings the app is built with, in the build's order (.env, .env.local, the production files,
+// then the environment). Read here rather than through the build tool, which would double the service's memory.
+const envFiles = ['.env', '.env.local', '.env.production', '.env.production.local']
+  .map((name) => join(root, name))
+  .filter((file) => existsSync(file));
+const env: Record<string, string | undefined> = {
+  ...Object.assign({}, ...envFiles.map((file) => parseEnv(readFileSync(file, 'utf8')))),
+  ...process.env,
+};
 
 function setting(name: string): string {
   const value = env[name];

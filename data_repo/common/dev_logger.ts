@@ -1,8 +1,12 @@
 import dayjs from 'dayjs';
 
-/** Details for developers: pretty-printed with a time stamp in development builds, nothing in release builds. */
-export function devLog(detail: unknown): void {
+/**
+ * Details for developers: pretty-printed with a time stamp in development builds, nothing in release builds.
+ * `detail` works them out, so that release builds spend nothing on them.
+ */
+export function devLog(detail: () => unknown): void {
   if (!import.meta.env.DEV) return;
-  const text = typeof detail === 'string' ? detail : JSON.stringify(detail, null, 2);
+  const value = detail();
+  const text = typeof value === 'string' ? value : JSON.stringify(value, null, 2);
   console.debug(`${dayjs().format('HH:mm:ss.SSS')} ${text}`);
 }

@@ -82,6 +82,24 @@ describe('OskoLogInterceptor', () => {
     for (const secret of [...secrets, 'teacher01']) expect(banners).not.toContain(secret);
   });
 
+  it('reads nothing of the requests and answers in release builds', () => {
+    vi.stubEnv('DEV', false);
+    const read: PropertyKey[] = [];
+    const watched = <T extends object>(value: T) =>
+      new Proxy(value, {
+        get: (target, key, receiver) => (read.push(key), Reflect.get(target, key, receiver)),
+        ownKeys: (target) => (read.push('keys'), Reflect.ownKeys(target)),
+      });
+    const interceptor = new OskoLogInterceptor();
+    const request = signInRequest();
+    request.data = watched(request.data as object);
+    const answer = signInAnswer(request);
+    answer.data = watched(answer.data as object);
+    interceptor.onRequest(request);
+    interceptor.onResponse(answer);
+    expect(read).toEqual([]);
+  });
+
   it('masks at any depth and leaves other values as they are', () => {
     expect(masked([{ a: { authString: 't', keep: 1 } }, 'x'])).toEqual([
       { a: { authString: '***', keep: 1 } },

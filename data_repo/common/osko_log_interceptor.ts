@@ -45,21 +45,21 @@ function answerText(response: KepResponse): unknown {
 export class OskoLogInterceptor implements KepInterceptor {
   onRequest(request: KepRequest): KepRequest {
     console.log('************ Request ************');
-    devLog(urlOf(request));
-    devLog({ method: request.method, responseType: request.responseType, timeout: request.timeout });
+    devLog(() => urlOf(request));
+    devLog(() => ({ method: request.method, responseType: request.responseType, timeout: request.timeout }));
     console.log('');
     console.log('************ Request Headers ************');
-    devLog(masked(request.headers.toJSON()));
+    devLog(() => masked(request.headers.toJSON()));
     console.log('');
     console.log('************ Request Data ************');
-    devLog(masked(request.data));
+    devLog(() => masked(request.data));
     console.log('');
     return request;
   }
 
   onResponse(response: KepResponse): KepResponse {
     console.log('************ Response ************');
-    devLog(urlOf(response.config));
+    devLog(() => urlOf(response.config));
     console.log('');
     this.#logAnswer(response);
     return response;
@@ -69,21 +69,22 @@ export class OskoLogInterceptor implements KepInterceptor {
     const name = error instanceof Error ? error.name : 'Error';
     console.log(`************ ${name} ************`);
     if (isKepHttpError(error)) {
-      devLog(urlOf(error.config));
-      devLog(String(error));
-      if (error.response) {
-        devLog(urlOf(error.response.config));
-        this.#logAnswer(error.response);
+      devLog(() => urlOf(error.config));
+      devLog(() => String(error));
+      const { response } = error;
+      if (response) {
+        devLog(() => urlOf(response.config));
+        this.#logAnswer(response);
       }
     } else {
-      devLog(String(error));
+      devLog(() => String(error));
     }
     console.log('');
   }
 
   #logAnswer(response: KepResponse): void {
     console.log('************ Response Text ************');
-    devLog(answerText(response));
+    devLog(() => answerText(response));
     console.log('');
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isAllowedImageSource, sanitizeHtml } from './sanitize_html';
 
 function parse(html: string): HTMLElement {
@@ -66,6 +66,21 @@ describe('sanitizeHtml', () => {
     const span = parse(source).querySelector('span');
     expect(span?.style.color).toBe('red');
     expect(span?.style.fontWeight).toBe('bold');
+  });
+
+  it('cleans each distinct HTML once and answers a repeat with the same text', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      const html = '<p style="color: red">重复的题干<script>alert(1)</script></p>';
+      const first = sanitizeHtml(html);
+      expect(sanitizeHtml(html)).toBe(first);
+      expect(first).not.toContain('script');
+      expect(parse).toHaveBeenCalledTimes(1);
+      sanitizeHtml(`${html}<b>另一题</b>`);
+      expect(parse).toHaveBeenCalledTimes(2);
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('keeps plain links but drops their target', () => {

@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { LruMap } from '@/data_repo/common/lru_map';
 
 /**
  * HTML from the service (question stems, answers, analyses) passes this allow-list before it is shown:
@@ -96,11 +97,12 @@ export function isAllowedImageSource(source: string): boolean {
 const fetchingStyle = /(?:url|image-set|expression)\s*\(/i;
 
 /**
- * Keeps the declarations of an inline style that fetch nothing. The style is read by the page's own CSS
- * parser and written back as it understood it, so escaped or commented forms of "url(" cannot slip through.
+ * Keeps the declarations of an inline style that fetch nothing. A style with a parenthesis is read by the
+ * page's own CSS parser and written back as it understood it, so escaped or commented forms of "url(" cannot
+ * slip through. One without stays as it is: CSS calls a function only before a literal "(", never an escaped one.
  */
 function removeFetchingStyles(element: HTMLElement): void {
-  if (!element.hasAttribute('style')) return;
+  if (!element.getAttribute('style')?.includes('(')) return;
   const style = element.style;
   for (const name of Array.from(style)) {
     if (fetchingStyle.test(style.getPropertyValue(name))) style.removeProperty(name);
@@ -125,12 +127,20 @@ function questionPurifier(): DOMPurify {
   return purifier;
 }
 
+// Pages show the same questions again and again (a list, its detail, the next opening of the page).
+const sanitized = new LruMap<string, string>(300);
+
 export function sanitizeHtml(html: string): string {
-  return questionPurifier().sanitize(html, {
-    ALLOWED_TAGS: allowedTags,
-    ALLOWED_ATTR: allowedAttributes,
-    ALLOWED_URI_REGEXP: allowedUri,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
+  let clean = sanitized.get(html);
+  if (clean === undefined) {
+    clean = questionPurifier().sanitize(html, {
+      ALLOWED_TAGS: allowedTags,
+      ALLOWED_ATTR: allowedAttributes,
+      ALLOWED_URI_REGEXP: allowedUri,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+    });
+    sanitized.set(html, clean);
+  }
+  return clean;
 }

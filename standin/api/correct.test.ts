@@ -190,7 +190,7 @@ describe('a submitted correction', () => {
 });
 
 describe('the figures of the corrected pages', () => {
-  it('follow the marks on the home tab and in the analysis of those pages', async () => {
+  it('follow the marks on the home tab, in the analysis of those pages and in the weak chapters', async () => {
     // A service of its own: the pages of the latest homework must still wait for the teacher.
     const own = await startTeachingTestClient();
     try {
@@ -200,8 +200,16 @@ describe('the figures of the corrected pages', () => {
       const year = schoolYearOf(ownData.today);
       const period = { ClassRoomId: classRoomId, BeginDate: year.start, EndDate: year.end, CourseId: 3 };
       const pageNumbers = latest.pages.map((p) => p.pageNumber);
+      let chapter = latest.pages[0].section!;
+      while (chapter.parent) chapter = chapter.parent;
       const ask = (path: string, body: unknown) => postValue(own, path, body);
+      const weakChapter = async () =>
+        ((await ask('/api/TeachingDecision/GetWeakSectionList', period)) as Json[]).find(
+          (c) => c.SectionIdEnc === chapter.idEnc,
+        )!;
       const figures = async () => ({
+        chapter: (await weakChapter()).AvgAccuracy,
+        gradeChapter: (await weakChapter()).GradeAvgAccuracy,
         home: (await ask('/api/SnapShotTeacherExam/GetStatsLastBook', period)).CollectionData.AvgAccuracy,
         analysis: (
           await ask('/api/SnapShotTeacherExam/GetBookExamAnalysis', {
@@ -234,6 +242,8 @@ describe('the figures of the corrected pages', () => {
       const after = await figures();
       expect(after.home).toBe(after.analysis);
       expect(Number(after.home)).toBeLessThan(Number(before.home));
+      expect(Number(after.chapter)).toBeLessThan(Number(before.chapter));
+      expect(Number(after.gradeChapter)).toBeLessThan(Number(before.gradeChapter));
     } finally {
       await own.close();
     }

@@ -1,5 +1,6 @@
 import type { Scan } from '../data/answers';
 import { scanImagePath } from '../data/page_images';
+import { setMark } from '../data/statistics';
 import {
   Body,
   classWorkOf,
@@ -118,7 +119,7 @@ function submitCorrection(request: TeachingRequest) {
     );
     for (const s of handIn) {
       const answer = s.answers.find((a) => a.question.id === questionId);
-      if (answer) answer.correct = correct;
+      if (answer) setMark(data, answer, correct);
       if (questionsShownOn(s.page).some((q) => q.id === questionId)) s.correctedQuestionIds.add(questionId);
     }
   }

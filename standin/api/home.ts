@@ -11,13 +11,15 @@ import {
 import {
   type AnswerFilter,
   byKnowledgePoint,
+  cachedFigures,
+  gradeTallies,
   rateOf,
   rateText,
   sectionTree,
   type SectionNode,
   selectAnswers,
-  selectGradeAnswers,
   summarize,
+  type Tally,
   tallyOf,
 } from '../data/statistics';
 import type { ApiRoutes } from '../routes';
@@ -70,14 +72,14 @@ function weakFilter(request: TeachingRequest, work: ClassWork): AnswerFilter {
   };
 }
 
-const figures = (answers: Answer[], grade: Answer[]) => {
+const figures = (answers: Answer[], grade: Tally | undefined) => {
   const s = summarize(answers);
   return {
     WrongQuestionIdCount: s.wrongQuestionCount,
     QuestionIdCount: s.questionCount,
     WorstWrongUserCount: s.worstWrongUserCount,
     AvgAccuracy: rateText(s.tally),
-    GradeAvgAccuracy: rateText(tallyOf(grade)),
+    GradeAvgAccuracy: rateText(grade ?? { right: 0, total: 0 }),
     Accuracy: rateOf(s.tally),
   };
 };
@@ -88,37 +90,33 @@ function weakSections(request: TeachingRequest) {
   const work = classWorkOf(request);
   if (!work || !isTeachersCourse(request)) return [];
   const filter = weakFilter(request, work);
-  const grade = new Map<number, Answer[]>();
-  const collectGrade = (nodes: SectionNode[]) =>
-    nodes.forEach((n) => {
-      grade.set(n.section.id, n.answers);
-      collectGrade(n.children);
-    });
-  collectGrade(sectionTree(selectGradeAnswers(data, work, filter)));
-  const node = (n: SectionNode): Record<string, unknown> => {
-    const {
-      WrongQuestionIdCount,
-      QuestionIdCount,
-      WorstWrongUserCount,
-      AvgAccuracy,
-      GradeAvgAccuracy,
-      Accuracy,
-    } = figures(n.answers, grade.get(n.section.id) ?? []);
-    return {
-      SectionIdEnc: n.section.idEnc,
-      SectionMappingEnc: n.section.mappingEnc,
-      OrderIndex: n.section.orderIndex,
-      WrongQuestionIdCount,
-      QuestionIdCount,
-      WorstWrongUserCount,
-      Childs: n.children.length > 0 ? n.children.map(node) : null,
-      SectionName: n.section.name,
-      AvgAccuracy,
-      GradeAvgAccuracy,
-      Accuracy,
+  return cachedFigures(data, `weak-sections:${work.classRoom.classRoomId}:${JSON.stringify(filter)}`, () => {
+    const grade = gradeTallies(data, work, filter.begin ?? null, filter.end ?? null).sections;
+    const node = (n: SectionNode): Record<string, unknown> => {
+      const {
+        WrongQuestionIdCount,
+        QuestionIdCount,
+        WorstWrongUserCount,
+        AvgAccuracy,
+        GradeAvgAccuracy,
+        Accuracy,
+      } = figures(n.answers, grade.get(n.section.id));
+      return {
+        SectionIdEnc: n.section.idEnc,
+        SectionMappingEnc: n.section.mappingEnc,
+        OrderIndex: n.section.orderIndex,
+        WrongQuestionIdCount,
+        QuestionIdCount,
+        WorstWrongUserCount,
+        Childs: n.children.length > 0 ? n.children.map(node) : null,
+        SectionName: n.section.name,
+        AvgAccuracy,
+        GradeAvgAccuracy,
+        Accuracy,
+      };
     };
-  };
-  return sectionTree(selectAnswers(data, work, filter)).map(node);
+    return sectionTree(selectAnswers(data, work, filter)).map(node);
+  });
 }
 
 /** The knowledge points of the chosen sections with their rates. */
@@ -127,32 +125,33 @@ function weakKnowledgePoints(request: TeachingRequest) {
   const work = classWorkOf(request);
   if (!work || !isTeachersCourse(request)) return [];
   const filter = { ...weakFilter(request, work), sectionIds: sectionIdsOf(request) };
-  const grade = new Map(
-    byKnowledgePoint(selectGradeAnswers(data, work, filter)).map((g) => [g.point.id, g.answers]),
-  );
-  return byKnowledgePoint(selectAnswers(data, work, filter)).map(({ point, answers }) => {
-    const {
-      WrongQuestionIdCount,
-      QuestionIdCount,
-      WorstWrongUserCount,
-      AvgAccuracy,
-      GradeAvgAccuracy,
-      Accuracy,
-    } = figures(answers, grade.get(point.id) ?? []);
-    return {
-      SectionIdEnc: point.section.idEnc,
-      SectionMappingEnc: point.section.mappingEnc,
-      OrderIndex: point.section.knowledgePoints.indexOf(point) + 1,
-      WrongQuestionIdCount,
-      QuestionIdCount,
-      WorstWrongUserCount,
-      SectionName: point.section.name,
-      AvgAccuracy,
-      GradeAvgAccuracy,
-      KnowledgePointIdEnc: point.idEnc,
-      KnowledgePointName: point.name,
-      Accuracy,
-    };
+  const key = `weak-knowledge-points:${work.classRoom.classRoomId}:${JSON.stringify(filter)}`;
+  return cachedFigures(data, key, () => {
+    const grade = gradeTallies(data, work, filter.begin ?? null, filter.end ?? null).knowledgePoints;
+    return byKnowledgePoint(selectAnswers(data, work, filter)).map(({ point, answers }) => {
+      const {
+        WrongQuestionIdCount,
+        QuestionIdCount,
+        WorstWrongUserCount,
+        AvgAccuracy,
+        GradeAvgAccuracy,
+        Accuracy,
+      } = figures(answers, grade.get(point.id));
+      return {
+        SectionIdEnc: point.section.idEnc,
+        SectionMappingEnc: point.section.mappingEnc,
+        OrderIndex: point.section.knowledgePoints.indexOf(point) + 1,
+        WrongQuestionIdCount,
+        QuestionIdCount,
+        WorstWrongUserCount,
+        SectionName: point.section.name,
+        AvgAccuracy,
+        GradeAvgAccuracy,
+        KnowledgePointIdEnc: point.idEnc,
+        KnowledgePointName: point.name,
+        Accuracy,
+      };
+    });
   });
 }
 

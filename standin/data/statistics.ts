@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import type { Answer, ClassWork } from './answers';
 import { curriculum, type KnowledgePoint, type Section } from './curriculum';
 import { addDays, type Day, mondayOf, schoolYearOf } from './dates';
@@ -84,6 +85,55 @@ export function selectGradeAnswers(data: TeachingData, work: ClassWork, f: Answe
 export interface Tally {
   right: number;
   total: number;
+}
+
+/**
+ * Figures worked out from the answers, per data set, kept until a mark changes: a grade holds tens of
+ * thousands of answers and the screens ask for the same figures again and again.
+ */
+const figureCaches = new WeakMap<TeachingData, LRUCache<string, object>>();
+
+/** The figures under `key`, worked out by `compute` unless known since the last mark changed. */
+export function cachedFigures<T extends object>(data: TeachingData, key: string, compute: () => T): T {
+  let cache = figureCaches.get(data);
+  if (!cache) figureCaches.set(data, (cache = new LRUCache({ max: 1000 })));
+  let figures = cache.get(key) as T | undefined;
+  if (figures === undefined) cache.set(key, (figures = compute()));
+  return figures;
+}
+
+/** Sets an answer's mark; the figures worked out before no longer hold. */
+export function setMark(data: TeachingData, answer: Answer, correct: boolean): void {
+  if (answer.correct === correct) return;
+  answer.correct = correct;
+  figureCaches.get(data)?.clear();
+}
+
+export interface GradeTallies {
+  /** By section id, counting the answers of its sub-sections too. */
+  sections: Map<number, Tally>;
+  /** By knowledge point id. */
+  knowledgePoints: Map<number, Tally>;
+}
+
+/** The tallies of the whole grade's answers of the period, by section and by knowledge point. */
+export function gradeTallies(data: TeachingData, work: ClassWork, begin: Day | null, end: Day | null) {
+  return cachedFigures(data, `grade-tallies:${work.grade}:${begin}:${end}`, (): GradeTallies => {
+    const sections = new Map<number, Tally>();
+    const knowledgePoints = new Map<number, Tally>();
+    const count = (tallies: Map<number, Tally>, id: number, right: boolean) => {
+      let tally = tallies.get(id);
+      if (!tally) tallies.set(id, (tally = { right: 0, total: 0 }));
+      tally.total += 1;
+      if (right) tally.right += 1;
+    };
+    for (const a of selectGradeAnswers(data, work, { begin, end })) {
+      count(knowledgePoints, a.question.knowledgePoint.id, a.correct);
+      for (let s: Section | null = a.question.knowledgePoint.section; s; s = s.parent)
+        count(sections, s.id, a.correct);
+    }
+    return { sections, knowledgePoints };
+  });
 }
 
 export const tallyOf = (answers: readonly Answer[]): Tally => ({

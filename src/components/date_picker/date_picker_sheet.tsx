@@ -1,18 +1,11 @@
-import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useState } from 'react';
-import { BaseText } from '@/base/components/base_text';
-import { argb } from '@/base/utils/color';
-import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
-import { ScaleNum } from '@/base/utils/scale_num';
+import { lazyCode } from '@/base/page/lazy_page';
+import { Kep } from '@/http_client/kep';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 import { showBottomSheet } from '@/vozez/navigator/popups';
-import styles from './date_picker_sheet.module.css';
 
-const cancelColor = argb(palette.textSecondary);
-const confirmColor = argb(palette.brand);
-const units = { year: '年', month: '月', day: '日' } as Record<string, string>;
+// The wheels and their gesture code load on the first open: most visits never open the picker.
+const wheels = lazyCode(() => import('./date_picker_wheels'));
 
 export interface DatePickerRange {
   /** The day the wheels start on; moved inside the range when it lies outside. */
@@ -38,40 +31,17 @@ export function dayRange({ value, min, max }: DatePickerRange): DatePickerRange 
   };
 }
 
-function DatePickerSheet({ range, close }: { range: DatePickerRange; close: (day?: Date) => void }) {
-  const [day, setDay] = useState(range.value);
-  const s = ScaleNum.scale;
-  return (
-    <div className={styles.sheet} style={{ paddingBottom: CommonUtil.bottomBarHeight }}>
-      <div className={styles.bar} style={{ height: s(48), padding: `0 ${s(16)}px` }}>
-        <button type="button" className={styles.action} onClick={() => close()}>
-          <BaseText fontSize={16} color={cancelColor}>
-            取消
-          </BaseText>
-        </button>
-        <button type="button" className={styles.action} onClick={() => close(day)}>
-          <BaseText fontSize={16} color={confirmColor} fontWeight={500}>
-            确定
-          </BaseText>
-        </button>
-      </div>
-      <DatePickerView
-        value={day}
-        min={range.min}
-        max={range.max}
-        precision="day"
-        onChange={setDay}
-        renderLabel={(type, data) => `${data}${units[type] ?? ''}`}
-      />
-    </div>
-  );
-}
-
-/** A year, month and day picker in a sheet; completes with the confirmed day, or undefined when cancelled. */
+/**
+ * A year, month and day picker in a sheet; completes with the confirmed day, or undefined when cancelled or
+ * when its code cannot be fetched (told as a toast).
+ */
 export async function showDatePicker(
   navigator: NavigatorState,
   range: DatePickerRange,
 ): Promise<Date | undefined> {
   const days = dayRange(range);
+  const loaded = await Kep.wrap(wheels(), { showLoading: false });
+  if (!loaded) return undefined;
+  const { DatePickerSheet } = loaded;
   return showBottomSheet<Date>(navigator, (close) => <DatePickerSheet range={days} close={close} />);
 }

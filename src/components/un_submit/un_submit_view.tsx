@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
@@ -33,13 +34,24 @@ export function HomeTeachingAssistantUnSubmitView({
   const joined = names.join('、');
   const width = CommonUtil.screenWidth - ScaleNum.scale(44) - ScaleNum.scale(32);
 
-  useLayoutEffect(() => {
-    if (!measure.current || !oneLine.current || !content.current) return;
-    setVisible(Math.ceil(measure.current.offsetHeight) > Math.ceil(oneLine.current.offsetHeight));
-    setHeight(content.current.offsetHeight);
-  }, [joined, width, show]);
+  const hasNames = names.length > 0;
 
-  if (names.length === 0) return null;
+  // Measured by the observer once the box is laid out, still before that frame's paint: reading the sizes
+  // during the commit would lay the whole new page out an extra time.
+  useLayoutEffect(() => {
+    const [box, all, line] = [content.current, measure.current, oneLine.current];
+    if (!hasNames || !box || !all || !line || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() =>
+      flushSync(() => {
+        setVisible(Math.ceil(all.offsetHeight) > Math.ceil(line.offsetHeight));
+        setHeight(box.offsetHeight);
+      }),
+    );
+    for (const element of [box, all, line]) observer.observe(element);
+    return () => observer.disconnect();
+  }, [hasNames]);
+
+  if (!hasNames) return null;
   const fontSize = ScaleNum.scale(12);
   const onTap = () => {
     if (visible) setShow((shown) => !shown);

@@ -1,67 +1,22 @@
-import { DatePickerView } from 'antd-mobile';
-import { useState } from 'react';
-import { BaseText } from '@/base/components/base_text';
-import { argb } from '@/base/utils/color';
-import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
-import { ScaleNum } from '@/base/utils/scale_num';
+import { lazyCode } from '@/base/page/lazy_page';
+import { Kep } from '@/http_client/kep';
 import { showBottomSheet } from '@/vozez/navigator/popups';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
-import styles from './date_picker_sheet.module.css';
 
-const units: Record<string, string> = { year: '年', month: '月', day: '日' };
+// The wheels and their gesture code load on the first open: most visits never open the picker.
+const wheels = lazyCode(() => import('./date_picker_wheels'));
 
-const toDate = (day: string) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d);
-};
-const toDay = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
-function DateSheet({
-  value,
-  min,
-  max,
-  onDone,
-}: {
-  value: string;
-  min: string;
-  max: string;
-  onDone: (day: string | undefined) => void;
-}) {
-  const [picked, setPicked] = useState(() => toDate(value));
-  const s = ScaleNum.scale;
-  return (
-    <div className={styles.sheet} style={{ paddingBottom: CommonUtil.bottomBarHeight }}>
-      <div className={styles.bar} style={{ height: s(48), padding: `0 ${s(16)}px` }}>
-        <button type="button" className={styles.action} onClick={() => onDone(undefined)}>
-          <BaseText fontSize={16} color={argb(palette.textSecondary)}>
-            取消
-          </BaseText>
-        </button>
-        <button type="button" className={styles.action} onClick={() => onDone(toDay(picked))}>
-          <BaseText fontSize={16} color={argb(palette.brand)}>
-            确定
-          </BaseText>
-        </button>
-      </div>
-      <DatePickerView
-        value={picked}
-        min={toDate(min)}
-        max={toDate(max)}
-        onChange={setPicked}
-        mouseWheel
-        renderLabel={(type, data) => `${data}${units[type] ?? ''}`}
-      />
-    </div>
-  );
-}
-
-/** A year-month-day picker in Chinese between `min` and `max` ("yyyy-MM-dd"); undefined when cancelled. */
-export function showDatePicker(
+/**
+ * A year-month-day picker in Chinese between `min` and `max` ("yyyy-MM-dd"); undefined when cancelled or
+ * when its code cannot be fetched (told as a toast).
+ */
+export async function showDatePicker(
   navigator: NavigatorState,
   options: { value: string; min: string; max: string },
 ): Promise<string | undefined> {
+  const loaded = await Kep.wrap(wheels(), { showLoading: false });
+  if (!loaded) return undefined;
+  const { DateSheet } = loaded;
   return showBottomSheet<string | undefined>(navigator, (close) => (
     <DateSheet {...options} onDone={(day) => close(day)} />
   )).then((day) => day ?? undefined);
