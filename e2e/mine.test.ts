@@ -1,5 +1,13 @@
 import { expect, test } from 'vitest';
-import { hostState, seen, signInAsTeacher, teacher, waitForToast, waitForView } from './app_steps';
+import {
+  hostState,
+  seen,
+  signInAsTeacher,
+  teacher,
+  untilInputTaken,
+  waitForToast,
+  waitForView,
+} from './app_steps';
 import { openApp } from './harness';
 import { appCalls, back, hostPush, openMineTab, rowTexts, tapRow, waitForTitle } from './mine_steps';
 
@@ -75,6 +83,8 @@ test('a teacher looks through 我的: teaching information, settings, documents,
   const retry = page.getByRole('button', { name: '网络错误，点击重试?' });
   await retry.waitFor();
   await app.screenshot('mine_web_error');
+  // A tap on the page just pushed waits until it takes input, as a finger would.
+  await untilInputTaken(page);
   await retry.click();
   await page.frameLocator('iframe').getByRole('heading', { name: '常见问题' }).waitFor();
   await back(page);

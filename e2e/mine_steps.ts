@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { seen } from './app_steps';
+import { seen, untilInputTaken } from './app_steps';
 
 // Steps through the profile tab and its pages, and what the stand-in host saw of them.
 
@@ -31,6 +31,7 @@ export async function openMineTab(page: Page): Promise<void> {
 
 /** Taps the row titled `title` of the visible page. */
 export async function tapRow(page: Page, title: string | RegExp): Promise<void> {
+  await untilInputTaken(page);
   await seen(page.getByRole('button', { name: title }))
     .first()
     .click();
@@ -50,6 +51,7 @@ export async function rowTexts(page: Page): Promise<string[]> {
 
 /** Goes back with the page's own back arrow. */
 export async function back(page: Page): Promise<void> {
+  await untilInputTaken(page);
   await seen(page.getByRole('button', { name: '返回' })).click();
 }
 
