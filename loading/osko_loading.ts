@@ -16,7 +16,10 @@ export interface LoadingHold {
 export class OskoLoading {
   static #shares = 0;
   /** The dismissal waiting a task, in case the overlay is taken again at once. */
-  static #pendingDismiss: { timer: ReturnType<typeof setTimeout>; settle: () => void } | null = null;
+  static #pendingDismiss: {
+    timer: ReturnType<typeof setTimeout>;
+    settle: (cancelled: boolean) => void;
+  } | null = null;
 
   static async show(): Promise<void> {
     OskoLoading.#shares++;
@@ -25,7 +28,7 @@ export class OskoLoading {
       // Given back and taken again in one go (a chain's next request): the overlay stays without a blink.
       clearTimeout(pending.timer);
       OskoLoading.#pendingDismiss = null;
-      pending.settle();
+      pending.settle(true);
       return;
     }
     if (OskoLoading.#shares === 1) {
@@ -36,14 +39,15 @@ export class OskoLoading {
   static async dismiss(): Promise<void> {
     if (OskoLoading.#shares === 0) return;
     if (--OskoLoading.#shares > 0) return;
-    await new Promise<void>((settle) => {
+    const cancelled = await new Promise<boolean>((settle) => {
       const timer = setTimeout(() => {
         OskoLoading.#pendingDismiss = null;
-        settle();
+        settle(false);
       }, 0);
       OskoLoading.#pendingDismiss = { timer, settle };
     });
-    if (OskoLoading.#shares > 0) return;
+    // Only the dismissal whose task came tells the host; a cancelled one leaves that to a later one.
+    if (cancelled || OskoLoading.#shares > 0) return;
     // The host reads a real number; JavaScript numbers carry no integer/real distinction.
     await nativeBridge().invokeMethod(loadingChannel, 'osko_loading_dismiss', { delay: 0.0 });
   }

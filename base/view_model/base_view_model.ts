@@ -50,14 +50,14 @@ export class BaseViewModel {
    * settles, so that nothing after its await runs: no further request, no push, no toast.
    */
   protected async wrapped<T>(request: PageRequest<T>, options: PageRequestOptions = {}): Promise<T | null> {
-    if (this.#disposed) return never;
+    if (this.#disposed) return never();
     let value: T | null = null;
     try {
       value = await held(request, this.#lifetime.signal, options.showLoading ?? true);
     } catch (error) {
       if (!this.#disposed) Kep.report(error);
     }
-    return this.#disposed ? never : value;
+    return this.#disposed ? never() : value;
   }
 
   get isDisposed(): boolean {

@@ -149,6 +149,22 @@ describe('RequestSequence', () => {
     expect(overlay()).toEqual(['show', 'dismiss']);
   });
 
+  it('keeps the overlay up when shares are given back and taken again in quick turns', async () => {
+    const first = OskoLoading.hold();
+    first.release();
+    const second = OskoLoading.hold();
+    second.release();
+    // The first dismissal was called off by the second share; it must not hide what a later share holds.
+    await Promise.resolve();
+    await Promise.resolve();
+    const third = OskoLoading.hold();
+    await tick();
+    expect(overlay()).toEqual(['show']);
+    third.release();
+    await tick();
+    expect(overlay()).toEqual(['show', 'dismiss']);
+  });
+
   it('toasts only the newest failure and answers it with null; a replaced failure stays quiet', async () => {
     const requests = new RequestSequence();
     const old = pending<string>();

@@ -14,8 +14,13 @@ export interface PageRequestOptions {
 
 const stale: Latest<never> = { stale: true };
 
-/** What the requests of a disposed owner come to: nothing, ever, so that no code after their await runs. */
-export const never: Promise<never> = new Promise<never>(() => {});
+/**
+ * What the requests of a disposed owner come to: nothing, ever, so that no code after their await runs. A new
+ * promise each time: nothing holds it, so the page that waits on it can be collected.
+ */
+export function never(): Promise<never> {
+  return new Promise<never>(() => {});
+}
 
 /**
  * Runs `request` for its owner: the overlay (when asked for) is held until the request settles or `signal`
@@ -69,7 +74,7 @@ export class RequestSequence {
     options: PageRequestOptions = {},
   ): Promise<Latest<T>> {
     const ticket = this.next();
-    if (this.#disposed) return never;
+    if (this.#disposed) return never();
     try {
       const run = typeof request === 'function' ? request : () => request;
       const value = await held(run, ticket.signal, options.showLoading ?? false);
@@ -112,7 +117,7 @@ export class RequestSequence {
   }
 
   #outcome<T>(ticket: RequestTicket, outcome: Latest<T>): Promise<Latest<T>> | Latest<T> {
-    if (this.#disposed) return never;
+    if (this.#disposed) return never();
     return ticket.isCurrent() ? outcome : stale;
   }
 }
