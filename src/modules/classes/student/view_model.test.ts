@@ -73,6 +73,32 @@ describe('the single-student view model', { timeout: 20_000 }, () => {
     expect(third.correctRate).not.toBeNull();
   });
 
+  it('drops the late answer of a student once every level is left out', async () => {
+    quietRequestLog();
+    currentRoom(standin.session.classRooms[0]);
+    const viewModel = new ViewModel();
+    await viewModel.init({ studentId: null });
+    const second = viewModel.students![1];
+    const real = TaskRepo.instance.getPortraitAnalysis.bind(TaskRepo.instance);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(TaskRepo.instance, 'getPortraitAnalysis').mockImplementation(async (body, signal) => {
+      const answer = await real(body, signal);
+      await held;
+      return answer;
+    });
+    second.correctRate = null;
+    const late = viewModel.updateSelect(second);
+    for (const level of viewModel.levels.filter((l) => l.isSelect)) level.isSelect = false;
+    await viewModel.filter();
+    const labels = viewModel.chartLabels;
+    release();
+    await late;
+    expect(viewModel.students).toEqual([]);
+    expect(viewModel.chartLabels).toBe(labels);
+    expect(second.correctRate).toBeNull();
+  });
+
   it.each([
     ['the levels', 'getClassRoomMerits'],
     ['the score history', 'getPortraitAnalysis'],

@@ -122,7 +122,11 @@ export class ViewModel extends WeakSectionViewModel {
       }
     }
     this.students = students;
-    if (students.length > 0) {
+    if (students.length === 0) {
+      // Nobody is chosen: what was still loading for the last student has nowhere to go.
+      this.#historyLoads.cancel();
+      this.#sectionLoads.cancel();
+    } else {
       const chosen = (this.#selectStudent ??= students[0]);
       if (chosen !== previous) {
         await this.updateSelect(chosen);
