@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { TaskRoutes } from '@/routes/routes';
 import { teachingData } from '@/standin/data/teaching';
-import { signInAsTeacher, topPage } from './app_steps';
+import { signInAsTeacher, topPage, untilInputTaken } from './app_steps';
 import { latestHomeworkParams, openRoute, waitForTop } from './analysis_steps';
 import { pagesToCorrect, waitForScan, workbookBlock } from './correct_steps';
 import { openApp } from './harness';
@@ -54,6 +54,8 @@ async function hitArea(
 
 /** Expects a target of at least 44 x 44 px for `control` around what `drawn` draws. */
 async function expectTarget(control: Locator, drawn: Locator = control): Promise<void> {
+  // A page just pushed takes no input for a moment; its targets count once it does.
+  await untilInputTaken(control.page());
   const area = await hitArea(control, drawn);
   const what = await control.evaluate((element) => element.getAttribute('aria-label') ?? element.textContent);
   expect(area.width, `the width of ${what}`).toBeGreaterThanOrEqual(target);
