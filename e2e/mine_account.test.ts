@@ -15,7 +15,16 @@ import {
   waitForView,
 } from './app_steps';
 import { openApp, type AppSession } from './harness';
-import { fill, openMineTab, requestCode, tap, tapRow, waitForTitle } from './mine_steps';
+import {
+  fill,
+  openMineTab,
+  openSettings,
+  provePhoneForNewPassword,
+  requestCode,
+  tap,
+  tapRow,
+  waitForTitle,
+} from './mine_steps';
 
 function account(app: AppSession, name: string) {
   return app.state.accounts().find((a) => a.account === name)!;
@@ -33,18 +42,12 @@ async function signIn(app: AppSession, name: string, password: string): Promise<
   await page.getByRole('button', { name: '登录' }).click();
 }
 
-async function openSettings(app: AppSession): Promise<void> {
-  await openMineTab(app.page);
-  await tapRow(app.page, '设置');
-  await waitForTitle(app.page, '设置');
-}
-
 describe('binding and passwords', () => {
   test('a teacher binds a new phone with the code sent to it, and the settings show it', async () => {
     const app = await openApp();
     const { page } = app;
     await signInAsTeacher(page);
-    await openSettings(app);
+    await openSettings(page);
     await tapRow(page, /^修改手机/);
     await page.getByRole('dialog').getByRole('button', { name: '更换' }).click();
     await waitForTitle(page, '绑定手机');
@@ -70,14 +73,8 @@ describe('binding and passwords', () => {
     const app = await openApp();
     const { page } = app;
     await signInAsTeacher(page);
-    await openSettings(app);
-    await tapRow(page, '修改密码');
-    await waitForTitle(page, '安全验证');
-    const phone = account(app, teacher.account).phone;
-    await fill(page, '请输入手机号码/邮箱', phone);
-    await fill(page, '请输入验证码', await requestCode(page, verificationCodes(app.state), phone));
-    await tap(page, '验证');
-    await waitForTitle(page, '设置密码');
+    await openSettings(page);
+    await provePhoneForNewPassword(page, verificationCodes(app.state), account(app, teacher.account).phone);
 
     await fill(page, '请输入6-18位的密码', 'New@2027');
     await fill(page, '再次输入密码', 'New@2028');
@@ -242,7 +239,7 @@ describe('cancelling an account', () => {
     await waitForSignIn(page);
     await signIn(app, colleague.account, colleague.password);
     await waitForView(page, 'home');
-    await openSettings(app);
+    await openSettings(page);
     await tapRow(page, '帐号注销');
     await waitForTitle(page, '帐号注销');
     const next = page.getByRole('button', { name: '下一步' });

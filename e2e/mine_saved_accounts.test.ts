@@ -12,7 +12,15 @@ import {
   waitForView,
 } from './app_steps';
 import { openApp, type AppSession } from './harness';
-import { fill, openMineTab, requestCode, tap, tapRow, waitForTitle } from './mine_steps';
+import {
+  fill,
+  openSettings,
+  provePhoneForNewPassword,
+  requestCode,
+  tap,
+  tapRow,
+  waitForTitle,
+} from './mine_steps';
 
 // What the sign-in page offers after the account was changed on this device: never a password that the
 // service no longer takes, nor a cancelled account.
@@ -48,12 +56,6 @@ async function signInAsFilled(page: Page): Promise<void> {
   await waitForView(page, 'home');
 }
 
-async function openSettings(page: Page): Promise<void> {
-  await openMineTab(page);
-  await tapRow(page, '设置');
-  await waitForTitle(page, '设置');
-}
-
 async function signOut(page: Page): Promise<void> {
   await openSettings(page);
   await page.getByRole('button', { name: '退出帐号' }).click();
@@ -71,13 +73,7 @@ describe('the sign-in page after an account change', () => {
     const { page } = app;
     await signInAsTeacher(page);
     await openSettings(page);
-    await tapRow(page, '修改密码');
-    await waitForTitle(page, '安全验证');
-    const phone = phoneOf(app, teacher.account);
-    await fill(page, '请输入手机号码/邮箱', phone);
-    await fill(page, '请输入验证码', await requestCode(page, verificationCodes(app.state), phone));
-    await tap(page, '验证');
-    await waitForTitle(page, '设置密码');
+    await provePhoneForNewPassword(page, verificationCodes(app.state), phoneOf(app, teacher.account));
     await fill(page, '请输入6-18位的密码', 'New@2027');
     await fill(page, '再次输入密码', 'New@2027');
     await tap(page, '完成');

@@ -29,6 +29,30 @@ export async function openMineTab(page: Page): Promise<void> {
   await seen(page.getByText('执教信息')).waitFor();
 }
 
+/** Opens the settings page from the profile tab. */
+export async function openSettings(page: Page): Promise<void> {
+  await openMineTab(page);
+  await tapRow(page, '设置');
+  await waitForTitle(page, '设置');
+}
+
+/**
+ * From the settings page, proves the account with the code sent to `phone` and arrives where the new
+ * password is set.
+ */
+export async function provePhoneForNewPassword(
+  page: Page,
+  codes: { waiting(target: string): string | null; endCountdown(target: string): void },
+  phone: string,
+): Promise<void> {
+  await tapRow(page, '修改密码');
+  await waitForTitle(page, '安全验证');
+  await fill(page, '请输入手机号码/邮箱', phone);
+  await fill(page, '请输入验证码', await requestCode(page, codes, phone));
+  await tap(page, '验证');
+  await waitForTitle(page, '设置密码');
+}
+
 /** Taps the row titled `title` of the visible page. */
 export async function tapRow(page: Page, title: string | RegExp): Promise<void> {
   await untilInputTaken(page);
