@@ -36,3 +36,12 @@ test('pulling the list down by touch refreshes it, and scrolling to its end load
     expect(await requests(page)).toEqual([1, 1, 2]);
   });
 });
+
+test('a quick flick down whose moves come as one still refreshes the list', async () => {
+  await withFixture('refresh_list_flick', '/e2e/fixtures/refresh_list.html', async (page) => {
+    await page.getByText('第1次刷新 第1项').waitFor();
+    await touchDrag(page, 180, 200, 320, 1);
+    await page.getByText('第2次刷新 第1项').waitFor();
+    expect(await requests(page)).toEqual([1, 1]);
+  });
+});

@@ -126,12 +126,14 @@ function usePullGesture(
     const scroller = scrollRef.current;
     if (!scroller) return;
     let startY: number | null = null;
+    let startedAtTop = false;
     let pullOriginY: number | null = null;
     let touchId: number | null = null;
     let swallowClick = false;
 
     const begin = (y: number) => {
       startY = y;
+      startedAtTop = scroller.scrollTop <= 0;
       pullOriginY = null;
     };
     // Answers whether the move belongs to a pull.
@@ -139,7 +141,9 @@ function usePullGesture(
       if (startY === null) return false;
       if (pullOriginY === null) {
         if (y <= startY || scroller.scrollTop > 0 || !controller.canPull) return false;
-        pullOriginY = y;
+        // From the top, the pull is measured from where the finger went down: a quick flick may come as a
+        // single move. A finger that first scrolled the list back up pulls from where the list reached it.
+        pullOriginY = startedAtTop ? startY : y;
       }
       controller.pull(Math.max(0, y - pullOriginY) * pullFriction);
       return true;
