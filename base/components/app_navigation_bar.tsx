@@ -4,6 +4,7 @@ import { TarvNavigator } from '@/routes/tarv_navigator';
 import { BaseImage } from './base_image';
 import { BaseText } from './base_text';
 import styles from './app_navigation_bar.module.css';
+import { textSize } from '@/base/utils/palette';
 
 export interface AppNavigationBarProps {
   title?: string | null;
@@ -30,7 +31,7 @@ export function AppNavigationBar({ title, titleColor, leading, tailing, barColor
           {title != null && (
             <BaseText
               className={styles.title}
-              fontSize={20}
+              fontSize={textSize.pageTitle}
               fontWeight={500}
               color={titleColor}
               textAlign="center"

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './base_text.module.css';
 
@@ -33,7 +33,7 @@ export function BaseText({
   color = defaultColor,
   decoration = null,
   decorationColor = null,
-  fontSize = 16,
+  fontSize = textSize.title,
   fontWeight = 400,
   height = null,
   maxLines = 100,

@@ -68,3 +68,21 @@ export const paletteProperties = Object.fromEntries(
     argb(value),
   ]),
 ) as CSSProperties;
+
+/** The app's text sizes by role, in design units (`BaseText` scales them). A size used once stays where it is. */
+export const textSize = {
+  /** Page and bar titles. */
+  pageTitle: 20,
+  /** Headings of cards and sections, and the large figures in them. */
+  heading: 18,
+  /** Row titles, buttons and tabs; text where no size is given. */
+  title: 16,
+  /** Names in lists and the titles of tiles. */
+  subtitle: 15,
+  /** Running text, rows' values and unselected tabs. */
+  body: 14,
+  /** The details under a card's title. */
+  detail: 13,
+  /** Captions, counts, dates and chips. */
+  caption: 12,
+} as const;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { StratifyModel } from './stratify_model';
 import hit from '@/src/components/hit_area/hit_area.module.css';
@@ -43,7 +43,12 @@ export function AnalysisStratify({ top, levels, onTap, height, body }: AnalysisS
       data-testid="analysis-stratify"
     >
       <div className={styles.row} style={{ height: s(64) }}>
-        <BaseText fontSize={12} fontWeight={500} color={captionColor} className={styles.caption}>
+        <BaseText
+          fontSize={textSize.caption}
+          fontWeight={500}
+          color={captionColor}
+          className={styles.caption}
+        >
           {levels[0].typeName}
         </BaseText>
         <div className={styles.chips} style={{ marginLeft: s(12), gap: s(16), paddingRight: s(16) }}>
@@ -71,7 +76,7 @@ export function AnalysisStratify({ top, levels, onTap, height, body }: AnalysisS
                   backgroundColor: colors.fill,
                 }}
               >
-                <BaseText fontSize={14} fontWeight={500} color={colors.text} maxLines={1}>
+                <BaseText fontSize={textSize.body} fontWeight={500} color={colors.text} maxLines={1}>
                   {level.name}
                 </BaseText>
               </button>

@@ -2,7 +2,7 @@ import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { DatePickerRange } from './date_picker_sheet';
@@ -19,12 +19,12 @@ export function DatePickerSheet({ range, close }: { range: DatePickerRange; clos
     <div className={styles.sheet} style={{ paddingBottom: CommonUtil.bottomBarHeight }}>
       <div className={styles.bar} style={{ height: s(48), padding: `0 ${s(16)}px` }}>
         <button type="button" className={styles.action} onClick={() => close()}>
-          <BaseText fontSize={16} color={cancelColor}>
+          <BaseText fontSize={textSize.title} color={cancelColor}>
             取消
           </BaseText>
         </button>
         <button type="button" className={styles.action} onClick={() => close(day)}>
-          <BaseText fontSize={16} color={confirmColor} fontWeight={500}>
+          <BaseText fontSize={textSize.title} color={confirmColor} fontWeight={500}>
             确定
           </BaseText>
         </button>

@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './empty_data.module.css';
 
@@ -36,7 +36,7 @@ export function EmptyData({ text, margin = null }: EmptyDataProps) {
       }}
     >
       <BaseImage image="empty_data.png" fit="fill" />
-      <BaseText fontSize={14} color={captionColor} style={{ marginTop: ScaleNum.scale(20) }}>
+      <BaseText fontSize={textSize.body} color={captionColor} style={{ marginTop: ScaleNum.scale(20) }}>
         {text}
       </BaseText>
     </div>

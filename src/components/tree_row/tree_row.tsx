@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { TreeIndicator } from '@/src/components/tree_indicator/tree_indicator';
@@ -98,10 +98,14 @@ export function TreeRowRate({
 }) {
   return (
     <>
-      <BaseText fontSize={12} color={treeRowLabelColor} maxLines={maxLines} style={style}>
+      <BaseText fontSize={textSize.caption} color={treeRowLabelColor} maxLines={maxLines} style={style}>
         {label}
       </BaseText>
-      <BaseText fontSize={12} color={argb(TypeToColor.correctRateToColor(rate))} maxLines={maxLines}>
+      <BaseText
+        fontSize={textSize.caption}
+        color={argb(TypeToColor.correctRateToColor(rate))}
+        maxLines={maxLines}
+      >
         {rate}
       </BaseText>
     </>

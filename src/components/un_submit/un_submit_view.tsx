@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './un_submit_view.module.css';
@@ -72,10 +72,10 @@ export function HomeTeachingAssistantUnSubmitView({
         <div className={styles.spread}>
           <div className={styles.left}>
             <BaseImage image="wrong_tip.png" width={16} height={16} fit="fill" />
-            <BaseText fontSize={14} color={negative} style={{ marginLeft: ScaleNum.scale(6) }}>
+            <BaseText fontSize={textSize.body} color={negative} style={{ marginLeft: ScaleNum.scale(6) }}>
               {names.length}
             </BaseText>
-            <BaseText fontSize={14}>人未交作业</BaseText>
+            <BaseText fontSize={textSize.body}>人未交作业</BaseText>
           </div>
           {visible && (
             <BaseImage

@@ -4,7 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { NativeMethodChannel } from '@/base/native/native_method_channel';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { OskoLoading } from '@/loading/osko_loading';
 import { useClosePopup } from '@/src/components/popup/use_close_popup';
@@ -105,7 +105,7 @@ export function UpgradeDialog({ downloadUrl, needForceUpdate, fileSize }: Upgrad
       <div className={styles.artwork}>
         <BaseImage image="bg_version_update.png" width={278} height={310} fit="fill" />
         <div className={styles.body} style={{ top: ScaleNum.scale(134) }}>
-          <BaseText fontSize={18} fontWeight={500} color={brand}>
+          <BaseText fontSize={textSize.heading} fontWeight={500} color={brand}>
             {' 版本更新'}
           </BaseText>
           <div style={{ height: CommonUtil.scaleWidth(10) }} />

@@ -1,5 +1,5 @@
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { RotationPopType, RotationViewModel } from '@/src/components/rotation/rotation_view_model';
 import { HomeAccuracyModel } from './home_accuracy_model';
 
@@ -14,7 +14,7 @@ export function accuracyViewModel(label: (precent: number) => string): RotationV
       title: '筛选正确率',
       type: RotationPopType.double,
       textColor: argb(palette.textPrimary),
-      fontSize: 14,
+      fontSize: textSize.body,
       fontWeight: 400,
       maxWidth: Infinity,
       arrowMargin: 8,

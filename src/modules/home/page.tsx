@@ -4,7 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { useWatch } from '@/base/view_model/view_model_hooks';
@@ -109,7 +109,7 @@ export const Page = forwardRef<PageState>(function Page(_props, ref) {
             className={styles.weakTitle}
             style={{ padding: `${ScaleNum.scale(24)}px ${ScaleNum.scale(16)}px ${ScaleNum.scale(8)}px` }}
           >
-            <BaseText fontSize={18} fontWeight={500}>
+            <BaseText fontSize={textSize.heading} fontWeight={500}>
               近7天-班级薄弱分析
             </BaseText>
             <HomeAccuracy
@@ -150,10 +150,10 @@ function Header({ titleColor }: { titleColor: string }) {
           backgroundColor: light ? 'transparent' : white,
         }}
       >
-        <BaseText fontSize={20} fontWeight={500} color={titleColor}>
+        <BaseText fontSize={textSize.pageTitle} fontWeight={500} color={titleColor}>
           首页
         </BaseText>
-        <FilterClassRoom style={light ? FilterStyle.light : FilterStyle.dark} fontSize={16} />
+        <FilterClassRoom style={light ? FilterStyle.light : FilterStyle.dark} fontSize={textSize.title} />
       </div>
       <HomeBar />
     </>
@@ -170,7 +170,7 @@ function CorrectButton() {
       onClick={() => unawaited(TarvNavigator.push(CorrectRoutes.correctSelect))}
     >
       <BaseImage image="home_task_correct.png" width={22} height={22} fit="fill" />
-      <BaseText fontSize={16} color={brand} style={{ margin: `0 ${ScaleNum.scale(4)}px` }}>
+      <BaseText fontSize={textSize.title} color={brand} style={{ margin: `0 ${ScaleNum.scale(4)}px` }}>
         作业批改
       </BaseText>
       <BaseImage image="home_task_arrow.png" width={14} height={14} fit="fill" />

@@ -24,6 +24,7 @@ import { AnalysisStudentsBody } from './components/analysis_students_body';
 import { SliverSuspensionHeader } from './components/sliver_suspension_header';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
+import { textSize } from '@/base/utils/palette';
 
 function weakSectionTree(viewModel: ViewModel): TreeUtil<WeakSection> {
   const treeUtil: TreeUtil<WeakSection> = new TreeUtil(
@@ -107,7 +108,7 @@ export function Page() {
           >
             <AnalysisBack image={viewModel.backIcon} />
             <BaseText
-              fontSize={18}
+              fontSize={textSize.heading}
               fontWeight={500}
               color={viewModel.titleColor}
               className={styles.title}
@@ -122,7 +123,7 @@ export function Page() {
             <div className={styles.headerRow} style={{ padding: `0 ${s(16)}px ${s(16)}px` }}>
               <FilterClassRoom
                 style={FilterStyle.light}
-                fontSize={14}
+                fontSize={textSize.body}
                 onChanged={(room) => unawaited(ClassRoomUtil.instance.update(room))}
               />
               {viewModel.studyYearViewModel && (

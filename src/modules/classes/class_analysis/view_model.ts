@@ -1,6 +1,6 @@
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import type { PageRequestOptions } from '@/base/view_model/request_sequence';
 import type { WeakSectionFilter } from '@/data_repo/home/models/home_bodies';
@@ -82,7 +82,7 @@ export class ViewModel extends WeakSectionViewModel {
         title: '选择学年',
         type: RotationPopType.double,
         textColor: white,
-        fontSize: 14,
+        fontSize: textSize.body,
         fontWeight: 400,
         arrowImage: 'arrow_classroom_white.png',
         maxLines: 1,

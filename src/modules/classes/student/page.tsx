@@ -26,6 +26,7 @@ import {
 } from './components/student_parts';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
+import { textSize } from '@/base/utils/palette';
 
 const config = defaultPageConfig.copyWith({ showAppBar: false, useSafeArea: false });
 
@@ -79,7 +80,7 @@ export function Page({ settings }: { settings: NavigatorRouteSettings }) {
             <div className={styles.bar} style={{ height: s(49) }}>
               <AnalysisBack image="nav_back_white.png" />
               <BaseText
-                fontSize={18}
+                fontSize={textSize.heading}
                 fontWeight={500}
                 color="#ffffff"
                 className={styles.title}
@@ -95,7 +96,7 @@ export function Page({ settings }: { settings: NavigatorRouteSettings }) {
               <div style={{ height: cardHeight + s(20) }} />
               <StudentLabel student={student} newLevel={viewModel.getNewLevel()} />
               <BaseText
-                fontSize={18}
+                fontSize={textSize.heading}
                 fontWeight={500}
                 style={{ display: 'block', margin: `${s(20)}px ${s(16)}px 0` }}
               >

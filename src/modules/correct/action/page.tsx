@@ -6,7 +6,7 @@ import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { TarvNavigator } from '@/routes/tarv_navigator';
@@ -91,7 +91,7 @@ function CompleteAction({ scaleStateController }: { scaleStateController: ScaleS
         <div style={{ width: s(13.44) }} />
       )}
       <div style={{ width: s(3) }} />
-      <BaseText fontSize={14} color={completable ? brand : disabledText} maxLines={1}>
+      <BaseText fontSize={textSize.body} color={completable ? brand : disabledText} maxLines={1}>
         完成批改
       </BaseText>
     </div>
@@ -141,7 +141,7 @@ function MarkingBody({ scaleStateController }: { scaleStateController: ScaleStat
             style={{ minHeight: s(44), padding: `0 ${s(16)}px` }}
             onClick={() => unawaited(viewModel.reloadPage(currentPage))}
           >
-            <BaseText fontSize={14} color={textSecondary}>
+            <BaseText fontSize={textSize.body} color={textSecondary}>
               {pictureFailedText}
             </BaseText>
           </button>

@@ -4,7 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import type { CorrectStudent } from '@/data_repo/correct/models/correct_student';
@@ -49,10 +49,10 @@ function StudentsBody() {
         ))}
       </div>
       <div className={styles.count} style={{ marginTop: s(24) }}>
-        <BaseText fontSize={15} color={textPrimary}>
+        <BaseText fontSize={textSize.subtitle} color={textPrimary}>
           已交作业人数: {viewModel.submitedStudents}
         </BaseText>
-        <BaseText fontSize={15} color={textSecondary}>
+        <BaseText fontSize={textSize.subtitle} color={textSecondary}>
           /{answer.studentTotalCount ?? 0}
         </BaseText>
       </div>
@@ -95,10 +95,14 @@ function StudentTile({
         cursor: toCorrect ? 'pointer' : undefined,
       }}
     >
-      <BaseText fontSize={15} color={textPrimary} maxLines={1}>
+      <BaseText fontSize={textSize.subtitle} color={textPrimary} maxLines={1}>
         {student.studentName}
       </BaseText>
-      <BaseText fontSize={12} color={toCorrect ? brand : textSecondary} style={{ marginTop: s(4) }}>
+      <BaseText
+        fontSize={textSize.caption}
+        color={toCorrect ? brand : textSecondary}
+        style={{ marginTop: s(4) }}
+      >
         {toCorrect ? '批改' : '已批改'}
       </BaseText>
       <BaseImage image="correct_student.png" width={28} height={28} fit="fill" className={styles.corner} />

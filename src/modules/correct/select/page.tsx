@@ -5,7 +5,7 @@ import { Line } from '@/base/components/line';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { FilterClassRoom, FilterStyle } from '@/src/components/filter_class_room/filter_class_room';
@@ -46,10 +46,10 @@ function SelectBody() {
   return (
     <div className={styles.column}>
       <div className={styles.header} style={{ padding: `${s(14)}px ${s(16)}px` }}>
-        <BaseText fontSize={16} fontWeight={500} color={headerColor}>
+        <BaseText fontSize={textSize.title} fontWeight={500} color={headerColor}>
           选择页码批改
         </BaseText>
-        <FilterClassRoom style={FilterStyle.dark} fontSize={16} />
+        <FilterClassRoom style={FilterStyle.dark} fontSize={textSize.title} />
       </div>
       <div className={styles.list}>
         {sections.length > 0 ? (
@@ -65,7 +65,7 @@ function SelectBody() {
             <BaseButton
               backgroundColor={brand}
               fontColor="#ffffff"
-              fontSize={16}
+              fontSize={textSize.title}
               enable={viewModel.pageNumbers.length > 0}
               onTap={() => viewModel.toCorrectStudent()}
             >

@@ -5,7 +5,7 @@ import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { CustomRefreshList } from '@/base/refresh/refresh_list';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ViewModelProvider } from '@/base/view_model/view_model_hooks';
 import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
@@ -82,8 +82,8 @@ export function Page({ parameter, exerciseType }: PageProps) {
               indicatorPadding={{ bottom: 6 }}
               labelColor={palette.brand}
               unselectedLabelColor={palette.textPrimary}
-              labelStyle={{ fontSize: 16, fontWeight: 500 }}
-              unselectedLabelStyle={{ fontSize: 14 }}
+              labelStyle={{ fontSize: textSize.title, fontWeight: 500 }}
+              unselectedLabelStyle={{ fontSize: textSize.body }}
               labelPadding={{ left: 16, right: 16 }}
               isScrollable
               onTap={onTap}

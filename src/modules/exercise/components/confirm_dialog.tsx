@@ -1,6 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 
@@ -13,7 +13,7 @@ export function showConfirmDialog(
   return showTarvDialog(navigator, {
     title: '提示',
     content: (
-      <BaseText fontSize={14} color={argb(palette.textPrimary)} textAlign="center">
+      <BaseText fontSize={textSize.body} color={argb(palette.textPrimary)} textAlign="center">
         {question}
       </BaseText>
     ),

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { Question } from '@/src/components/question/question';
 import styles from './question_card.module.css';
@@ -24,7 +24,7 @@ export function QuestionLevelView({ level }: { level: 0 | 1 | 2 }) {
   const s = ScaleNum.scale;
   return (
     <span className={styles.level} style={{ gap: s(3) }} aria-label={`难度 ${['易', '中', '难'][level]}`}>
-      <BaseText fontSize={12} color={greyText} style={{ marginRight: s(2) }}>
+      <BaseText fontSize={textSize.caption} color={greyText} style={{ marginRight: s(2) }}>
         {['易', '中', '难'][level]}
       </BaseText>
       {[0, 1, 2].map((i) => (
@@ -63,12 +63,17 @@ export function QuestionCard({
       aria-label={`第${number}题`}
     >
       {heading && (
-        <BaseText fontSize={16} fontWeight={500} color={textPrimary} style={{ marginBottom: s(10) }}>
+        <BaseText
+          fontSize={textSize.title}
+          fontWeight={500}
+          color={textPrimary}
+          style={{ marginBottom: s(10) }}
+        >
           {heading}
         </BaseText>
       )}
       {source != null && (
-        <BaseText fontSize={13} color={greyText} style={{ marginBottom: s(6) }}>
+        <BaseText fontSize={textSize.detail} color={greyText} style={{ marginBottom: s(6) }}>
           {sourceSpaced ? '(来源: ' : '(来源:'}
           <span style={{ color: brand }}>{source}</span>)
         </BaseText>
@@ -94,7 +99,7 @@ export function ActionButton({ text, image, onTap }: { text: string; image: stri
   return (
     <button type="button" className={styles.action} style={{ gap: s(4) }} onClick={onTap}>
       <BaseImage image={image} width={14} height={14} />
-      <BaseText fontSize={12} color={greyText} maxLines={1}>
+      <BaseText fontSize={textSize.caption} color={greyText} maxLines={1}>
         {text}
       </BaseText>
     </button>
@@ -104,7 +109,7 @@ export function ActionButton({ text, image, onTap }: { text: string; image: stri
 /** "使用: " and how often the question was used. */
 export function UseCount({ count }: { count: number }) {
   return (
-    <BaseText fontSize={12} color={greyText} maxLines={1}>
+    <BaseText fontSize={textSize.caption} color={greyText} maxLines={1}>
       使用: {count}
     </BaseText>
   );

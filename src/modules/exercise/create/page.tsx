@@ -4,7 +4,7 @@ import { TabBar } from '@/base/components/tabs/tab_bar';
 import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel } from '@/base/view_model/view_model_hooks';
 import { ExerciseUnderlineTabIndicator } from '@/src/components/underline_tab_indicator/exercise_underline_tab_indicator';
@@ -62,8 +62,8 @@ function CreateExercise() {
           indicatorWeight={3}
           labelColor={palette.brand}
           unselectedLabelColor={palette.textPrimary}
-          labelStyle={{ fontSize: 18, fontWeight: 500 }}
-          unselectedLabelStyle={{ fontSize: 14 }}
+          labelStyle={{ fontSize: textSize.heading, fontWeight: 500 }}
+          unselectedLabelStyle={{ fontSize: textSize.body }}
           labelPadding={{ left: 16, right: 16 }}
           onTap={onTap}
           isScrollable

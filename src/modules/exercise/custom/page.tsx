@@ -4,7 +4,7 @@ import { Line } from '@/base/components/line';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import {
@@ -44,7 +44,7 @@ function NameField({ viewModel }: { viewModel: ViewModel }) {
   const s = ScaleNum.scale;
   return (
     <label className={styles.name} style={{ marginTop: s(32), gap: s(12) }}>
-      <BaseText fontSize={16} color={textPrimary} fontWeight={500}>
+      <BaseText fontSize={textSize.title} color={textPrimary} fontWeight={500}>
         模板名称
       </BaseText>
       <input
@@ -78,7 +78,7 @@ function CustomExercise() {
         <div className={styles.grid} style={{ columnGap: s(20), rowGap: s(24) }}>
           {viewModel.items.map((item) => (
             <div key={item.id} className={styles.kind} style={{ gap: s(10) }}>
-              <BaseText fontSize={14} color={textPrimary}>
+              <BaseText fontSize={textSize.body} color={textPrimary}>
                 {item.name}
               </BaseText>
               <ExerciseCalculationView model={item} type={ExerciseCalculationType.begin} label={item.name} />
@@ -99,7 +99,7 @@ function CustomExercise() {
             }}
             style={{ height: s(44), borderRadius: s(22), backgroundColor: canSave ? brand : inactive }}
           >
-            <BaseText fontSize={16} color="#ffffff">
+            <BaseText fontSize={textSize.title} color="#ffffff">
               保存
             </BaseText>
           </button>

@@ -6,7 +6,7 @@ import { Line } from '@/base/components/line';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { ExerciseQuestion } from '@/data_repo/exercise/models/exercise_question';
@@ -95,7 +95,7 @@ export function Page({ tExerciseIdEnc, exerciseType, canEdit }: PageProps) {
           }
         >
           <BaseImage image="remove_list.png" width={16} height={16} />
-          <BaseText fontSize={14} color={brand} maxLines={1}>
+          <BaseText fontSize={textSize.body} color={brand} maxLines={1}>
             已删除试题
           </BaseText>
         </button>
@@ -126,7 +126,12 @@ export function Page({ tExerciseIdEnc, exerciseType, canEdit }: PageProps) {
     <BasePage viewModel={viewModel} title={canEdit ? '生成练习' : '查看练习'} config={config}>
       <div className={styles.column}>
         <div className={styles.name} style={{ padding: `${s(12)}px ${s(16)}px` }}>
-          <BaseText fontSize={16} fontWeight={500} color={argb(palette.textPrimary)} textAlign="center">
+          <BaseText
+            fontSize={textSize.title}
+            fontWeight={500}
+            color={argb(palette.textPrimary)}
+            textAlign="center"
+          >
             {detail?.teacherExerciseName ?? ''}
           </BaseText>
         </div>

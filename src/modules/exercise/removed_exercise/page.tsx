@@ -12,6 +12,7 @@ import { showConfirmDialog } from '../components/confirm_dialog';
 import { ScrollTopButton } from '../components/scroll_top_button';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
+import { textSize } from '@/base/utils/palette';
 
 export interface PageProps {
   tExerciseIdEnc: string;
@@ -60,7 +61,7 @@ export function Page({ tExerciseIdEnc, exerciseType }: PageProps) {
                     <BaseButton
                       width={72}
                       height={26}
-                      fontSize={12}
+                      fontSize={textSize.caption}
                       onTap={() => unawaited(confirmAdd(question))}
                     >
                       加入练习

@@ -3,7 +3,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
 import { EasyTreeConfiguration } from '@/tree_view/easy_tree_configuration';
@@ -21,7 +21,7 @@ export function Page({ params }: { params: unknown }) {
     defaultPageConfig.copyWith({
       tailing: (
         <BaseText
-          fontSize={16}
+          fontSize={textSize.title}
           color={argb(palette.textDefault)}
           maxLines={1}
           style={{ marginRight: ScaleNum.scale(16) }}

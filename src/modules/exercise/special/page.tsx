@@ -4,7 +4,7 @@ import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
@@ -84,8 +84,8 @@ export const Page = forwardRef<PageState, { isTab?: boolean }>(function Page(_pr
                 indicator={indicator}
                 indicatorWeight={3}
                 indicatorPadding={{ bottom: 8 }}
-                labelStyle={{ fontSize: 16, fontWeight: 500 }}
-                unselectedLabelStyle={{ fontSize: 14 }}
+                labelStyle={{ fontSize: textSize.title, fontWeight: 500 }}
+                unselectedLabelStyle={{ fontSize: textSize.body }}
                 labelPadding={{ left: 5, right: 5 }}
                 onTap={scrollToIndex}
               />

@@ -5,7 +5,7 @@ import { tabPagesAt, useTabPages } from '@/base/components/tabs/use_tab_pages';
 import { BasePage } from '@/base/page/base_page';
 import { routeText } from '@/base/page/route_param';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ExerciseUnderlineTabIndicator } from '@/src/components/underline_tab_indicator/exercise_underline_tab_indicator';
 import { Util } from '@/src/utils/util';
@@ -54,8 +54,8 @@ export function Page({ settings }: { settings: NavigatorRouteSettings }) {
             indicatorPadding={{ bottom: 8 }}
             labelColor={palette.brand}
             unselectedLabelColor={palette.textPrimary}
-            labelStyle={{ fontSize: 18, fontWeight: 500 }}
-            unselectedLabelStyle={{ fontSize: 14 }}
+            labelStyle={{ fontSize: textSize.heading, fontWeight: 500 }}
+            unselectedLabelStyle={{ fontSize: textSize.body }}
             labelPadding={{ left: 16, right: 16 }}
             isScrollable
             onTap={onTab}

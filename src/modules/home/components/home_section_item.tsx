@@ -3,6 +3,7 @@ import { BaseText } from '@/base/components/base_text';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { HomeTopItemModel } from '../models/home_top_item_model';
 import styles from './home_section_item.module.css';
+import { textSize } from '@/base/utils/palette';
 
 /** The row of shortcut tiles, sharing the width. */
 export function HomeSectionItem({
@@ -26,7 +27,7 @@ export function HomeTopItem({ model, onTap }: { model: HomeTopItemModel; onTap: 
   return (
     <button type="button" className={styles.tile} onClick={onTap}>
       <BaseImage image={model.img} width={44} height={44} fit="fill" />
-      <BaseText fontSize={13} style={{ marginTop: ScaleNum.scale(8) }}>
+      <BaseText fontSize={textSize.detail} style={{ marginTop: ScaleNum.scale(8) }}>
         {model.name}
       </BaseText>
     </button>

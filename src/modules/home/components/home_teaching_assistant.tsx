@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useSelect, useViewModel } from '@/base/view_model/view_model_hooks';
 import type { LastBook } from '@/data_repo/home/models/last_book';
@@ -57,14 +57,14 @@ function BookContent({ book, onTap }: { book: LastBook; onTap: () => void }) {
     <>
       <HomeTeachingAssistantHeader onTap={onTap} showAnalysis />
       <div className={styles.spread} style={{ marginTop: gap }}>
-        <BaseText fontSize={14} color={textSecondary}>
+        <BaseText fontSize={textSize.body} color={textSecondary}>
           {collection?.collectionDate ?? ''}
         </BaseText>
-        <BaseText fontSize={14} color={rateColor(rate)}>
+        <BaseText fontSize={textSize.body} color={rateColor(rate)}>
           正确率 {rate}%
         </BaseText>
       </div>
-      <BaseText fontSize={16} fontWeight={500} style={{ marginTop: gap, display: 'block' }}>
+      <BaseText fontSize={textSize.title} fontWeight={500} style={{ marginTop: gap, display: 'block' }}>
         {book.bookName ?? ''}
       </BaseText>
       <div className={styles.grid} style={{ marginTop: gap, gap: ScaleNum.scale(8) }} aria-label="作业页码">
@@ -74,7 +74,7 @@ function BookContent({ book, onTap }: { book: LastBook; onTap: () => void }) {
             className={styles.cell}
             style={{ borderRadius: ScaleNum.scale(4), borderColor: argb(palette.border) }}
           >
-            <BaseText fontSize={12} color={rateColor(page.avgAccuracy)}>
+            <BaseText fontSize={textSize.caption} color={rateColor(page.avgAccuracy)}>
               {`${page.page}页`}
             </BaseText>
           </div>
@@ -83,7 +83,7 @@ function BookContent({ book, onTap }: { book: LastBook; onTap: () => void }) {
       {collection && (
         <div className={styles.summary} style={{ marginTop: gap }}>
           <BaseImage image="home_task.png" width={14} height={14} fit="fill" />
-          <BaseText fontSize={12} style={{ marginLeft: ScaleNum.scale(4) }}>
+          <BaseText fontSize={textSize.caption} style={{ marginLeft: ScaleNum.scale(4) }}>
             共{collection.questionIdCount}题，{collection.wrongQuestionIdCount}道错题,单题最多
             <span style={{ color: negative }}>{collection.worstWrongUserCount}</span>人做错
           </BaseText>
@@ -103,12 +103,12 @@ export function HomeTeachingAssistantHeader({
 }) {
   return (
     <div className={styles.spread}>
-      <BaseText fontSize={18} fontWeight={500}>
+      <BaseText fontSize={textSize.heading} fontWeight={500}>
         作业-练习册
       </BaseText>
       {showAnalysis && (
         <button type="button" className={`${styles.link} ${hit.hitArea}`} onClick={onTap}>
-          <BaseText fontSize={12}>作业分析</BaseText>
+          <BaseText fontSize={textSize.caption}>作业分析</BaseText>
           <BaseImage image="home_arrow.png" width={14} height={14} fit="fill" />
         </button>
       )}

@@ -4,7 +4,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { unawaited } from '@/vozez/logger';
@@ -34,7 +34,7 @@ function About() {
         <BaseImage image="about_bg.png" className={styles.background} fit="fill" />
         <div className={styles.layer}>
           <div style={{ height: s(64), display: 'flex', alignItems: 'center' }}>
-            <BaseText fontSize={20} fontWeight={500} color="#ffffff" maxLines={1}>
+            <BaseText fontSize={textSize.pageTitle} fontWeight={500} color="#ffffff" maxLines={1}>
               {packageInfo?.appName ?? ''}
             </BaseText>
           </div>
@@ -47,14 +47,14 @@ function About() {
             {qrData !== null && <QRCodeSVG value={qrData} size={s(160)} data-qr={qrData} />}
           </div>
           <div style={{ marginTop: s(20) }}>
-            <BaseText fontSize={14} color={argb(palette.textPrimary)} textAlign="center">
+            <BaseText fontSize={textSize.body} color={argb(palette.textPrimary)} textAlign="center">
               {'扫描二维码，\n你的朋友也可以下载Tarv客户端!'}
             </BaseText>
           </div>
         </div>
       </div>
       <div style={{ marginTop: s(20) }}>
-        <BaseText fontSize={14} color={argb(palette.textSecondary)}>
+        <BaseText fontSize={textSize.body} color={argb(palette.textSecondary)}>
           {`v${packageInfo?.version ?? ''}`}
         </BaseText>
       </div>

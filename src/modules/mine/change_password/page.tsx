@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { BaseText } from '@/base/components/base_text';
 import { isStringKeyedMap } from '@/vozez/channel/codec_values';
@@ -45,7 +45,7 @@ function Passwords() {
       title: '提示',
       content: (
         <HeldOnBack>
-          <BaseText fontSize={14} textAlign="center">
+          <BaseText fontSize={textSize.body} textAlign="center">
             密码重置成功，请记住您的密码
           </BaseText>
         </HeldOnBack>

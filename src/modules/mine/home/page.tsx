@@ -3,7 +3,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
@@ -59,7 +59,7 @@ function MineContent() {
       >
         {collapsed && (
           <div style={{ height: s(collapsedHeight), display: 'flex', alignItems: 'center' }}>
-            <BaseText fontSize={20} color={viewModel.titleColor} maxLines={1}>
+            <BaseText fontSize={textSize.pageTitle} color={viewModel.titleColor} maxLines={1}>
               我的
             </BaseText>
           </div>

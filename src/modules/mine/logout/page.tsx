@@ -4,7 +4,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
@@ -44,7 +44,7 @@ function Cancellation() {
       showTarvDialog(navigator, {
         title: '确定注销帐号？',
         content: (
-          <BaseText fontSize={14} textAlign="center">
+          <BaseText fontSize={textSize.body} textAlign="center">
             注销后，全部数据和权益将自动清空
           </BaseText>
         ),
@@ -62,21 +62,29 @@ function Cancellation() {
         <BaseImage image="ic_big_mark.png" width={110} height={110} className={styles.bigMark} />
         <div className={styles.titleRow} style={{ gap: s(8) }}>
           <BaseImage image="ic_mark.png" width={20} height={20} />
-          <BaseText fontSize={20} color="#ffffff">
+          <BaseText fontSize={textSize.pageTitle} color="#ffffff">
             注销Tarv帐号
           </BaseText>
         </div>
-        <BaseText fontSize={16} color="#ffffff" style={{ marginTop: s(12), whiteSpace: 'normal' }}>
+        <BaseText
+          fontSize={textSize.title}
+          color="#ffffff"
+          style={{ marginTop: s(12), whiteSpace: 'normal' }}
+        >
           一旦您的帐号注销成功，您的帐号信息将被清除，请知悉以下条件并谨慎操作！
         </BaseText>
       </div>
       <div className={styles.conditions} style={{ padding: `${s(10)}px ${s(20)}px` }}>
         {conditions.map(([heading, explanation]) => (
           <div key={heading} className={styles.condition} style={{ marginTop: s(16), gap: s(8) }}>
-            <BaseText fontSize={16} color={mainText}>
+            <BaseText fontSize={textSize.title} color={mainText}>
               {heading}
             </BaseText>
-            <BaseText fontSize={14} color={mainText} style={{ paddingLeft: s(24), whiteSpace: 'normal' }}>
+            <BaseText
+              fontSize={textSize.body}
+              color={mainText}
+              style={{ paddingLeft: s(24), whiteSpace: 'normal' }}
+            >
               {explanation}
             </BaseText>
           </div>
@@ -94,17 +102,17 @@ function Cancellation() {
         >
           <BaseImage image={viewModel.isCheck ? 'select.png' : 'select_normal.png'} width={14} height={14} />
         </button>
-        <BaseText fontSize={12} color={argb(palette.textHint)}>
+        <BaseText fontSize={textSize.caption} color={argb(palette.textHint)}>
           已阅读并同意
         </BaseText>
         <button type="button" className={styles.plain} onClick={() => viewModel.showProtocol()}>
-          <BaseText fontSize={12} color={argb(palette.accent)}>
+          <BaseText fontSize={textSize.caption} color={argb(palette.accent)}>
             《Tarv帐号注销协议》
           </BaseText>
         </button>
       </div>
       <div style={{ padding: `${s(16)}px ${s(20)}px ${s(30)}px` }}>
-        <BaseButton enable={viewModel.isCheck} fontSize={16} onTap={onNext}>
+        <BaseButton enable={viewModel.isCheck} fontSize={textSize.title} onTap={onNext}>
           下一步
         </BaseButton>
       </div>

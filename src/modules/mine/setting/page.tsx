@@ -4,7 +4,7 @@ import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { MineRoutes } from '@/routes/routes';
@@ -52,7 +52,7 @@ function CentredLines({ lines }: { lines: string[] }) {
   return (
     <div className={styles.lines}>
       {lines.map((line) => (
-        <BaseText key={line} fontSize={14} textAlign="center" style={wrapping}>
+        <BaseText key={line} fontSize={textSize.body} textAlign="center" style={wrapping}>
           {line}
         </BaseText>
       ))}
@@ -144,7 +144,7 @@ function Settings() {
         style={{ width: CommonUtil.screenWidth - s(32), height: s(55), borderRadius: s(8) }}
         onClick={onLogout}
       >
-        <BaseText fontSize={16} color={argb(palette.textPrimary)}>
+        <BaseText fontSize={textSize.title} color={argb(palette.textPrimary)}>
           退出帐号
         </BaseText>
       </button>

@@ -3,7 +3,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { routeParam } from '@/base/page/route_param';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import type { NavigatorRouteSettings } from '@/vozez/channel/navigator_route_settings';
@@ -44,7 +44,7 @@ function Body() {
           style={{ width: s(200), height: s(30) }}
           onClick={() => viewModel.reload()}
         >
-          <BaseText fontSize={14} color={argb(palette.textPrimary)} textAlign="center">
+          <BaseText fontSize={textSize.body} color={argb(palette.textPrimary)} textAlign="center">
             网络错误，点击重试?
           </BaseText>
         </button>

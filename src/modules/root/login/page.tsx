@@ -5,7 +5,7 @@ import { Line } from '@/base/components/line';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
 import { MineRoutes } from '@/routes/routes';
@@ -102,7 +102,7 @@ function LogIn() {
                 Util.unfocus(scope.current);
               }}
             >
-              <BaseText fontSize={18} color="#ffffff">
+              <BaseText fontSize={textSize.heading} color="#ffffff">
                 登录
               </BaseText>
             </button>
@@ -112,7 +112,7 @@ function LogIn() {
               style={{ marginTop: s(20), marginLeft: s(28) }}
               onClick={() => unawaited(onForgetPassword())}
             >
-              <BaseText fontSize={12} color={hintColor}>
+              <BaseText fontSize={textSize.caption} color={hintColor}>
                 忘记密码？
               </BaseText>
             </button>
@@ -247,7 +247,7 @@ function Terms() {
   const viewModel = useWatch(useViewModel(ViewModel));
   const s = ScaleNum.scale;
   const text = (children: string, color: string) => (
-    <BaseText fontSize={12} color={color}>
+    <BaseText fontSize={textSize.caption} color={color}>
       {children}
     </BaseText>
   );

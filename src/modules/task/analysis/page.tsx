@@ -5,7 +5,7 @@ import { appNavigationBarHeight } from '@/base/components/app_navigation_bar';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { unexpectedState } from '@/base/view_model/load_state';
@@ -66,7 +66,7 @@ function Analysis({ viewModel, title }: { viewModel: ViewModel; title: string })
           <Top viewModel={viewModel} />
           <div className={styles.toolbar} style={{ top: inset, height: s(appNavigationBarHeight) }}>
             <AnalysisBack image="nav_back_white.png" />
-            <BaseText fontSize={18} fontWeight={500} color="#ffffff" className={styles.title}>
+            <BaseText fontSize={textSize.heading} fontWeight={500} color="#ffffff" className={styles.title}>
               {title}
             </BaseText>
           </div>
@@ -153,13 +153,21 @@ function CorrectRate({ viewModel }: { viewModel: ViewModel }) {
   return (
     <div className={styles.correctRate}>
       <div className={styles.rateRow} style={{ top: s(15) }}>
-        <BaseText fontSize={18} fontWeight={500} color={textDefault}>{`${word}正确率情况`}</BaseText>
         <BaseText
-          fontSize={12}
+          fontSize={textSize.heading}
+          fontWeight={500}
+          color={textDefault}
+        >{`${word}正确率情况`}</BaseText>
+        <BaseText
+          fontSize={textSize.caption}
           color={textDefault}
           style={{ marginLeft: s(16) }}
         >{`${word}正确率：`}</BaseText>
-        <BaseText fontSize={16} fontWeight={500} color={argb(TypeToColor.correctRateToColor(rate))}>
+        <BaseText
+          fontSize={textSize.title}
+          fontWeight={500}
+          color={argb(TypeToColor.correctRateToColor(rate))}
+        >
           {rate}
         </BaseText>
       </div>

@@ -7,7 +7,7 @@ import { defaultPageConfig } from '@/base/page/page_config';
 import { routeText } from '@/base/page/route_param';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { unexpectedState } from '@/base/view_model/load_state';
 import { useWatch } from '@/base/view_model/view_model_hooks';
@@ -44,7 +44,7 @@ function BookChooser({ viewModel }: { viewModel: ViewModel }) {
         title: '选择练习册',
         type: RotationPopType.single,
         textColor: argb(palette.textPrimary),
-        fontSize: 14,
+        fontSize: textSize.body,
         fontWeight: 400,
         maxWidth: Infinity,
         maxLines: 1,
@@ -62,7 +62,7 @@ function BookChooser({ viewModel }: { viewModel: ViewModel }) {
       style={{ paddingRight: ScaleNum.scale(16) }}
     >
       <BaseImage image="task_select.png" width={16} height={16} fit="fill" />
-      <BaseText fontSize={16} color={brand} style={{ marginLeft: ScaleNum.scale(4) }}>
+      <BaseText fontSize={textSize.title} color={brand} style={{ marginLeft: ScaleNum.scale(4) }}>
         选择练习册
       </BaseText>
     </button>
@@ -88,7 +88,7 @@ function PageCell({ item, onTap }: { item: TaskItemModel; onTap: () => void }) {
         borderRadius: ScaleNum.scale(4),
       }}
     >
-      <BaseText fontSize={16} fontWeight={500} color={text} maxLines={1}>
+      <BaseText fontSize={textSize.title} fontWeight={500} color={text} maxLines={1}>
         {item.page === null ? '-' : String(item.page)}
       </BaseText>
       <BaseText fontSize={10} color={text}>
@@ -138,7 +138,7 @@ function Workbook({ viewModel }: { viewModel: ViewModel }) {
   return (
     <div className={styles.column}>
       <div className={styles.scroll} style={{ padding: `${gap}px ${gap}px 0` }}>
-        <BaseText fontSize={18} fontWeight={500}>
+        <BaseText fontSize={textSize.heading} fontWeight={500}>
           {viewModel.bookName ?? ''}
         </BaseText>
         <div style={{ marginTop: gap }}>
@@ -148,7 +148,7 @@ function Workbook({ viewModel }: { viewModel: ViewModel }) {
             titles={['正确率', '作业题数']}
           />
         </div>
-        <BaseText fontSize={14} style={{ display: 'block', marginTop: ScaleNum.scale(24) }}>
+        <BaseText fontSize={textSize.body} style={{ display: 'block', marginTop: ScaleNum.scale(24) }}>
           作业正确率
         </BaseText>
         <div className={styles.legend} style={{ marginTop: ScaleNum.scale(10), gap }}>
@@ -158,7 +158,7 @@ function Workbook({ viewModel }: { viewModel: ViewModel }) {
                 className={styles.dot}
                 style={{ width: ScaleNum.scale(6), height: ScaleNum.scale(6), backgroundColor: color }}
               />
-              <BaseText fontSize={12} color={color} style={{ marginLeft: ScaleNum.scale(4) }}>
+              <BaseText fontSize={textSize.caption} color={color} style={{ marginLeft: ScaleNum.scale(4) }}>
                 {text}
               </BaseText>
             </span>
@@ -184,7 +184,7 @@ function Workbook({ viewModel }: { viewModel: ViewModel }) {
           padding: `${ScaleNum.scale(10)}px ${gap}px ${ScaleNum.scale(10) + CommonUtil.bottomBarHeight}px`,
         }}
       >
-        <BaseText fontSize={12} color={textSecondary}>
+        <BaseText fontSize={textSize.caption} color={textSecondary}>
           选择页码进行作业分析
         </BaseText>
         <div style={{ marginTop: ScaleNum.scale(8), width: '100%' }}>

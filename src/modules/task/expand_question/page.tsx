@@ -4,7 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { ShadowContainer } from '@/src/components/analysis/shadow_container';
@@ -55,7 +55,7 @@ function ExpandQuestions({ viewModel }: { viewModel: ViewModel }) {
               width={18}
               height={18}
             />
-            <BaseText fontSize={14} color={argb(palette.textDefault)} style={{ marginLeft: s(5) }}>
+            <BaseText fontSize={textSize.body} color={argb(palette.textDefault)} style={{ marginLeft: s(5) }}>
               {viewModel.isCollected ? '取消收藏' : '收藏'}
             </BaseText>
           </button>

@@ -3,7 +3,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import type { Section } from '@/data_repo/task/models/section';
@@ -61,7 +61,7 @@ export const Page = forwardRef<PageState>(function Page(_props, ref) {
   const [config] = useState(() =>
     defaultPageConfig.copyWith({
       leading: <TaskHomeTitle />,
-      tailing: <FilterClassRoom style={FilterStyle.dark} fontSize={16} />,
+      tailing: <FilterClassRoom style={FilterStyle.dark} fontSize={textSize.title} />,
     }),
   );
   useImperativeHandle(
@@ -90,7 +90,12 @@ export const Page = forwardRef<PageState>(function Page(_props, ref) {
     <BasePage viewModel={viewModel} config={config} keepAlive>
       <div className={styles.scroll}>
         <div style={{ padding: `${ScaleNum.scale(8)}px ${gap}px 0` }}>
-          <BaseText fontSize={18} fontWeight={500} color={textPrimary} style={{ display: 'block' }}>
+          <BaseText
+            fontSize={textSize.heading}
+            fontWeight={500}
+            color={textPrimary}
+            style={{ display: 'block' }}
+          >
             {`${currentYear.desc}作业数据统计`}
           </BaseText>
           <div className={styles.yearRow} style={{ marginTop: ScaleNum.scale(6) }}>
@@ -117,7 +122,7 @@ export const Page = forwardRef<PageState>(function Page(_props, ref) {
             <TaskSectionView countOf={(type) => viewModel.countOf(type)} onTap={onTile} />
           </div>
           <BaseText
-            fontSize={18}
+            fontSize={textSize.heading}
             fontWeight={500}
             style={{ display: 'block', margin: `${ScaleNum.scale(24)}px 0 ${ScaleNum.scale(8)}px` }}
           >

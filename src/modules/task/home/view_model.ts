@@ -1,5 +1,5 @@
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import type { Section } from '@/data_repo/task/models/section';
 import type { StatsCourseMappingListResponse } from '@/data_repo/task/models/stats_course_mapping_list_response';
@@ -50,7 +50,7 @@ export class ViewModel extends BaseViewModel {
         title: '选择学年',
         type: RotationPopType.double,
         textColor: argb(palette.textSecondary),
-        fontSize: 12,
+        fontSize: textSize.caption,
         fontWeight: 400,
         maxWidth: Infinity,
         arrowMargin: 4,

@@ -15,6 +15,7 @@ import { NowStratify } from './components/now_stratify';
 import type { NowStratifyModel } from './models/now_models';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
+import { textSize } from '@/base/utils/palette';
 
 /** "今日作业": the latest layered homework by student group ("task/now"). */
 export function Page({ params }: ParamsPageProps) {
@@ -61,7 +62,7 @@ function Now({ viewModel, isSettings }: { viewModel: ViewModel; isSettings: bool
       <div className={styles.list} style={{ padding: `${s(20)}px ${s(16)}px` }}>
         {(papers ?? []).map((paper, index) => (
           <div key={`${index}-${paper.pageNumber}`} style={{ marginTop: index === 0 ? 0 : s(20) }}>
-            <BaseText fontSize={16} fontWeight={500}>{`${paper.pageNumber}页`}</BaseText>
+            <BaseText fontSize={textSize.title} fontWeight={500}>{`${paper.pageNumber}页`}</BaseText>
             <div
               className={styles.pageView}
               style={{ marginTop: s(12), padding: `0 ${s(32)}px` }}

@@ -5,7 +5,7 @@ import { BasePage } from '@/base/page/base_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { useWatch } from '@/base/view_model/view_model_hooks';
@@ -70,7 +70,13 @@ function StudentDaily({ viewModel, questionCount }: { viewModel: ViewModel; ques
           />
           <div className={styles.toolbar} style={{ top: inset, height: s(appNavigationBarHeight) }}>
             <AnalysisBack image="nav_back_white.png" />
-            <BaseText fontSize={18} fontWeight={500} color="#ffffff" className={styles.title} maxLines={1}>
+            <BaseText
+              fontSize={textSize.heading}
+              fontWeight={500}
+              color="#ffffff"
+              className={styles.title}
+              maxLines={1}
+            >
               {student?.name ?? ''}
             </BaseText>
           </div>

@@ -5,6 +5,7 @@ import type { RotationViewModel } from '@/src/components/rotation/rotation_view_
 import { HomeAccuracy } from '@/src/components/weak_section/home_accuracy';
 import type { HomeAccuracyModel } from '@/src/components/weak_section/home_accuracy_model';
 import { TypeToColor } from '@/src/utils/type_to_color';
+import { textSize } from '@/base/utils/palette';
 
 /** The weak-analysis title with the selected levels ("AD分层") and the threshold picker. */
 export function AnalysisListTitle({
@@ -30,18 +31,18 @@ export function AnalysisListTitle({
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <BaseText fontSize={18} fontWeight={500}>
+        <BaseText fontSize={textSize.heading} fontWeight={500}>
           {title ?? '班级薄弱分析'}
         </BaseText>
         <div style={{ display: 'flex', marginTop: s(4) }} data-testid="selected-levels">
           {levels.map((level, index) =>
             level === '' ? null : (
-              <BaseText key={index} fontSize={12} color={argb(TypeToColor.levelToColor(level))}>
+              <BaseText key={index} fontSize={textSize.caption} color={argb(TypeToColor.levelToColor(level))}>
                 {level}
               </BaseText>
             ),
           )}
-          <BaseText fontSize={12}>分层</BaseText>
+          <BaseText fontSize={textSize.caption}>分层</BaseText>
         </div>
       </div>
       {viewModel && <HomeAccuracy viewModel={viewModel} onChanged={onChanged} />}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ShadowContainer } from '@/src/components/analysis/shadow_container';
 import type { StratifyModel } from '@/src/components/analysis/stratify_model';
@@ -39,7 +39,7 @@ export function AnalysisStratify({
   return (
     <div style={{ margin: `${marginTop ?? s(16)}px ${s(16)}px 0` }}>
       <div className={styles.header}>
-        <BaseText fontSize={18} fontWeight={500}>
+        <BaseText fontSize={textSize.heading} fontWeight={500}>
           {title ?? '班级学生分层'}
         </BaseText>
         {image ?? <BaseImage image="bg_analysis_stratify.png" width={72} height={40} fit="fill" />}
@@ -64,7 +64,7 @@ export function AnalysisStratify({
                 <BaseText fontSize={chosen ? 20 : 16} fontWeight={500} color={color}>
                   {level.id}
                 </BaseText>
-                <BaseText fontSize={12} color={color}>
+                <BaseText fontSize={textSize.caption} color={color}>
                   {`${countOf(level)}人`}
                 </BaseText>
               </button>

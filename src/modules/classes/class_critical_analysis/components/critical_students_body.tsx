@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { AnalysisStudentsBody } from '@/src/modules/classes/class_analysis/components/analysis_students_body';
 import { TypeToColor } from '@/src/utils/type_to_color';
@@ -20,21 +20,25 @@ function GroupTitle({ group, isUp }: { group: CriticalStudentsModel; isUp: boole
     <div className={styles.groupTitle} style={{ marginTop: s(10), padding: `0 ${s(16)}px`, gap: s(2) }}>
       <span style={{ width: s(4), height: s(12), backgroundColor: color, marginRight: s(6) }} />
       {group.level !== null && (
-        <BaseText fontSize={14} fontWeight={500} color={argb(TypeToColor.levelToColor(group.level))}>
+        <BaseText
+          fontSize={textSize.body}
+          fontWeight={500}
+          color={argb(TypeToColor.levelToColor(group.level))}
+        >
           {group.level}
         </BaseText>
       )}
-      <BaseText fontSize={14}>{isUp ? '有望' : '即将'}</BaseText>
-      <BaseText fontSize={14} color={color}>
+      <BaseText fontSize={textSize.body}>{isUp ? '有望' : '即将'}</BaseText>
+      <BaseText fontSize={textSize.body} color={color}>
         {isUp ? '提升' : '下降'}
       </BaseText>
-      <BaseText fontSize={14}>至</BaseText>
+      <BaseText fontSize={textSize.body}>至</BaseText>
       {next !== null && (
-        <BaseText fontSize={14} color={argb(TypeToColor.levelToColor(next))}>
+        <BaseText fontSize={textSize.body} color={argb(TypeToColor.levelToColor(next))}>
           {next}
         </BaseText>
       )}
-      <BaseText fontSize={14}>{`（${count}人）`}</BaseText>
+      <BaseText fontSize={textSize.body}>{`（${count}人）`}</BaseText>
       <BaseImage image={isUp ? 'up_arrow.png' : 'down_arrow.png'} width={10} height={10} fit="fill" />
     </div>
   );

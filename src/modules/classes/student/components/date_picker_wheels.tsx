@@ -2,7 +2,7 @@ import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './date_picker_sheet.module.css';
@@ -33,12 +33,12 @@ export function DateSheet({
     <div className={styles.sheet} style={{ paddingBottom: CommonUtil.bottomBarHeight }}>
       <div className={styles.bar} style={{ height: s(48), padding: `0 ${s(16)}px` }}>
         <button type="button" className={styles.action} onClick={() => onDone(undefined)}>
-          <BaseText fontSize={16} color={argb(palette.textSecondary)}>
+          <BaseText fontSize={textSize.title} color={argb(palette.textSecondary)}>
             取消
           </BaseText>
         </button>
         <button type="button" className={styles.action} onClick={() => onDone(toDay(picked))}>
-          <BaseText fontSize={16} color={argb(palette.brand)}>
+          <BaseText fontSize={textSize.title} color={argb(palette.brand)}>
             确定
           </BaseText>
         </button>

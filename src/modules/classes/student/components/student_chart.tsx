@@ -2,7 +2,7 @@ import { BaseText } from '@/base/components/base_text';
 import { Line } from '@/base/components/line';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { chartMeasures as m, chartPaint, plotWidth } from './chart_geometry';
 import styles from './student_chart.module.css';
@@ -39,7 +39,7 @@ export function ChartPainter({
 function LabelRow({ labels }: { labels: readonly string[] }) {
   const height = ScaleNum.scale(m.labelHeight);
   const label = (text: string, align: 'start' | 'center' | 'end') => (
-    <BaseText fontSize={12} maxLines={1} textAlign={align} className={styles.label}>
+    <BaseText fontSize={textSize.caption} maxLines={1} textAlign={align} className={styles.label}>
       {text}
     </BaseText>
   );

@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { RotationViewModel } from '@/src/components/rotation/rotation_view_model';
 import { HomeAccuracy } from '@/src/components/weak_section/home_accuracy';
@@ -34,22 +34,22 @@ export function StudentLabel({
       data-testid="student-label"
       style={{ margin: `0 ${s(16)}px`, padding: `${s(10)}px ${s(12)}px`, borderRadius: s(8), gap: s(8) }}
     >
-      <BaseText fontSize={16} fontWeight={500}>
+      <BaseText fontSize={textSize.title} fontWeight={500}>
         {student.name ?? ''}
       </BaseText>
-      <BaseText fontSize={14}>
+      <BaseText fontSize={textSize.body}>
         正确率：
         <span style={{ color: argb(TypeToColor.correctRateToColor(rate ?? '0')) }}>
           {rate === null ? '-' : `${rate}%`}
         </span>
       </BaseText>
       {student.level !== null && (
-        <BaseText fontSize={14} fontWeight={500} color={levelColor(student.level)}>
+        <BaseText fontSize={textSize.body} fontWeight={500} color={levelColor(student.level)}>
           {student.level}
         </BaseText>
       )}
       {student.level !== null && direction !== StudyLevelType.normal && newLevel !== null && (
-        <BaseText fontSize={14}>
+        <BaseText fontSize={textSize.body}>
           {up ? '有望' : '即将'}
           <span style={{ color: up ? argb(palette.positive) : argb(palette.negative) }}>
             {up ? '提升' : '下降'}
@@ -94,11 +94,11 @@ export function StudentDataSelect({
       style={{ margin: `${s(12)}px ${s(16)}px`, height: s(36), borderRadius: s(4), padding: `0 ${s(16)}px` }}
     >
       <button type="button" className={styles.date} aria-label="开始日期" onClick={() => pick(true)}>
-        <BaseText fontSize={14}>{beginDate}</BaseText>
+        <BaseText fontSize={textSize.body}>{beginDate}</BaseText>
       </button>
       <BaseImage image="date_right.png" width={16} height={8} fit="fill" />
       <button type="button" className={styles.date} aria-label="结束日期" onClick={() => pick(false)}>
-        <BaseText fontSize={14}>{endDate}</BaseText>
+        <BaseText fontSize={textSize.body}>{endDate}</BaseText>
       </button>
     </div>
   );
@@ -119,13 +119,13 @@ export function StudentWeaknessTitle({
   const s = ScaleNum.scale;
   return (
     <div style={{ padding: `${s(20)}px ${s(16)}px ${s(8)}px` }}>
-      <BaseText fontSize={18} fontWeight={500}>
+      <BaseText fontSize={textSize.heading} fontWeight={500}>
         薄弱分析
       </BaseText>
       <div className={styles.weakRow} style={{ marginTop: s(8) }}>
         <span className={styles.weakName}>
           {isFollowed && <BaseImage image="mark.png" width={16} height={16} fit="fill" />}
-          <BaseText fontSize={14} style={{ marginLeft: s(4) }}>
+          <BaseText fontSize={textSize.body} style={{ marginLeft: s(4) }}>
             {name}
           </BaseText>
         </span>

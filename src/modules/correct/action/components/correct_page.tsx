@@ -1,6 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { CorrectPageModel } from '../models/correct_page_model';
 import styles from './correct.module.css';
@@ -23,7 +23,13 @@ export function CorrectPage({ name, pages, currentPage, onTap }: CorrectPageProp
   const s = ScaleNum.scale;
   return (
     <div className={styles.pageRow} style={{ height: s(49), padding: `0 ${s(16)}px`, gap: s(12) }}>
-      <BaseText fontSize={16} fontWeight={500} color={nameColor} maxLines={1} className={styles.none}>
+      <BaseText
+        fontSize={textSize.title}
+        fontWeight={500}
+        color={nameColor}
+        maxLines={1}
+        className={styles.none}
+      >
         {name}
       </BaseText>
       <div className={styles.tabs} style={{ gap: s(8) }}>
@@ -44,7 +50,7 @@ export function CorrectPage({ name, pages, currentPage, onTap }: CorrectPageProp
               }}
               onClick={() => onTap(index)}
             >
-              <BaseText fontSize={13} color={selected ? brand : tabText}>
+              <BaseText fontSize={textSize.detail} color={selected ? brand : tabText}>
                 {`${page.pageNumber}页`}
               </BaseText>
             </div>

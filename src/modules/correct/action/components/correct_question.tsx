@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { CorrectPageModel } from '../models/correct_page_model';
 import type { ScrollController } from '../models/scroll_controller';
@@ -62,7 +62,7 @@ export function CorrectQuestion({ model, onTap, controller }: CorrectQuestionPro
             }}
             onClick={() => onTap(chip.questionId)}
           >
-            <BaseText fontSize={14} color={selected ? '#ffffff' : chipText}>
+            <BaseText fontSize={textSize.body} color={selected ? '#ffffff' : chipText}>
               {chip.number}
             </BaseText>
             {badge && (

@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { CorrectPageModel } from '../models/correct_page_model';
 import styles from './correct_select.module.css';
@@ -58,10 +58,10 @@ export function PageTile({ pageNum, ticked, color, borderColor, size, onTap }: P
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      <BaseText fontSize={18} fontWeight={500} color={color}>
+      <BaseText fontSize={textSize.heading} fontWeight={500} color={color}>
         {pageNum}
       </BaseText>
-      <BaseText fontSize={12} color={color}>
+      <BaseText fontSize={textSize.caption} color={color}>
         页
       </BaseText>
       {ticked && (

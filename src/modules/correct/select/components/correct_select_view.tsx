@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { CorrectSectionModel } from '../models/correct_section_model';
 import { CorrectSelectItem } from './correct_select_item';
@@ -29,7 +29,13 @@ export function WorkbookTitle({ name }: { name: string }) {
   return (
     <div className={styles.bookTitle}>
       <BaseImage image="correct_teaching_aids.png" width={20} height={20} fit="fill" />
-      <BaseText fontSize={15} fontWeight={500} color={nameColor} maxLines={1} className={styles.bookName}>
+      <BaseText
+        fontSize={textSize.subtitle}
+        fontWeight={500}
+        color={nameColor}
+        maxLines={1}
+        className={styles.bookName}
+      >
         {name}
       </BaseText>
     </div>

@@ -2,7 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useViewModelLifetime } from '@/base/view_model/view_model_lifetime';
 import { faultTypes, QuestionFeedbackViewModel } from '../models/question_feedback_view_model';
@@ -42,7 +42,7 @@ export function QuestionFeedback({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: s(10), textAlign: 'left' }}>
-      <BaseText fontSize={14} fontWeight={500} color={textPrimary}>
+      <BaseText fontSize={textSize.body} fontWeight={500} color={textPrimary}>
         问题
       </BaseText>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${s(10)}px ${s(14)}px` }}>
@@ -69,14 +69,14 @@ export function QuestionFeedback({
                 width={16}
                 height={16}
               />
-              <BaseText fontSize={13} color={textPrimary} maxLines={1}>
+              <BaseText fontSize={textSize.detail} color={textPrimary} maxLines={1}>
                 {label}
               </BaseText>
             </button>
           );
         })}
       </div>
-      <BaseText fontSize={14} fontWeight={500} color={textPrimary}>
+      <BaseText fontSize={textSize.body} fontWeight={500} color={textPrimary}>
         问题描述
       </BaseText>
       <textarea

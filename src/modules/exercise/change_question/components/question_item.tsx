@@ -19,6 +19,7 @@ import {
 } from '../../components/question_card';
 import { showConfirmDialog } from '../../components/confirm_dialog';
 import { QuestionFeedback, type QuestionFeedbackState } from './question_feedback';
+import { textSize } from '@/base/utils/palette';
 
 function FeedbackDialog({ questionId, close }: { questionId: number; close: () => void }) {
   const form = useRef<QuestionFeedbackState>(null);
@@ -93,7 +94,7 @@ export function QuestionItem({
             />
           </ActionCell>
           <div style={{ flex: 0.6 }} />
-          <BaseButton width={72} height={26} fontSize={12} onTap={() => unawaited(choose())}>
+          <BaseButton width={72} height={26} fontSize={textSize.caption} onTap={() => unawaited(choose())}>
             选用此题
           </BaseButton>
         </>

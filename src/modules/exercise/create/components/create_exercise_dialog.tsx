@@ -1,6 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
 
@@ -9,7 +9,12 @@ const confirmIndex = 1;
 
 function DialogText({ text }: { text: string }) {
   return (
-    <BaseText fontSize={14} color={textPrimary} textAlign="center" style={{ whiteSpace: 'pre-wrap' }}>
+    <BaseText
+      fontSize={textSize.body}
+      color={textPrimary}
+      textAlign="center"
+      style={{ whiteSpace: 'pre-wrap' }}
+    >
       {text}
     </BaseText>
   );

@@ -2,7 +2,7 @@ import { BaseButton } from '@/base/components/base_button';
 import { Line } from '@/base/components/line';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 
 /** The divider and "生成练习" at the foot of a tab. */
@@ -19,7 +19,7 @@ export function ExerciseBottomView({ onTap }: { onTap: () => void }) {
         }}
       >
         <BaseButton
-          fontSize={16}
+          fontSize={textSize.title}
           backgroundColor={argb(palette.brand)}
           width={375 - 80}
           height={44}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useSelect } from '@/base/view_model/view_model_hooks';
 import { OskoLoading } from '@/loading/osko_loading';
@@ -105,7 +105,7 @@ export function ExerciseCalculationView({ model, type, label }: ExerciseCalculat
         style={{ fontSize: s(14), textAlign: hasUnit ? 'right' : 'center', color: textPrimary }}
       />
       {hasUnit && (
-        <BaseText fontSize={14} color={textPrimary}>
+        <BaseText fontSize={textSize.body} color={textPrimary}>
           {model.unit}
         </BaseText>
       )}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { emptyQuestionNum, type ExerciseWrongPageModel } from '../models/exercise_wrong_page_model';
 import { countFieldProps, typedDigits } from './exercise_calculation_view';
@@ -18,7 +18,7 @@ export function ExerciseNumView({ model }: { model: ExerciseWrongPageModel }) {
   const s = ScaleNum.scale;
   return (
     <section className={styles.group} aria-label="试题数量">
-      <BaseText fontSize={16} color={textPrimary} fontWeight={500}>
+      <BaseText fontSize={textSize.title} color={textPrimary} fontWeight={500}>
         试题数量
       </BaseText>
       <div className={styles.row} style={{ marginTop: s(12), gap: s(8) }}>
@@ -34,7 +34,7 @@ export function ExerciseNumView({ model }: { model: ExerciseWrongPageModel }) {
           }}
           style={{ width: s(106), height: s(36), fontSize: s(14), borderRadius: s(4) }}
         />
-        <BaseText fontSize={14} color={textPrimary}>
+        <BaseText fontSize={textSize.body} color={textPrimary}>
           道
         </BaseText>
       </div>

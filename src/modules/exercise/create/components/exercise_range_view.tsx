@@ -1,6 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { type ExerciseModel, ExerciseViewType } from '../models/exercise_model';
@@ -94,7 +94,7 @@ export function ExerciseRangeView({ model }: { model: ExerciseModel }) {
   return (
     <section className={styles.group} aria-label={model.name}>
       {model.name !== '' && (
-        <BaseText fontSize={16} color={titleColor} fontWeight={500}>
+        <BaseText fontSize={textSize.title} color={titleColor} fontWeight={500}>
           {model.name}
         </BaseText>
       )}

@@ -1,6 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useSelect } from '@/base/view_model/view_model_hooks';
 import { unawaited } from '@/vozez/logger';
@@ -55,7 +55,7 @@ export function ExerciseKnowledgeSubItem({
         backgroundColor: colors.fillColor,
       }}
     >
-      <BaseText fontSize={14} color={colors.textColor} maxLines={1}>
+      <BaseText fontSize={textSize.body} color={colors.textColor} maxLines={1}>
         {point.desc}
       </BaseText>
     </button>
@@ -73,10 +73,10 @@ export function ExerciseSelectKnowledgeView({ model }: { model: ExerciseWeakItem
   return (
     <section className={styles.group} aria-label="所选知识点">
       <div className={styles.header}>
-        <BaseText fontSize={16} color={titleColor} fontWeight={500}>
+        <BaseText fontSize={textSize.title} color={titleColor} fontWeight={500}>
           所选知识点
         </BaseText>
-        <BaseText fontSize={14} color={countColor}>
+        <BaseText fontSize={textSize.body} color={countColor}>
           {`（已选${selected}个，共${all + outside.length}个知识点）`}
         </BaseText>
       </div>

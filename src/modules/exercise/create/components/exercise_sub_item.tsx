@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import styles from './exercise_sub_item.module.css';
 
@@ -57,7 +57,7 @@ export function ExerciseSubBaseItem({
       style={{ borderColor, backgroundColor: fillColor, borderRadius: s(4), gap: s(4) }}
     >
       {type === ExerciseSubType.image_left && icon}
-      <BaseText fontSize={14} color={textColor} maxLines={1}>
+      <BaseText fontSize={textSize.body} color={textColor} maxLines={1}>
         {text}
       </BaseText>
       {type === ExerciseSubType.image_right && icon}

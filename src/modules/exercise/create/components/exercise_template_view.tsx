@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { ExerciseRoutes } from '@/routes/routes';
@@ -58,7 +58,12 @@ export function ExerciseTemplateSubView({
           style={{ borderRadius: s(4), padding: `${s(8)}px ${s(8)}px`, gap: s(4) }}
         >
           {kinds.map((kind, index) => (
-            <BaseText key={kind.id} fontSize={12} color={selected ? brand : textPrimary} maxLines={1}>
+            <BaseText
+              key={kind.id}
+              fontSize={textSize.caption}
+              color={selected ? brand : textPrimary}
+              maxLines={1}
+            >
               {`${kind.name} ${kind.count}${more && index === shownKinds - 1 ? '...' : ''}`}
             </BaseText>
           ))}
@@ -71,7 +76,7 @@ export function ExerciseTemplateSubView({
               onClick={() => onAction(ExerciseTemplateAction.watch)}
             >
               <BaseImage image="exercise_create_watch.png" width={16} />
-              <BaseText fontSize={14} color={brand}>
+              <BaseText fontSize={textSize.body} color={brand}>
                 查看
               </BaseText>
             </button>
@@ -81,14 +86,19 @@ export function ExerciseTemplateSubView({
               onClick={() => onAction(ExerciseTemplateAction.delete)}
             >
               <BaseImage image="exercise_create_delete.png" width={16} />
-              <BaseText fontSize={14} color={negative}>
+              <BaseText fontSize={textSize.body} color={negative}>
                 删除
               </BaseText>
             </button>
           </div>
         )}
       </div>
-      <BaseText fontSize={12} color={selected ? textPrimary : textSecondary} maxLines={1} textAlign="center">
+      <BaseText
+        fontSize={textSize.caption}
+        color={selected ? textPrimary : textSecondary}
+        maxLines={1}
+        textAlign="center"
+      >
         {template.title}
       </BaseText>
     </div>
@@ -118,7 +128,7 @@ export function ExerciseTemplateView({ model }: { model: ExerciseWeakItemPageMod
   };
   return (
     <section className={styles.group} aria-label="练习模板">
-      <BaseText fontSize={16} color={textPrimary} fontWeight={500}>
+      <BaseText fontSize={textSize.title} color={textPrimary} fontWeight={500}>
         练习模板
       </BaseText>
       <div className={styles.strip} style={{ height: s(105), gap: s(12), marginTop: s(12) }}>
@@ -126,7 +136,7 @@ export function ExerciseTemplateView({ model }: { model: ExerciseWeakItemPageMod
           <div className={styles.addBox}>
             <ExerciseAddItem onTap={() => unawaited(addTemplate())} />
           </div>
-          <BaseText fontSize={12} color={textSecondary} textAlign="center">
+          <BaseText fontSize={textSize.caption} color={textSecondary} textAlign="center">
             模板
           </BaseText>
         </div>

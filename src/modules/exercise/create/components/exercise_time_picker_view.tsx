@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { showDatePicker } from '@/src/components/date_picker/date_picker_sheet';
@@ -58,13 +58,13 @@ export function ExerciseTimePickerView({ model }: { model: ExerciseModel }) {
         aria-label="开始日期"
         onClick={() => unawaited(pickBegin())}
       >
-        <BaseText fontSize={14} color={textPrimary}>
+        <BaseText fontSize={textSize.body} color={textPrimary}>
           {model.beginDate}
         </BaseText>
       </button>
       <BaseImage image="date_right.png" width={16} />
       <button type="button" className={styles.day} aria-label="结束日期" onClick={() => unawaited(pickEnd())}>
-        <BaseText fontSize={14} color={textPrimary}>
+        <BaseText fontSize={textSize.body} color={textPrimary}>
           {model.endDate}
         </BaseText>
       </button>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { OskoLoading } from '@/loading/osko_loading';
 import { TarvDialog } from '@/src/components/dialog/tarv_dialog';
@@ -36,7 +36,7 @@ export function SaveDialog({
       }}
       content={
         <div ref={scope} style={{ display: 'flex', flexDirection: 'column', gap: s(8), textAlign: 'left' }}>
-          <BaseText fontSize={14} color={argb(palette.textPrimary)}>
+          <BaseText fontSize={textSize.body} color={argb(palette.textPrimary)}>
             {label}
           </BaseText>
           <input

@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { SectionKnowAnalyses, Students } from '@/data_repo/task/models/section_know_analyses';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
@@ -62,10 +62,10 @@ function StudentGroup({
     <div style={{ display: 'flex', flexDirection: 'column', gap: s(6), textAlign: 'left' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: s(4) }}>
         <BaseImage image={image} width={16} height={16} />
-        <BaseText fontSize={14} fontWeight={500} color={color}>
+        <BaseText fontSize={textSize.body} fontWeight={500} color={color}>
           {`${label}: ${students.length}`}
         </BaseText>
-        <BaseText fontSize={12} color={treeRowLabelColor}>
+        <BaseText fontSize={textSize.caption} color={treeRowLabelColor}>
           人
         </BaseText>
       </div>
@@ -126,7 +126,7 @@ export function TreeItem({
   return (
     <TreeRow node={node} indent={indent} height={s(height)}>
       <div className={styles.content} style={{ paddingTop: s(12), paddingRight: s(16), gap: s(6) }}>
-        <TreeRowName node={node} fontSize={15}>
+        <TreeRowName node={node} fontSize={textSize.subtitle}>
           {title}
         </TreeRowName>
         {node.level > 0 && (
@@ -148,23 +148,23 @@ export function TreeItem({
               className={styles.chip}
               style={{ padding: `${s(3)}px ${s(8)}px`, borderRadius: s(4), gap: s(3) }}
             >
-              <BaseText fontSize={12} color={treeRowLabelColor}>
+              <BaseText fontSize={textSize.caption} color={treeRowLabelColor}>
                 提升:
               </BaseText>
-              <BaseText fontSize={12} color={riseColor}>
+              <BaseText fontSize={textSize.caption} color={riseColor}>
                 {String(risen.length)}
               </BaseText>
-              <BaseText fontSize={12} color={treeRowLabelColor}>
+              <BaseText fontSize={textSize.caption} color={treeRowLabelColor}>
                 人
               </BaseText>
               <BaseImage image="up_arrow.png" width={8} height={10} />
-              <BaseText fontSize={12} color={treeRowLabelColor} style={{ marginLeft: s(8) }}>
+              <BaseText fontSize={textSize.caption} color={treeRowLabelColor} style={{ marginLeft: s(8) }}>
                 下降:
               </BaseText>
-              <BaseText fontSize={12} color={fallColor}>
+              <BaseText fontSize={textSize.caption} color={fallColor}>
                 {String(fallen.length)}
               </BaseText>
-              <BaseText fontSize={12} color={treeRowLabelColor}>
+              <BaseText fontSize={textSize.caption} color={treeRowLabelColor}>
                 人
               </BaseText>
               <BaseImage image="down_arrow.png" width={8} height={10} />
@@ -179,7 +179,7 @@ export function TreeItem({
                   unawaited(showStudents());
                 }}
               >
-                <BaseText fontSize={12} color={argb(palette.brand)}>
+                <BaseText fontSize={textSize.caption} color={argb(palette.brand)}>
                   查看名单
                 </BaseText>
               </button>

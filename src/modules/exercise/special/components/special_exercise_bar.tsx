@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ExerciseRoutes } from '@/routes/routes';
 import { TarvNavigator } from '@/routes/tarv_navigator';
@@ -15,7 +15,7 @@ const brand = argb(palette.brand);
 export function SpecialExerciseTitle() {
   return (
     <BaseText
-      fontSize={20}
+      fontSize={textSize.pageTitle}
       color={argb(palette.textPrimary)}
       fontWeight={500}
       maxLines={1}
@@ -36,7 +36,7 @@ export function NewExercise() {
       onClick={() => unawaited(TarvNavigator.push(ExerciseRoutes.createExercise))}
     >
       <BaseImage image="add_exercise.png" width={16} height={16} />
-      <BaseText fontSize={16} color={brand} maxLines={1}>
+      <BaseText fontSize={textSize.title} color={brand} maxLines={1}>
         新建练习
       </BaseText>
     </button>

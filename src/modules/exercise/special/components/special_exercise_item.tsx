@@ -3,7 +3,7 @@ import { BaseButton } from '@/base/components/base_button';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb, withAlpha } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
 import type { TeacherExerciseModel } from '@/data_repo/exercise/models/teacher_exercise_model';
@@ -48,7 +48,7 @@ export function ExerciseStateView({ status }: { status: ExerciseStatusFlag }) {
         padding: `${s(2)}px ${s(8)}px`,
       }}
     >
-      <BaseText fontSize={12} color={argb(color)} maxLines={1}>
+      <BaseText fontSize={textSize.caption} color={argb(color)} maxLines={1}>
         {text}
       </BaseText>
     </span>
@@ -72,13 +72,13 @@ export function SpecialExerciseItem({
     >
       <div className={styles.timeLine} style={{ paddingTop: s(12), paddingRight: s(12) }}>
         <ExerciseStateView status={item.status} />
-        <BaseText fontSize={12} color={textSecondary} maxLines={1}>
+        <BaseText fontSize={textSize.caption} color={textSecondary} maxLines={1}>
           {item.createTime}
         </BaseText>
       </div>
       <div className={styles.centre} style={{ padding: `${s(10)}px ${s(12)}px 0` }}>
         <BaseText
-          fontSize={16}
+          fontSize={textSize.title}
           color={textPrimary}
           fontWeight={500}
           maxLines={2}
@@ -90,15 +90,15 @@ export function SpecialExerciseItem({
           className={styles.field}
           style={{ marginTop: s(8), padding: `${s(6)}px ${s(8)}px`, borderRadius: s(4) }}
         >
-          <BaseText fontSize={13} color={textPrimary} maxLines={1}>
+          <BaseText fontSize={textSize.detail} color={textPrimary} maxLines={1}>
             {`共${item.questionCount}题  大约花费${item.timeDesc()}分钟`}
           </BaseText>
         </div>
-        <BaseText fontSize={13} color={textSecondary} maxLines={1} style={{ marginTop: s(8) }}>
+        <BaseText fontSize={textSize.detail} color={textSecondary} maxLines={1} style={{ marginTop: s(8) }}>
           涉及知识点：
         </BaseText>
         <BaseText
-          fontSize={13}
+          fontSize={textSize.detail}
           color={textPrimary}
           maxLines={3}
           style={{ marginTop: s(4), whiteSpace: 'pre-wrap' }}
@@ -126,7 +126,13 @@ function ActionButton({
   onTap: () => void;
 }) {
   return (
-    <BaseButton width={76} height={28} fontSize={12} backgroundColor={argb(color)} onTap={onTap}>
+    <BaseButton
+      width={76}
+      height={28}
+      fontSize={textSize.caption}
+      backgroundColor={argb(color)}
+      onTap={onTap}
+    >
       {label}
     </BaseButton>
   );
@@ -135,7 +141,7 @@ function ActionButton({
 function DownloadCount({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
-    <BaseText fontSize={12} color={textSecondary} maxLines={1}>
+    <BaseText fontSize={textSize.caption} color={textSecondary} maxLines={1}>
       已下载<span style={{ color: argb(palette.brand) }}>{count}</span>次
     </BaseText>
   );
@@ -175,7 +181,7 @@ export function ExerciseBottomView({
       break;
     case ExerciseStatusFlag.submit:
       left = (
-        <BaseText fontSize={12} color={textSecondary}>
+        <BaseText fontSize={textSize.caption} color={textSecondary}>
           练习生成中
         </BaseText>
       );
@@ -200,7 +206,7 @@ export function ExerciseBottomView({
       break;
     case ExerciseStatusFlag.collect:
       left = (
-        <BaseText fontSize={12} color={textSecondary} maxLines={1}>
+        <BaseText fontSize={textSize.caption} color={textSecondary} maxLines={1}>
           练习正确率：
           <span style={{ color: argb(TypeToColor.correctRateToColor(item.avgAccuracy)) }}>
             {item.avgAccuracy}%
@@ -218,7 +224,7 @@ export function ExerciseBottomView({
       break;
     case ExerciseStatusFlag.generate_fail:
       left = (
-        <BaseText fontSize={12} color={argb(palette.negative)}>
+        <BaseText fontSize={textSize.caption} color={argb(palette.negative)}>
           练习生成失败，无法下载
         </BaseText>
       );

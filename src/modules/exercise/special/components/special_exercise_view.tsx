@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BaseText } from '@/base/components/base_text';
 import { CustomRefreshList } from '@/base/refresh/refresh_list';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ViewModelProvider } from '@/base/view_model/view_model_hooks';
 import type { TeacherExerciseModel } from '@/data_repo/exercise/models/teacher_exercise_model';
@@ -30,7 +30,12 @@ function showAddressDialog(navigator: NavigatorState, address: string): Promise<
     title: '提示',
     content: (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: ScaleNum.scale(8) }}>
-        <BaseText fontSize={14} color={textPrimary} textAlign="center" style={{ whiteSpace: 'pre-wrap' }}>
+        <BaseText
+          fontSize={textSize.body}
+          color={textPrimary}
+          textAlign="center"
+          style={{ whiteSpace: 'pre-wrap' }}
+        >
           点击以下的链接复制到网址后下载练习（建议您在PC端进行操作）
         </BaseText>
         <button
@@ -39,7 +44,7 @@ function showAddressDialog(navigator: NavigatorState, address: string): Promise<
           style={{ border: 0, padding: 0, background: 'none', cursor: 'pointer', maxWidth: '100%' }}
         >
           <BaseText
-            fontSize={14}
+            fontSize={textSize.body}
             color={brand}
             decoration="underline"
             decorationColor={brand}

@@ -3,7 +3,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import type { GeneratePageNumberModel } from '@/data_repo/generate_task/models/generate_page_number_model';
@@ -34,7 +34,7 @@ function ExerciseBookSubView({ page }: { page: GeneratePageNumberModel }) {
         borderRadius: s(4),
       }}
     >
-      <BaseText fontSize={16} color={color}>
+      <BaseText fontSize={textSize.title} color={color}>
         {String(page.page)}
       </BaseText>
       <BaseText fontSize={10} color={color}>

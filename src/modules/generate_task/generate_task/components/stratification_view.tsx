@@ -3,7 +3,7 @@ import { BaseButton } from '@/base/components/base_button';
 import { BaseText } from '@/base/components/base_text';
 import { CustomRefreshList } from '@/base/refresh/refresh_list';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ViewModelProvider } from '@/base/view_model/view_model_hooks';
 import type { TeacherExerciseModel } from '@/data_repo/exercise/models/teacher_exercise_model';
@@ -22,30 +22,36 @@ function StratificationSubView({ item }: { item: TeacherExerciseModel }) {
       aria-label={item.name}
       style={{ margin: `${s(12)}px ${s(16)}px 0`, padding: s(12), borderRadius: s(8) }}
     >
-      <BaseText fontSize={12} color={textSecondary} maxLines={1}>
+      <BaseText fontSize={textSize.caption} color={textSecondary} maxLines={1}>
         {item.createTime}
       </BaseText>
-      <BaseText fontSize={16} fontWeight={500} color={textPrimary} maxLines={2} style={{ marginTop: s(8) }}>
+      <BaseText
+        fontSize={textSize.title}
+        fontWeight={500}
+        color={textPrimary}
+        maxLines={2}
+        style={{ marginTop: s(8) }}
+      >
         {item.name}
       </BaseText>
       <div
         className={styles.band}
         style={{ marginTop: s(8), padding: `${s(6)}px ${s(8)}px`, borderRadius: s(4) }}
       >
-        <BaseText fontSize={13} color={textPrimary} maxLines={1} style={{ whiteSpace: 'pre' }}>
+        <BaseText fontSize={textSize.detail} color={textPrimary} maxLines={1} style={{ whiteSpace: 'pre' }}>
           {`共${item.questionCount}题  大约花费${item.timeDesc()}分钟`}
         </BaseText>
       </div>
       <div className={styles.bottom} style={{ marginTop: s(8), gap: s(12) }}>
         <div className={styles.points}>
-          <BaseText fontSize={14} fontWeight={500} color={textPrimary}>
+          <BaseText fontSize={textSize.body} fontWeight={500} color={textPrimary}>
             涉及知识点：
           </BaseText>
-          <BaseText fontSize={12} color={textPrimary} maxLines={3} style={{ marginTop: s(4) }}>
+          <BaseText fontSize={textSize.caption} color={textPrimary} maxLines={3} style={{ marginTop: s(4) }}>
             {item.knowledgePoint}
           </BaseText>
         </div>
-        <BaseButton width={80} height={24} fontSize={13} borderRadius={4}>
+        <BaseButton width={80} height={24} fontSize={textSize.detail} borderRadius={4}>
           选择练习
         </BaseButton>
       </div>

@@ -4,7 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { Line } from '@/base/components/line';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { Util } from '@/src/utils/util';
 import type { KeyboardType } from '../models/bind_texts';
@@ -103,7 +103,7 @@ export function CodeCard({
                 onSendCode();
               }}
             >
-              <BaseText fontSize={14} color={argb(palette.brand)} maxLines={1}>
+              <BaseText fontSize={textSize.body} color={argb(palette.brand)} maxLines={1}>
                 {codeTitle}
               </BaseText>
             </button>
@@ -113,7 +113,7 @@ export function CodeCard({
       <div style={{ width: CommonUtil.screenWidth - s(32), marginTop: s(40) }}>
         <BaseButton
           enable={enabled}
-          fontSize={16}
+          fontSize={textSize.title}
           onTap={() => {
             unfocus();
             onSubmit();

@@ -2,7 +2,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { UserSex, type UserInfo } from '@/data_repo/user_info/models/user_info';
@@ -57,7 +57,7 @@ export function MineBar({ userInfo, pull = 0 }: { userInfo: UserInfo | null; pul
         <BaseImage image={male ? 'avatar_m.png' : 'avatar_f.png'} width={52} height={52} fit="fill" />
         <div className={styles.column} style={{ gap: s(6) }}>
           <div className={styles.nameLine} style={{ gap: s(6) }}>
-            <BaseText fontSize={16} color={argb(palette.textPrimary)} maxLines={1}>
+            <BaseText fontSize={textSize.title} color={argb(palette.textPrimary)} maxLines={1}>
               {`${userInfo?.userTrueName ?? ''}老师`}
             </BaseText>
             <BaseImage
@@ -67,7 +67,7 @@ export function MineBar({ userInfo, pull = 0 }: { userInfo: UserInfo | null; pul
               fit="fill"
             />
           </div>
-          <BaseText fontSize={12} color={argb(palette.textSecondary)} maxLines={1}>
+          <BaseText fontSize={textSize.caption} color={argb(palette.textSecondary)} maxLines={1}>
             {`ID：${userInfo?.userIndicateId ?? 0}`}
           </BaseText>
         </div>

@@ -2,7 +2,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { MineSection, MineSectionModel } from '../models/mine_section_model';
 import styles from './mine_section_item.module.css';
@@ -51,7 +51,13 @@ function MineSectionSubItem({ row, onTap }: { row: MineSectionModel; onTap: () =
           style={{ width: s(14), height: s(14) }}
         />
       ) : (
-        <BaseText className={styles.content} fontSize={14} color={contentColor} maxLines={1} textAlign="end">
+        <BaseText
+          className={styles.content}
+          fontSize={textSize.body}
+          color={contentColor}
+          maxLines={1}
+          textAlign="end"
+        >
           {content}
         </BaseText>
       )}

@@ -6,6 +6,7 @@ import { CommonUtil } from '@/base/utils/common_util';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { AccountInfo } from '@/src/utils/account_info';
 import styles from './account_list.module.css';
+import { textSize } from '@/base/utils/palette';
 
 const rowHeight = 63;
 const visibleRows = 3;
@@ -40,11 +41,11 @@ export function AccountList({ accountList, onSelect, onDelete }: AccountListProp
             onClick={() => onSelect(info)}
           >
             <div className={styles.texts}>
-              <BaseText fontSize={14} maxLines={1}>
+              <BaseText fontSize={textSize.body} maxLines={1}>
                 {info.name ?? ''}
               </BaseText>
               <BaseText
-                fontSize={12}
+                fontSize={textSize.caption}
                 color={accountColor}
                 maxLines={1}
                 style={{ marginTop: ScaleNum.scale(2) }}

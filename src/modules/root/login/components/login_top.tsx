@@ -1,6 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { AppSettings } from '@/src/app_settings';
 
@@ -25,12 +25,12 @@ export function LoginTop() {
         </BaseText>
       </div>
       <div style={line(20)}>
-        <BaseText fontSize={12} color={hintColor}>
+        <BaseText fontSize={textSize.caption} color={hintColor}>
           不提供教师用户注册，如有需要，请联系客服处理
         </BaseText>
       </div>
       <div style={line(4)}>
-        <BaseText fontSize={12} color={hintColor}>
+        <BaseText fontSize={textSize.caption} color={hintColor}>
           {`客服电话：${AppSettings.servicePhone}`}
         </BaseText>
       </div>

@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ShadowContainer } from '@/src/components/analysis/shadow_container';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
@@ -62,11 +62,11 @@ export function AnalysisCorrectRate({ model, onTap, onStudentsTap }: AnalysisCor
       <div style={{ padding: `${s(16)}px ${s(16)}px ${s(12)}px` }}>
         <div className={styles.summary}>
           <BaseImage image="icon_people.png" width={16} height={16} />
-          <BaseText fontSize={14} color={textDefault} style={{ marginLeft: s(4) }} maxLines={1}>
+          <BaseText fontSize={textSize.body} color={textDefault} style={{ marginLeft: s(4) }} maxLines={1}>
             {`${model.studentNum}人`}
           </BaseText>
           <BaseImage image="icon_percentage.png" width={16} height={16} style={{ marginLeft: s(24) }} />
-          <BaseText fontSize={14} color={textDefault} style={{ marginLeft: s(4) }} maxLines={1}>
+          <BaseText fontSize={textSize.body} color={textDefault} style={{ marginLeft: s(4) }} maxLines={1}>
             {`占比${model.proportion}%`}
           </BaseText>
         </div>
@@ -74,7 +74,7 @@ export function AnalysisCorrectRate({ model, onTap, onStudentsTap }: AnalysisCor
         {model.studentNum >= 1 && (
           <div className={styles.linkRow}>
             <button type="button" className={`${styles.link} ${hit.hitArea}`} onClick={onStudentsTap}>
-              <BaseText fontSize={12} color={brand}>
+              <BaseText fontSize={textSize.caption} color={brand}>
                 查看学生
               </BaseText>
               <BaseImage image="right_blue.png" width={6} height={10} style={{ marginLeft: s(4) }} />
@@ -94,7 +94,7 @@ export function LevelBadge({ group }: { group: StratifyInfoModel }) {
       className={styles.badge}
       style={{ width: s(24), height: s(24), backgroundColor: argb(group.color) }}
     >
-      <BaseText fontSize={14} fontWeight={500} color="#ffffff" maxLines={1}>
+      <BaseText fontSize={textSize.body} fontWeight={500} color="#ffffff" maxLines={1}>
         {group.name}
       </BaseText>
     </span>
@@ -115,10 +115,10 @@ function GroupGrid({ groups }: { groups: StratifyInfoModel[] }) {
           <div key={`${index}-${group.name}`} className={styles.tile} data-testid="band-group">
             <LevelBadge group={group} />
             <span className={styles.tileCount}>
-              <BaseText fontSize={14} fontWeight={500} color={textDefault} maxLines={1}>
+              <BaseText fontSize={textSize.body} fontWeight={500} color={textDefault} maxLines={1}>
                 {String(group.students.length)}
               </BaseText>
-              <BaseText fontSize={12} color={textDefault} maxLines={1}>
+              <BaseText fontSize={textSize.caption} color={textDefault} maxLines={1}>
                 人
               </BaseText>
             </span>

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { cardShadow } from './analysis_questions';
 import styles from './analysis_knowledge_points.module.css';
@@ -30,12 +30,12 @@ export function AnalysisKnowledgePoints({ onTap, isShow, margin }: AnalysisKnowl
         <BaseImage image="bg_knowledge_points.png" width={103} height={60} fit="fill" />
         <span className={styles.texts} style={{ paddingRight: s(16) }}>
           <span className={styles.line}>
-            <BaseText fontSize={16} color={argb(palette.positive)}>
+            <BaseText fontSize={textSize.title} color={argb(palette.positive)}>
               点击查看关联的章节知识点
             </BaseText>
             <BaseImage image="right_green.png" width={6} height={10} style={{ marginLeft: s(4) }} />
           </span>
-          <BaseText fontSize={12} color={argb(0x6617a1a2)}>
+          <BaseText fontSize={textSize.caption} color={argb(0x6617a1a2)}>
             了解学生知识点掌握程度
           </BaseText>
         </span>

@@ -3,7 +3,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { Line } from '@/base/components/line';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ImageNetwork } from '@/src/components/image_network/image_network';
 import { Question } from '@/src/components/question/question';
@@ -55,16 +55,16 @@ export function AnalysisQuestionItem({ model, onTap }: AnalysisQuestionItemProps
             borderBottomRightRadius: s(8),
           }}
         >
-          <BaseText fontSize={14} fontWeight={500} color={textDefault}>
+          <BaseText fontSize={textSize.body} fontWeight={500} color={textDefault}>
             {String(model.pageNum ?? '')}
           </BaseText>
         </span>
         <span className={styles.rate}>
-          <BaseText fontSize={12} color={textDefault}>
+          <BaseText fontSize={textSize.caption} color={textDefault}>
             正确率
           </BaseText>
           <BaseText
-            fontSize={14}
+            fontSize={textSize.body}
             fontWeight={500}
             color={argb(TypeToColor.correctRateToColor(`${model.correctRate ?? ''}%`))}
             style={{ marginLeft: s(4) }}
@@ -94,11 +94,11 @@ export function AnalysisQuestionItem({ model, onTap }: AnalysisQuestionItemProps
             <span className={styles.names}>
               {wrong.slice(0, shownWrongStudents).map((student, index, shown) => (
                 <Fragment key={index}>
-                  <BaseText fontSize={12} color={textDefault} maxLines={1}>
+                  <BaseText fontSize={textSize.caption} color={textDefault} maxLines={1}>
                     {student.name ?? ''}
                   </BaseText>
                   <BaseText
-                    fontSize={12}
+                    fontSize={textSize.caption}
                     color={argb(TypeToColor.levelToColor(student.level ?? ''))}
                     style={{ marginLeft: s(3) }}
                     maxLines={1}
@@ -106,21 +106,21 @@ export function AnalysisQuestionItem({ model, onTap }: AnalysisQuestionItemProps
                     {student.level ?? ''}
                   </BaseText>
                   {index < shown.length - 1 && (
-                    <BaseText fontSize={12} color={textDefault}>
+                    <BaseText fontSize={textSize.caption} color={textDefault}>
                       、
                     </BaseText>
                   )}
                 </Fragment>
               ))}
               {wrong.length > shownWrongStudents && (
-                <BaseText fontSize={12} color={textDefault}>
+                <BaseText fontSize={textSize.caption} color={textDefault}>
                   等
                 </BaseText>
               )}
-              <BaseText fontSize={12} color={negative} style={{ marginLeft: s(4) }}>
+              <BaseText fontSize={textSize.caption} color={negative} style={{ marginLeft: s(4) }}>
                 {String(wrong.length)}
               </BaseText>
-              <BaseText fontSize={12} color={textDefault}>
+              <BaseText fontSize={textSize.caption} color={textDefault}>
                 人做错
               </BaseText>
             </span>

@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import { unawaited } from '@/vozez/logger';
@@ -30,7 +30,11 @@ export function AnalysisQuestions({ count, isWrong, knowledgePoints, onTap }: An
       showTarvDialog(navigator, {
         title: '涉及知识点',
         content: (
-          <BaseText fontSize={14} textAlign="center" style={{ whiteSpace: 'normal', display: 'block' }}>
+          <BaseText
+            fontSize={textSize.body}
+            textAlign="center"
+            style={{ whiteSpace: 'normal', display: 'block' }}
+          >
             {knowledgePoints.join('、')}
           </BaseText>
         ),
@@ -42,7 +46,7 @@ export function AnalysisQuestions({ count, isWrong, knowledgePoints, onTap }: An
   };
   return (
     <div>
-      <BaseText fontSize={18} fontWeight={500} color={textDefault}>
+      <BaseText fontSize={textSize.heading} fontWeight={500} color={textDefault}>
         题目正确率情况
       </BaseText>
       <div
@@ -55,7 +59,7 @@ export function AnalysisQuestions({ count, isWrong, knowledgePoints, onTap }: An
           boxShadow: cardShadow,
         }}
       >
-        <BaseText fontSize={14} color={textDefault}>{`共${count}题`}</BaseText>
+        <BaseText fontSize={textSize.body} color={textDefault}>{`共${count}题`}</BaseText>
         <button
           type="button"
           className={styles.toggle}
@@ -68,14 +72,14 @@ export function AnalysisQuestions({ count, isWrong, knowledgePoints, onTap }: An
             width={16}
             height={16}
           />
-          <BaseText fontSize={14} color={textDefault}>
+          <BaseText fontSize={textSize.body} color={textDefault}>
             只看错题
           </BaseText>
         </button>
         <span className={styles.space} />
         {knowledgePoints.length > 0 && (
           <button type="button" className={styles.toggle} style={{ gap: s(4) }} onClick={showPoints}>
-            <BaseText fontSize={14} color={brand}>
+            <BaseText fontSize={textSize.body} color={brand}>
               涉及知识点
             </BaseText>
             <BaseImage image="right_blue.png" width={6} height={10} />

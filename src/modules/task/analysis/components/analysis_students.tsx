@@ -1,7 +1,7 @@
 import { BaseText } from '@/base/components/base_text';
 import { BaseScrollBehavior } from '@/base/components/base_scroll_behavior';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import type { NavigatorState } from '@/vozez/navigator/navigator_state';
@@ -38,7 +38,7 @@ export function AnalysisStudents({ list, onTap }: { list: StratifyInfoModel[]; o
           <div key={`${index}-${group.name}`} style={{ marginBottom: s(12) }}>
             <div className={styles.header} style={{ gap: s(8), marginBottom: s(8) }}>
               <LevelBadge group={group} />
-              <BaseText fontSize={14} color={textDefault}>{`${group.students.length}人`}</BaseText>
+              <BaseText fontSize={textSize.body} color={textDefault}>{`${group.students.length}人`}</BaseText>
             </div>
             <div className={styles.chips} style={{ gap: s(8) }}>
               {group.students.map((student, i) => (
@@ -49,7 +49,7 @@ export function AnalysisStudents({ list, onTap }: { list: StratifyInfoModel[]; o
                   style={{ padding: `${s(4)}px ${s(10)}px`, borderRadius: s(4), minHeight: s(26) }}
                   onClick={() => onTap(student, group.students)}
                 >
-                  <BaseText fontSize={13} color={textDefault} maxLines={1}>
+                  <BaseText fontSize={textSize.detail} color={textDefault} maxLines={1}>
                     {student.name ?? ''}
                   </BaseText>
                 </button>

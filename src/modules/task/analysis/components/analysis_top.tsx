@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { ScreenMetrics } from '@/base/utils/screen_metrics';
 import { appNavigationBarHeight } from '@/base/components/app_navigation_bar';
@@ -31,7 +31,7 @@ export function AnalysisTop({ model }: { model: AnalysisBookModel | null }) {
       showTarvDialog(navigator, {
         title: isSection ? '分析的章节' : '分析的页面',
         content: (
-          <BaseText fontSize={14} color="#000000" textAlign="center" style={wrapping}>
+          <BaseText fontSize={textSize.body} color="#000000" textAlign="center" style={wrapping}>
             {isSection ? model.sectionName : model.pageText}
           </BaseText>
         ),
@@ -60,7 +60,7 @@ export function AnalysisTop({ model }: { model: AnalysisBookModel | null }) {
       />
       <div className={styles.row} style={{ top, left: s(16), right: s(16) }}>
         <BaseText
-          fontSize={18}
+          fontSize={textSize.heading}
           fontWeight={500}
           color="#ffffff"
           maxLines={2}
@@ -77,7 +77,7 @@ export function AnalysisTop({ model }: { model: AnalysisBookModel | null }) {
             onClick={onHint}
             data-testid="analysis-page-hint"
           >
-            <BaseText fontSize={12} color="#ffffff" maxLines={1} className={styles.subTitle}>
+            <BaseText fontSize={textSize.caption} color="#ffffff" maxLines={1} className={styles.subTitle}>
               {model.subTitle}
             </BaseText>
             {model.isNeedShowDialog && (

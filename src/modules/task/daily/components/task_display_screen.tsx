@@ -1,6 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import styles from './task_display_screen.module.css';
@@ -50,7 +50,7 @@ export function TaskDisplayScreen({
     >
       {columns.map((column, index) => (
         <div key={index} className={styles.column}>
-          <BaseText fontSize={12} color={labelColor}>
+          <BaseText fontSize={textSize.caption} color={labelColor}>
             {column.title}
           </BaseText>
           <BaseText fontSize={32} fontWeight={500} color={column.color} maxLines={1}>

@@ -1,7 +1,7 @@
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { type TaskSubType, taskSubTypeLooks, taskSubTypes } from '../models/task_sub_type';
 import styles from './task_section_view.module.css';
@@ -51,14 +51,14 @@ export function TaskSubitem({
       }}
     >
       <div className={styles.texts}>
-        <BaseText fontSize={16} fontWeight={500}>
+        <BaseText fontSize={textSize.title} fontWeight={500}>
           {desc}
         </BaseText>
         <div className={styles.count} style={{ marginTop: ScaleNum.scale(6) }}>
-          <BaseText fontSize={18} fontWeight={500} color={textPrimary}>
+          <BaseText fontSize={textSize.heading} fontWeight={500} color={textPrimary}>
             {count === null ? '-' : String(count)}
           </BaseText>
-          <BaseText fontSize={14} color={textPrimary}>
+          <BaseText fontSize={textSize.body} color={textPrimary}>
             {suffix}
           </BaseText>
         </div>

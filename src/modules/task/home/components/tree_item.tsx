@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { Section } from '@/data_repo/task/models/section';
 import {
@@ -72,25 +72,25 @@ export function TreeItem({ node, indent, isLast, onAnalysis }: TreeItemProps) {
         {leaf && (
           <div className={styles.line} style={{ marginTop: ScaleNum.scale(6), gap: ScaleNum.scale(8) }}>
             <span className={styles.chip} style={chip}>
-              <BaseText fontSize={12} color={treeRowLabelColor}>
+              <BaseText fontSize={textSize.caption} color={treeRowLabelColor}>
                 作业题数:
               </BaseText>
-              <BaseText fontSize={12}>{String(data.questionIdCount ?? 0)}</BaseText>
+              <BaseText fontSize={textSize.caption}>{String(data.questionIdCount ?? 0)}</BaseText>
             </span>
             <span className={styles.chip} style={chip}>
-              <BaseText fontSize={12} color={treeRowLabelColor}>
+              <BaseText fontSize={textSize.caption} color={treeRowLabelColor}>
                 共
               </BaseText>
-              <BaseText fontSize={12} color={negative}>
+              <BaseText fontSize={textSize.caption} color={negative}>
                 {String(data.wrongQuestionIdCount ?? 0)}
               </BaseText>
-              <BaseText fontSize={12} color={treeRowLabelColor}>
+              <BaseText fontSize={textSize.caption} color={treeRowLabelColor}>
                 道错题，单题最多
               </BaseText>
-              <BaseText fontSize={12} color={negative}>
+              <BaseText fontSize={textSize.caption} color={negative}>
                 {String(data.worstWrongUserCount ?? 0)}
               </BaseText>
-              <BaseText fontSize={12} color={treeRowLabelColor}>
+              <BaseText fontSize={textSize.caption} color={treeRowLabelColor}>
                 人做错!
               </BaseText>
             </span>

@@ -1,6 +1,6 @@
 import { BaseText } from '@/base/components/base_text';
 import { argb, withAlpha } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { NowStratifyModel } from '../models/now_models';
 import styles from './now_stratify.module.css';
@@ -39,7 +39,7 @@ export function NowStratify({ groups, selectModel, onTap }: NowStratifyProps) {
               backgroundColor: argb(colors.fill),
             }}
           >
-            <BaseText fontSize={14} color={argb(colors.text)} maxLines={1}>
+            <BaseText fontSize={textSize.body} color={argb(colors.text)} maxLines={1}>
               {`${group.name}（${group.students.length}人）`}
             </BaseText>
           </button>

@@ -4,7 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { Line } from '@/base/components/line';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
 import { ImageNetwork } from '@/src/components/image_network/image_network';
@@ -34,11 +34,11 @@ export function WrongContent({ student, questionImage, wrongCount, correctRate, 
         <div style={{ padding: `${s(40)}px ${s(16)}px ${s(20)}px` }}>
           <div className={styles.row}>
             <span className={styles.name} data-testid="wrong-student">
-              <BaseText fontSize={18} fontWeight={500} color={textDefault} maxLines={1}>
+              <BaseText fontSize={textSize.heading} fontWeight={500} color={textDefault} maxLines={1}>
                 {student.name ?? ''}
               </BaseText>
               <BaseText
-                fontSize={18}
+                fontSize={textSize.heading}
                 fontWeight={500}
                 color={argb(TypeToColor.levelToColor(level))}
                 style={{ marginLeft: s(8) }}
@@ -47,14 +47,17 @@ export function WrongContent({ student, questionImage, wrongCount, correctRate, 
               </BaseText>
             </span>
             <span className={styles.sentence} data-testid="wrong-sentence">
-              <BaseText fontSize={12} color={textDefault}>
+              <BaseText fontSize={textSize.caption} color={textDefault}>
                 本题
               </BaseText>
-              <BaseText fontSize={12} color={argb(palette.negative)}>{`${wrongCount}人`}</BaseText>
-              <BaseText fontSize={12} color={textDefault}>
+              <BaseText
+                fontSize={textSize.caption}
+                color={argb(palette.negative)}
+              >{`${wrongCount}人`}</BaseText>
+              <BaseText fontSize={textSize.caption} color={textDefault}>
                 做错，正确率
               </BaseText>
-              <BaseText fontSize={12} color={argb(TypeToColor.correctRateToColor(`${rate}%`))}>
+              <BaseText fontSize={textSize.caption} color={argb(TypeToColor.correctRateToColor(`${rate}%`))}>
                 {`${rate}%`}
               </BaseText>
             </span>

@@ -3,7 +3,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import { TypeToColor } from '@/src/utils/type_to_color';
 import type { StratifyStudentModel } from '@/src/components/analysis/stratify_model';
@@ -70,12 +70,16 @@ export function WrongStudentList(props: WrongStudentListProps) {
                 }}
                 onClick={() => onSelect(student)}
               >
-                <BaseText fontSize={12} color={chosen ? brand : argb(palette.textDefault)} maxLines={1}>
+                <BaseText
+                  fontSize={textSize.caption}
+                  color={chosen ? brand : argb(palette.textDefault)}
+                  maxLines={1}
+                >
                   {student.name ?? ''}
                 </BaseText>
                 {student.level !== null && (
                   <BaseText
-                    fontSize={12}
+                    fontSize={textSize.caption}
                     color={argb(TypeToColor.levelToColor(student.level))}
                     style={{ marginLeft: s(2) }}
                   >

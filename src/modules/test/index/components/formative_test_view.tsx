@@ -2,7 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
-import { palette } from '@/base/utils/palette';
+import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
 import type { StatsExamDetail } from '@/data_repo/test/models/stats_exam_detail';
 import type { StatsExamModel } from '@/data_repo/test/models/stats_exam_model';
@@ -44,7 +44,12 @@ export function FormativeTestSubView({
       showTarvDialog(navigator, {
         title: '未交学生',
         content: (
-          <BaseText fontSize={14} color={textPrimary} textAlign="center" style={{ whiteSpace: 'normal' }}>
+          <BaseText
+            fontSize={textSize.body}
+            color={textPrimary}
+            textAlign="center"
+            style={{ whiteSpace: 'normal' }}
+          >
             {missing.join('、')}
           </BaseText>
         ),
@@ -57,24 +62,24 @@ export function FormativeTestSubView({
       <div className={styles.examRow}>
         <BaseImage image="task_icon.png" width={20} height={20} fit="fill" />
         <div className={styles.examText} style={{ marginLeft: s(8), gap: s(6) }}>
-          <BaseText fontSize={15} fontWeight={500} color={textPrimary}>
+          <BaseText fontSize={textSize.subtitle} fontWeight={500} color={textPrimary}>
             {exam.examName ?? ''}
           </BaseText>
           <div className={styles.line}>
-            <BaseText fontSize={13} color={textSecondary}>
+            <BaseText fontSize={textSize.detail} color={textSecondary}>
               正确率：
             </BaseText>
-            <BaseText fontSize={13} color={caution}>{`${exam.avgAccuracy ?? '0'}%`}</BaseText>
+            <BaseText fontSize={textSize.detail} color={caution}>{`${exam.avgAccuracy ?? '0'}%`}</BaseText>
             {missing.length > 0 && (
               <>
-                <BaseText fontSize={13} color={negative} style={{ marginLeft: s(16) }}>
+                <BaseText fontSize={textSize.detail} color={negative} style={{ marginLeft: s(16) }}>
                   {String(missing.length)}
                 </BaseText>
-                <BaseText fontSize={13} color={textSecondary} style={{ whiteSpace: 'pre' }}>
+                <BaseText fontSize={textSize.detail} color={textSecondary} style={{ whiteSpace: 'pre' }}>
                   {'人未交  '}
                 </BaseText>
                 <button type="button" className={styles.link} onClick={showNames}>
-                  <BaseText fontSize={13} color={brand}>
+                  <BaseText fontSize={textSize.detail} color={brand}>
                     查看名单&gt;
                   </BaseText>
                 </button>
@@ -82,17 +87,20 @@ export function FormativeTestSubView({
             )}
           </div>
           <div className={styles.summary} style={{ padding: `${s(6)}px ${s(10)}px`, borderRadius: s(4) }}>
-            <BaseText fontSize={12} color={textSecondary}>{`共${exam.questionIdCount ?? 0}题，`}</BaseText>
-            <BaseText fontSize={12} color={negative}>
+            <BaseText
+              fontSize={textSize.caption}
+              color={textSecondary}
+            >{`共${exam.questionIdCount ?? 0}题，`}</BaseText>
+            <BaseText fontSize={textSize.caption} color={negative}>
               {String(exam.wrongQuestionIdCount ?? 0)}
             </BaseText>
-            <BaseText fontSize={12} color={textSecondary}>
+            <BaseText fontSize={textSize.caption} color={textSecondary}>
               道错题，单题最多
             </BaseText>
-            <BaseText fontSize={12} color={negative}>
+            <BaseText fontSize={textSize.caption} color={negative}>
               {String(exam.worstWrongUserCount ?? 0)}
             </BaseText>
-            <BaseText fontSize={12} color={textSecondary}>
+            <BaseText fontSize={textSize.caption} color={textSecondary}>
               人做错
             </BaseText>
           </div>
@@ -105,7 +113,7 @@ export function FormativeTestSubView({
           onClick={onAnalysis}
           style={{ height: s(28), padding: `0 ${s(14)}px`, borderRadius: s(14), borderColor: brand }}
         >
-          <BaseText fontSize={13} color={brand}>
+          <BaseText fontSize={textSize.detail} color={brand}>
             作业分析
           </BaseText>
         </button>
@@ -170,11 +178,11 @@ export function FormativeTestView({ group, initiallyExpanded, onLoad, onAnalysis
       >
         <Cover address={group.coverPath} />
         <div className={styles.headerText} style={{ gap: s(8) }}>
-          <BaseText fontSize={16} fontWeight={500} color={textPrimary}>
+          <BaseText fontSize={textSize.title} fontWeight={500} color={textPrimary}>
             {group.paperGroupName ?? ''}
           </BaseText>
           <div className={styles.line}>
-            <BaseText fontSize={13} color={textSecondary}>{`数量：${count}张`}</BaseText>
+            <BaseText fontSize={textSize.detail} color={textSecondary}>{`数量：${count}张`}</BaseText>
             {count >= 1 && (
               <BaseImage
                 image={isExpanded ? 'task_arrow_up.png' : 'task_arrow_down.png'}
