@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { GenerateRoutes } from '@/routes/routes';
-import { topPopup } from './app_steps';
+import { topPage, topPopup } from './app_steps';
 import type { AppSession } from './harness';
 import {
   allRoutes,
@@ -17,7 +17,8 @@ import {
 } from './sweep_input_steps';
 
 // Every control that opens a page or a pop-up, tapped once and twice 150 ms apart: the same pages and
-// pop-ups either way. Every page it opens closes on the host's back, or its guard asks first.
+// pop-ups either way. Every page it opens closes on the host's back, or its guard asks first, and goes back
+// once for two taps on its back arrow.
 
 test('the table holds every route of the app', () => {
   const swept = new Set(inputRows.filter((row) => !row.popup).map((row) => row.opens));
@@ -51,6 +52,13 @@ async function sweep(app: AppSession, row: InputRow): Promise<void> {
 
   await fingerDoubleTap(page, row.control(page));
   expect(await screenState(page)).toEqual(once);
+
+  // Two taps on its back arrow go back once: the second reaches nothing on the page the first went back to.
+  const backArrow = topPage(page).getByRole('banner').getByRole('button', { name: '返回' });
+  if (!row.popup && !row.guard && (await backArrow.count()) === 1) {
+    await fingerDoubleTap(page, backArrow);
+    expect((await screenState(page)).pages).toEqual(before.pages);
+  }
 }
 
 const rowTimeoutMs = 45_000;

@@ -116,6 +116,22 @@ describe('input while a route is pushed', () => {
     await act(() => b.host.push(3, 'demo/b', { isNested: true }));
     expect(await shieldedFor('page b')).toBeGreaterThan(300);
   });
+  it('a page a pop uncovers takes no pointer input for 300 ms, animated or not', async () => {
+    const b = await boot();
+    await b.host.push(2, 'demo/a');
+    await shieldedFor('a count 0');
+    act(() => {
+      void b.showDialog(b.app.navigator(), () => <p>dialog</p>);
+    });
+    await shieldedFor('dialog');
+    act(() => void b.app.navigator().pop());
+    expect(await shieldedFor('a count 0')).toBeGreaterThanOrEqual(250);
+
+    await b.host.push(3, 'demo/b');
+    await shieldedFor('page b');
+    await act(() => b.host.call('pop', b.route(3, 'demo/b')));
+    expect(await shieldedFor('a count 0')).toBeGreaterThanOrEqual(250);
+  });
 });
 
 describe('the application root', () => {

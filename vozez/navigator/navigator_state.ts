@@ -36,10 +36,10 @@ interface Transition {
 const shown: Transition = { value: 1, settled: true };
 
 /**
- * A route just pushed takes no pointer input for at least this long, with or without an entrance. The
- * second tap of a double tap comes within about 300 ms of the first (the usual double-tap timeout), and
- * it must not act on the page or pop-up the first tap opened; a teacher who means to tap the new route
- * looks at it first, which takes longer, so a deliberate tap does not wait.
+ * A route just pushed, or just uncovered by a pop, takes no pointer input for at least this long, with or
+ * without an entrance. The second tap of a double tap comes within about 300 ms of the first (the usual
+ * double-tap timeout), and it must not act on the route the first tap opened or went back to; a teacher who
+ * means to tap that route looks at it first, which takes longer, so a deliberate tap does not wait.
  */
 export const minimumInputBlockMs = 300;
 
@@ -52,8 +52,8 @@ export class NavigatorState {
   /** Popped routes whose exit transition still runs. */
   #exiting: Route[] = [];
   readonly #transitions = new Map<Route, Transition>();
-  /** Routes still within their first `minimumInputBlockMs`. */
-  readonly #justPushed = new Set<Route>();
+  /** Routes still within `minimumInputBlockMs` of being pushed or uncovered. */
+  readonly #inputBlocked = new Map<Route, ReturnType<typeof setTimeout>>();
   readonly #listeners = new Set<() => void>();
   #observers: readonly NavigatorObserver[];
   #attached = false;
@@ -118,6 +118,7 @@ export class NavigatorState {
     route.complete(result);
     this.#startExit(route);
     const uncovered = this.#routes.at(-1) ?? null;
+    if (uncovered) this.#blockInput(uncovered);
     for (const observer of this.#observers) observer.didPop?.(route, uncovered);
     this.#changed();
     return true;
@@ -132,12 +133,14 @@ export class NavigatorState {
   removeRoute(route: Route, result?: unknown): void {
     const at = this.#routes.indexOf(route);
     if (at < 0) return;
+    const wasTop = at === this.#routes.length - 1;
     this.#routes.splice(at, 1);
     route.complete(result);
     this.#transitions.delete(route);
     route.dispose();
     route.navigator = null;
     const below = this.#routes[at - 1] ?? null;
+    if (wasTop && below) this.#blockInput(below);
     for (const observer of this.#observers) observer.didRemove?.(route, below);
     this.#changed();
   }
@@ -158,11 +161,12 @@ export class NavigatorState {
   }
 
   /**
-   * False while the route is being pushed: until its entrance has ended, and for at least
-   * `minimumInputBlockMs` after its push. Its view then takes no pointer input, backdrop included.
+   * False while the route is being pushed (until its entrance has ended, and for at least
+   * `minimumInputBlockMs` after its push) and for `minimumInputBlockMs` after a pop uncovered it. Its view
+   * then takes no pointer input, backdrop included.
    */
   takesInput(route: Route): boolean {
-    return !this.#justPushed.has(route) && (this.#transitions.get(route)?.settled ?? true);
+    return !this.#inputBlocked.has(route) && (this.#transitions.get(route)?.settled ?? true);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -191,11 +195,14 @@ export class NavigatorState {
   }
 
   #blockInput(route: Route): void {
-    this.#justPushed.add(route);
-    setTimeout(() => {
-      this.#justPushed.delete(route);
-      this.#changed();
-    }, minimumInputBlockMs);
+    clearTimeout(this.#inputBlocked.get(route));
+    this.#inputBlocked.set(
+      route,
+      setTimeout(() => {
+        this.#inputBlocked.delete(route);
+        this.#changed();
+      }, minimumInputBlockMs),
+    );
   }
 
   #startExit(route: Route): void {
