@@ -12,6 +12,7 @@ import {
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { UserInfo } from '@/data_repo/user_info/models/user_info';
 import { ExerciseRepo } from './exercise_repo';
+import type { TeacherExerciseListBody } from './models/exercise_bodies';
 import { ExerciseQuestion } from './models/exercise_question';
 
 const origin = 'http://api.test/';
@@ -102,13 +103,6 @@ describe('the yes/no operations', () => {
     await expect(call()).rejects.toEqual(new KepError('模板不存在'));
     expect(feedback).toEqual([]);
   });
-
-  it('fails a template map that does not fit before anything is sent', async () => {
-    await expect(
-      repo.addWeakExerciseTemp({ TemplateName: '基础', QuestionCategory: [] }),
-    ).rejects.toBeInstanceOf(JsonDecodeError);
-    expect(posted).toEqual([]);
-  });
 });
 
 describe('the report address', () => {
@@ -182,7 +176,7 @@ describe('the removed questions of an open exercise', () => {
 });
 
 describe('the exercise list and the statistics', () => {
-  const listBody = {
+  const listBody: TeacherExerciseListBody = {
     BeginDate: '2026-09-01',
     EndDate: '2027-08-31',
     CourseId: 3,
@@ -198,12 +192,6 @@ describe('the exercise list and the statistics', () => {
     expect(JSON.stringify(posted[0].body)).toBe(JSON.stringify(listBody));
   });
 
-  it('fails a list map without "PageSize" before anything is sent', async () => {
-    const { PageSize: _, ...withoutPageSize } = listBody;
-    await expect(repo.getTeacherExerciseList(withoutPageSize)).rejects.toBeInstanceOf(JsonDecodeError);
-    expect(posted).toEqual([]);
-  });
-
   it('leaves the statistics failure to its caller', async () => {
     const body = {
       CourseId: 3,
@@ -215,9 +203,5 @@ describe('the exercise list and the statistics', () => {
     answer('GetMeritKnowPointStats', { ApiResultType: 1, ResultMessage: '', Value: { InnerKnowStats: [] } });
     await expect(repo.getMeritKnowPointStats(body)).rejects.toBeInstanceOf(JsonDecodeError);
     expect(feedback).toEqual([]);
-    await expect(repo.getMeritKnowPointStats({ ...body, MeritNames: 'A' })).rejects.toBeInstanceOf(
-      JsonDecodeError,
-    );
-    expect(posted).toHaveLength(1);
   });
 });

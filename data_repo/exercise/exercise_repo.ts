@@ -1,32 +1,32 @@
 import { Kep } from '@/http_client/kep';
-import { JsonDecodeError, describeJson, type JsonMap } from '@/data_repo/common/model_reader';
+import { JsonDecodeError, describeJson } from '@/data_repo/common/model_reader';
 import { PreferenceStore } from '@/data_repo/common/preference_store';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { ExerciseLocal } from './data_store/local/exercise_local';
 import { ExerciseRemote } from './data_store/remote/exercise_remote';
 import type { ExerciseDetail } from './models/exercise_detail';
 import type { ExerciseQuestion } from './models/exercise_question';
-import {
-  GenerateWrongQuestionExerciseBody,
-  type GenerateWrongQuestionExerciseResponse,
-} from './models/generate_wrong_question_exercise';
-import { MeritKnowPointStatsBody, type MeritKnowPointStatsResponse } from './models/merit_know_point_stats';
+import type { GenerateWrongQuestionExerciseResponse } from './models/generate_wrong_question_exercise';
+import type { MeritKnowPointStatsResponse } from './models/merit_know_point_stats';
 import type { QuestionCategoryListResponse } from './models/question_category_list_response';
-import { TeacherExerciseListBody } from './models/teacher_exercise_list_body';
 import { changeData, type TeacherExerciseListModel } from './models/teacher_exercise_model';
-import { AddWeakExerciseTempBody, type WeakExerciseTempResponse } from './models/weak_exercise_temp';
+import type { WeakExerciseTempResponse } from './models/weak_exercise_temp';
 import type {
+  AddWeakExerciseTempBody,
   GenerateWeakExerciseBody,
+  GenerateWrongQuestionExerciseBody,
+  MeritKnowPointStatsBody,
   QuestionFaultBody,
   SaveTeacherExerciseBody,
   TeacherExerciseIdBody,
+  TeacherExerciseListBody,
   WeakExerciseReplaceBody,
   WrongExerciseReplaceBody,
 } from './models/exercise_bodies';
 
 /**
  * The teacher's exercises. Unless an operation says otherwise it fails with the client's `KepError`, or with
- * a `JsonDecodeError` for an answer (or a screen's map) that does not fit its model, and callers put it into
+ * a `JsonDecodeError` for an answer that does not fit its model, and callers put it into
  * `Kep.wrap`. The yes/no operations complete with true when the service accepted the request.
  */
 export class ExerciseRepo {
@@ -43,9 +43,10 @@ export class ExerciseRepo {
     this._localDataStore = localDataStore;
   }
 
-  /** A page of the list: {"BeginDate", "EndDate", "CourseId", "ClassRoomId", "StatusList", "PageIndex", "PageSize"}. */
-  async getTeacherExerciseList(map: JsonMap, signal?: AbortSignal): Promise<TeacherExerciseListModel> {
-    const body = TeacherExerciseListBody.fromJson(map);
+  async getTeacherExerciseList(
+    body: TeacherExerciseListBody,
+    signal?: AbortSignal,
+  ): Promise<TeacherExerciseListModel> {
     return changeData(await this._remoteDataStore.getTeacherExerciseList(body, signal));
   }
 
@@ -89,12 +90,10 @@ export class ExerciseRepo {
     return text;
   }
 
-  /** The keys of `GenerateWrongQuestionExerciseBody`; a map that lacks one fails before sending. */
-  async generateWrongQuestionExerciseAction(
-    map: JsonMap,
+  generateWrongQuestionExerciseAction(
+    body: GenerateWrongQuestionExerciseBody,
     signal?: AbortSignal,
   ): Promise<GenerateWrongQuestionExerciseResponse> {
-    const body = GenerateWrongQuestionExerciseBody.fromJson(map);
     return this._remoteDataStore.generateWrongQuestionExercise(body, signal);
   }
 
@@ -108,10 +107,11 @@ export class ExerciseRepo {
   /**
    * The knowledge-point statistics of the chosen levels. Unwrapped, so that the caller, whose options can
    * change while a request runs, tells only the newest request's failure (quietly, without the overlay).
-   * A map that lacks a key of `MeritKnowPointStatsBody` fails.
    */
-  async getMeritKnowPointStats(map: JsonMap, signal?: AbortSignal): Promise<MeritKnowPointStatsResponse> {
-    const body = MeritKnowPointStatsBody.fromJson(map);
+  getMeritKnowPointStats(
+    body: MeritKnowPointStatsBody,
+    signal?: AbortSignal,
+  ): Promise<MeritKnowPointStatsResponse> {
     return this._remoteDataStore.getMeritKnowPointStats(body, signal);
   }
 
@@ -123,9 +123,7 @@ export class ExerciseRepo {
     return this._remoteDataStore.getWeakExerciseTemp(signal);
   }
 
-  /** {"TemplateName", "QuestionCategroy": [{"Id", "Name", "Count"}]}; a map that does not fit fails unsent. */
-  async addWeakExerciseTemp(map: JsonMap, signal?: AbortSignal): Promise<boolean> {
-    const body = AddWeakExerciseTempBody.fromJson(map);
+  async addWeakExerciseTemp(body: AddWeakExerciseTempBody, signal?: AbortSignal): Promise<boolean> {
     return accepted(await this._remoteDataStore.addWeakExerciseTemp(body, signal));
   }
 

@@ -1,6 +1,20 @@
 import type { JsonMap } from '@/data_repo/common/model_reader';
 
-/** The request bodies of the exercise endpoints without a model of their own, built in the key order given here. */
+/** The request bodies of the exercise endpoints, built in the key order given here. */
+
+/** A page of the exercise list: a period, the class, the states to list and the page. */
+export type TeacherExerciseListBody = {
+  BeginDate: string;
+  EndDate: string;
+  CourseId: number;
+  /** The empty text without a current class. */
+  ClassRoomId: string;
+  /** `ExerciseStatusFlag` wire values. */
+  StatusList: number[];
+  /** From 1. */
+  PageIndex: number;
+  PageSize: number;
+};
 
 /** One exercise: its detail, its deletion, its report address. */
 export type TeacherExerciseIdBody = {
@@ -34,6 +48,22 @@ export type SaveTeacherExerciseBody = {
   ChangeQuestions: unknown[];
 };
 
+/** The generation from the class's wrong questions. */
+export type GenerateWrongQuestionExerciseBody = {
+  CourseId: number;
+  ClassRoomId: string;
+  BeginDate: string;
+  EndDate: string;
+  /** Bounds of the questions' correct rate, in percent. */
+  MinAccuracy: number;
+  MaxAccuracy: number;
+  /** 1 lowest correct rate first, 2 highest first. */
+  Order: number;
+  QuestionCount: number;
+  /** The `TeacherExerciseType` wire value: 1 the wrong questions again, 2 extension questions. */
+  ExerciseType: number;
+};
+
 /** The keys are spelt as the service spells them ("KnowlegePointIds"). */
 export type GenerateWeakExerciseBody = {
   KnowlegePointIds: string[];
@@ -42,6 +72,22 @@ export type GenerateWeakExerciseBody = {
   QuestionCategoryList: { Id: number; Count: number }[];
   /** One per knowledge point, in the order of "KnowlegePointIds". */
   SectionMappingIds: string[];
+};
+
+/** The knowledge-point statistics by student level. */
+export type MeritKnowPointStatsBody = {
+  CourseId: number;
+  ClassRoomId: string;
+  BeginDate: string;
+  EndDate: string;
+  /** The chosen levels. */
+  MeritNames: string[];
+};
+
+/** A new question-kind template; the key is spelt "Categroy", as the service spells it. */
+export type AddWeakExerciseTempBody = {
+  TemplateName: string;
+  QuestionCategroy: { Id: number; Name: string; Count: number }[];
 };
 
 export type DeleteWeakExerciseTempBody = {

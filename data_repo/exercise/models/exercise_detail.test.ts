@@ -2,14 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '@/data_repo/common/model_reader';
 import { Category, ExerciseDetail } from './exercise_detail';
 import { ExerciseQuestion } from './exercise_question';
-import {
-  GenerateWrongQuestionExerciseBody,
-  GenerateWrongQuestionExerciseResponse,
-} from './generate_wrong_question_exercise';
+import { GenerateWrongQuestionExerciseResponse } from './generate_wrong_question_exercise';
 import { MeritKnowPointStatsResponse } from './merit_know_point_stats';
 import { QuestionInfo } from './question_info';
-import { TeacherExerciseListBody } from './teacher_exercise_list_body';
-import { AddWeakExerciseTempBody, WeakExerciseTempResponse } from './weak_exercise_temp';
+import { WeakExerciseTempResponse } from './weak_exercise_temp';
 
 const info = (fields: Record<string, unknown> = {}) => ({
   QuestionNumber: 1,
@@ -126,50 +122,15 @@ describe('the generation, statistics and template models', () => {
     );
   });
 
-  it('write the template kinds under "QuestionCategroy"', () => {
-    const kinds = [{ Id: 1, Name: '选择题', Count: 3 }];
-    expect(
-      AddWeakExerciseTempBody.fromJson({ TemplateName: '基础', QuestionCategroy: kinds }).toJson(),
-    ).toEqual({
+  it('read and write the template kinds under "QuestionCategroy"', () => {
+    const saved = {
       TemplateName: '基础',
-      QuestionCategroy: kinds,
-    });
-    const saved = { TemplateName: '基础', TemplateId: 'T1', QuestionCategroy: kinds };
+      TemplateId: 'T1',
+      QuestionCategroy: [{ Id: 1, Name: '选择题', Count: 3 }],
+    };
     expect(WeakExerciseTempResponse.fromJson(saved).toJson()).toEqual(saved);
-    expect(() => AddWeakExerciseTempBody.fromJson({ TemplateName: '基础', QuestionCategory: kinds })).toThrow(
-      JsonDecodeError,
-    );
-  });
-
-  it.each([
-    [
-      'a list body without "PageSize"',
-      () =>
-        TeacherExerciseListBody.fromJson({
-          BeginDate: '2026-09-01',
-          EndDate: '2027-08-31',
-          CourseId: 3,
-          ClassRoomId: '',
-          StatusList: [0],
-          PageIndex: 1,
-        }),
-    ],
-    [
-      'a generation body with a text count',
-      () =>
-        GenerateWrongQuestionExerciseBody.fromJson({
-          CourseId: 3,
-          ClassRoomId: 'CR1001',
-          BeginDate: '2026-12-14',
-          EndDate: '2026-12-22',
-          MinAccuracy: 0,
-          MaxAccuracy: 100,
-          Order: 1,
-          QuestionCount: '10',
-          ExerciseType: 1,
-        }),
-    ],
-  ])('fail %s', (_, read) => {
-    expect(read).toThrow(JsonDecodeError);
+    expect(() =>
+      WeakExerciseTempResponse.fromJson({ TemplateName: '基础', TemplateId: 'T1', QuestionCategory: [] }),
+    ).toThrow(JsonDecodeError);
   });
 });

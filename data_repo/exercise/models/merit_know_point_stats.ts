@@ -1,39 +1,4 @@
-import { asString, reader, type JsonMap, type ModelFields } from '@/data_repo/common/model_reader';
-
-/** The body of the knowledge-point statistics by student level; every key is required. */
-export class MeritKnowPointStatsBody {
-  declare readonly courseId: number;
-  declare readonly classRoomId: string;
-  declare readonly beginDate: string;
-  declare readonly endDate: string;
-  /** The chosen levels. */
-  declare readonly meritNames: string[];
-
-  constructor(fields: ModelFields<MeritKnowPointStatsBody>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): MeritKnowPointStatsBody {
-    const r = reader(json, 'MeritKnowPointStatsBody');
-    return new MeritKnowPointStatsBody({
-      courseId: r.reqInt('CourseId'),
-      classRoomId: r.reqString('ClassRoomId'),
-      beginDate: r.reqString('BeginDate'),
-      endDate: r.reqString('EndDate'),
-      meritNames: r.reqList('MeritNames', asString),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      CourseId: this.courseId,
-      ClassRoomId: this.classRoomId,
-      BeginDate: this.beginDate,
-      EndDate: this.endDate,
-      MeritNames: this.meritNames,
-    };
-  }
-}
+import { reader, type JsonMap, type ModelFields } from '@/data_repo/common/model_reader';
 
 /** One knowledge point of the statistics. */
 export class InnerKnowStats {

@@ -20,31 +20,6 @@ export class QuestionCategroy {
   }
 }
 
-/** The body of a new question-kind template. */
-export class AddWeakExerciseTempBody {
-  declare readonly templateName: string;
-  declare readonly questionCategroy: QuestionCategroy[];
-
-  constructor(fields: ModelFields<AddWeakExerciseTempBody>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): AddWeakExerciseTempBody {
-    const r = reader(json, 'AddWeakExerciseTempBody');
-    return new AddWeakExerciseTempBody({
-      templateName: r.reqString('TemplateName'),
-      questionCategroy: r.reqList('QuestionCategroy', QuestionCategroy.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      TemplateName: this.templateName,
-      QuestionCategroy: this.questionCategroy.map((c) => c.toJson()),
-    };
-  }
-}
-
 /** A saved question-kind template. */
 export class WeakExerciseTempResponse {
   declare readonly templateName: string;

@@ -1,23 +1,20 @@
 import { qelmApi } from '@/data_repo/common/remote';
 import { ExerciseDetail } from '../../models/exercise_detail';
-import {
-  GenerateWrongQuestionExerciseResponse,
-  type GenerateWrongQuestionExerciseBody,
-} from '../../models/generate_wrong_question_exercise';
-import {
-  MeritKnowPointStatsResponse,
-  type MeritKnowPointStatsBody,
-} from '../../models/merit_know_point_stats';
+import { GenerateWrongQuestionExerciseResponse } from '../../models/generate_wrong_question_exercise';
+import { MeritKnowPointStatsResponse } from '../../models/merit_know_point_stats';
 import { QuestionCategoryListResponse } from '../../models/question_category_list_response';
-import type { TeacherExerciseListBody } from '../../models/teacher_exercise_list_body';
 import { TeacherExerciseListResponse } from '../../models/teacher_exercise_list_response';
-import { WeakExerciseTempResponse, type AddWeakExerciseTempBody } from '../../models/weak_exercise_temp';
+import { WeakExerciseTempResponse } from '../../models/weak_exercise_temp';
 import type {
+  AddWeakExerciseTempBody,
   DeleteWeakExerciseTempBody,
   GenerateWeakExerciseBody,
+  GenerateWrongQuestionExerciseBody,
+  MeritKnowPointStatsBody,
   QuestionFaultBody,
   SaveTeacherExerciseBody,
   TeacherExerciseIdBody,
+  TeacherExerciseListBody,
   WeakExerciseReplaceBody,
   WrongExerciseReplaceBody,
 } from '../../models/exercise_bodies';
@@ -30,7 +27,7 @@ export class ExerciseRemote {
   ): Promise<TeacherExerciseListResponse> {
     return qelmApi.model(
       '/api/TeacherExercise/GetTeacherExerciseList',
-      body.toJson(),
+      body,
       TeacherExerciseListResponse.fromJson,
       signal,
     );
@@ -64,7 +61,7 @@ export class ExerciseRemote {
   ): Promise<GenerateWrongQuestionExerciseResponse> {
     return qelmApi.model(
       '/api/TeacherExercise/GenerateWrongQuestionExercise',
-      body.toJson(),
+      body,
       GenerateWrongQuestionExerciseResponse.fromJson,
       signal,
     );
@@ -88,7 +85,7 @@ export class ExerciseRemote {
   ): Promise<MeritKnowPointStatsResponse> {
     return qelmApi.model(
       '/api/TeacherExercise/GetMeritKnowPointStats',
-      body.toJson(),
+      body,
       MeritKnowPointStatsResponse.fromJson,
       signal,
     );
@@ -113,7 +110,7 @@ export class ExerciseRemote {
   }
 
   addWeakExerciseTemp(body: AddWeakExerciseTempBody, signal?: AbortSignal): Promise<unknown> {
-    return qelmApi.raw('/api/TeacherExercise/AddWeakExerciseTemp', body.toJson(), signal);
+    return qelmApi.raw('/api/TeacherExercise/AddWeakExerciseTemp', body, signal);
   }
 
   deleteWeakExerciseTemp(body: DeleteWeakExerciseTempBody, signal?: AbortSignal): Promise<unknown> {

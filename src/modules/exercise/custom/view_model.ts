@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
+import type { AddWeakExerciseTempBody } from '@/data_repo/exercise/models/exercise_bodies';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { unawaited } from '@/vozez/logger';
 import { CustomExerciseCalcuteModel } from './models/custom_exercise_calcute_model';
@@ -65,7 +66,7 @@ export class ViewModel extends BaseViewModel {
       unawaited(this.showToast('模板名称不能为空'));
       return;
     }
-    const body = {
+    const body: AddWeakExerciseTempBody = {
       TemplateName: this.#title,
       QuestionCategroy: this.#items.map((item) => ({ Id: item.id, Name: item.name, Count: item.count })),
     };

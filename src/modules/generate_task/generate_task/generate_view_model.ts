@@ -1,5 +1,6 @@
 import { PageRefreshModel } from '@/base/refresh/view_model/page_refresh_model';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
+import type { TeacherExerciseListBody } from '@/data_repo/exercise/models/exercise_bodies';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
 import type { TeacherExerciseModel } from '@/data_repo/exercise/models/teacher_exercise_model';
 import type { ClassRoom } from '@/data_repo/user_center/models/class_room';
@@ -38,7 +39,7 @@ export class GenerateViewModel extends PageRefreshModel<TeacherExerciseModel> {
   /** One page; null after a failure (its toast shown), so the page is asked for again. */
   async request(page: number): Promise<TeacherExerciseModel[] | null> {
     await this._loadClassRoom();
-    const body = {
+    const body: TeacherExerciseListBody = {
       BeginDate: this._beginDate,
       EndDate: this._endDate,
       CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,

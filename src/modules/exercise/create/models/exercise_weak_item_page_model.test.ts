@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
+import type {
+  GenerateWeakExerciseBody,
+  MeritKnowPointStatsBody,
+} from '@/data_repo/exercise/models/exercise_bodies';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
 import {
   InnerKnowStats,
@@ -28,8 +31,8 @@ const standin = withStandinSession();
 /** Other suites run beside this one: answers may be slow. */
 const patiently = { timeout: 20_000, interval: 20 };
 const repo = ExerciseRepo.instance;
-let statsBodies: JsonMap[];
-let generateBodies: JsonMap[];
+let statsBodies: MeritKnowPointStatsBody[];
+let generateBodies: GenerateWeakExerciseBody[];
 let pushes: { url: string; params: unknown }[];
 let toasts: string[];
 
@@ -83,6 +86,13 @@ describe('the weak-point statistics', { timeout: 30_000 }, () => {
       ClassRoomId: session.classRooms[0].classRoomId,
       MeritNames: levels,
     });
+    expect(Object.keys(statsBodies[0])).toEqual([
+      'CourseId',
+      'ClassRoomId',
+      'BeginDate',
+      'EndDate',
+      'MeritNames',
+    ]);
     const union = (await vi.mocked(repo.getMeritKnowPointStats).mock.results[0].value)!.unionKnowStats;
     const expected = union
       .map((row: InnerKnowStats) => ({ id: row.knowledgePointIdEnc, rate: Number(row.avgAccuracy) }))

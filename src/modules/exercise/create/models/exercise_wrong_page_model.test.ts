@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
-import type { JsonMap } from '@/data_repo/common/model_reader';
 import { quietRequestLog } from '@/data_repo/common/testing/app_clients';
 import { withStandinSession } from '@/data_repo/common/testing/teacher_session';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
+import type { GenerateWrongQuestionExerciseBody } from '@/data_repo/exercise/models/exercise_bodies';
 import { ExerciseStatusFlag } from '@/data_repo/exercise/models/exercise_status_flag';
 import { GenerateWrongQuestionExerciseResponse } from '@/data_repo/exercise/models/generate_wrong_question_exercise';
 import { OskoLoading } from '@/loading/osko_loading';
@@ -19,7 +19,7 @@ import { ExerciseWrongPageModel, tooManyQuestionsToast } from './exercise_wrong_
 
 const standin = withStandinSession();
 const repo = ExerciseRepo.instance;
-let bodies: JsonMap[];
+let bodies: GenerateWrongQuestionExerciseBody[];
 let pushes: { url: string; params: unknown }[];
 let toasts: string[];
 
@@ -52,6 +52,17 @@ describe('generating from wrong questions', { timeout: 30_000 }, () => {
         QuestionCount: 10,
         ExerciseType: 1,
       },
+    ]);
+    expect(Object.keys(bodies[0])).toEqual([
+      'CourseId',
+      'ClassRoomId',
+      'BeginDate',
+      'EndDate',
+      'MinAccuracy',
+      'MaxAccuracy',
+      'Order',
+      'QuestionCount',
+      'ExerciseType',
     ]);
     expect(pushes).toHaveLength(1);
     const params = pushes[0].params as { tExerciseIdEnc: string; exerciseType: number };

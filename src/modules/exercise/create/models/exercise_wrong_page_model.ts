@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
+import type { GenerateWrongQuestionExerciseBody } from '@/data_repo/exercise/models/exercise_bodies';
 import { TeacherExerciseType, teacherExerciseTypes } from '@/data_repo/exercise/models/teacher_exercise_type';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { ExerciseRoutes } from '@/routes/routes';
@@ -73,7 +74,7 @@ export class ExerciseWrongPageModel extends BaseViewModel {
     const { beginDate, endDate } = this.#dateRange();
     const [minAccuracy, maxAccuracy] = accuracyBounds(this.accuracyRangeModel);
     const redo = this.exerciseModeModel.selectIndex === 0;
-    const body = {
+    const body: GenerateWrongQuestionExerciseBody = {
       CourseId: UserInfoRepo.instance.userInfo?.courseId ?? 0,
       ClassRoomId: classRoom?.classRoomId ?? '',
       BeginDate: beginDate,

@@ -1,6 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
-import { vi } from 'vitest';
-import type { JsonMap } from '@/data_repo/common/model_reader';
+import { vi, type MockInstance } from 'vitest';
 import { ExerciseRepo } from '@/data_repo/exercise/exercise_repo';
 import { OskoLoading } from '@/loading/osko_loading';
 import { TarvNavigator } from '@/routes/tarv_navigator';
@@ -85,17 +84,19 @@ export function recordFeedback(): { pushes: { url: string; params: unknown }[]; 
 type BodyOperation =
   'generateWrongQuestionExerciseAction' | 'generateWeakExercise' | 'getMeritKnowPointStats';
 
+/** The body that the exercise repository's `operation` takes. */
+type BodyOf<O extends BodyOperation> = Parameters<ExerciseRepo[O]>[0];
+
 /** Lets every call of the exercise repository's `operation` through and keeps a copy of each body. */
-export function recordBodies(operation: BodyOperation): JsonMap[] {
-  const bodies: JsonMap[] = [];
-  const repo = ExerciseRepo.instance as unknown as Record<
-    BodyOperation,
-    (map: JsonMap, signal?: AbortSignal) => Promise<unknown>
-  >;
-  const original = repo[operation].bind(repo);
-  vi.spyOn(repo, operation).mockImplementation((map, signal) => {
-    bodies.push({ ...map });
-    return original(map, signal);
+export function recordBodies<O extends BodyOperation>(operation: O): BodyOf<O>[] {
+  type Call = (body: BodyOf<O>, signal?: AbortSignal) => Promise<unknown>;
+  const bodies: BodyOf<O>[] = [];
+  const repo = ExerciseRepo.instance;
+  const original = repo[operation].bind(repo) as Call;
+  const spy = vi.spyOn(repo, operation) as unknown as MockInstance<Call>;
+  spy.mockImplementation((body, signal) => {
+    bodies.push({ ...body });
+    return original(body, signal);
   });
   return bodies;
 }
