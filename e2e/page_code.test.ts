@@ -119,7 +119,7 @@ describe('a tab whose code is on its way', () => {
 describe('a page whose code comes late or not at all', () => {
   const analysisSource = 'src/modules/task/analysis/page.tsx';
 
-  test('a double tap while the code is slow opens whole pages, each with its bar', async () => {
+  test('a double tap while the code is slow opens one whole page, with its bar', async () => {
     const app = await openApp();
     const { page } = app;
     const file = codeFileOf(analysisSource);
@@ -139,13 +139,10 @@ describe('a page whose code comes late or not at all', () => {
     );
     await page.waitForTimeout(500);
     const { stack } = await hostState(page);
-    const analyses = stack.filter((entry) => entry.url === TaskRoutes.taskAnalysis);
-    expect(analyses.length).toBeGreaterThan(0);
-    expect(stack.every((entry) => entry.kind === 'app')).toBe(true);
-    // A page beneath another is hidden from the screen reader, so its bar is looked for by its label.
-    for (const { name } of analyses) {
-      await page.locator(`[data-route="${name}"] button[aria-label="返回"]`).waitFor({ state: 'attached' });
-    }
+    expect(stack.map((entry) => [entry.url, entry.kind])).toEqual([
+      ['/root', 'app'],
+      [TaskRoutes.taskAnalysis, 'app'],
+    ]);
     await seen(topPage(page, TaskRoutes.taskAnalysis).getByRole('button', { name: '返回' })).waitFor();
     await app.close();
   });

@@ -57,16 +57,22 @@ describe('a page whose code arrives late or not at all', () => {
     return { TarvNavigator, arrivals, toasts, pushesSent, settle };
   }
 
-  it('asks the host for the page once its code is there; an overlapping open waits for the same code', async () => {
+  it('asks the host for the page once its code is there; the same open again joins it, another waits for the same code', async () => {
     const { TarvNavigator, arrivals, pushesSent, settle } = await bootWithSlowPage();
-    const first = TarvNavigator.push('area/slow');
-    const second = TarvNavigator.push('area/slow');
+    const first = TarvNavigator.push('area/slow', { params: { id: 1 } });
+    const again = TarvNavigator.push('area/slow', { params: { id: 1 } });
+    const other = TarvNavigator.push('area/slow', { params: { id: 2 } });
     await settle();
     expect(pushesSent()).toBe(0);
     expect(arrivals).toHaveLength(1);
     await act(async () => arrivals[0].resolve());
-    expect(await Promise.all([first, second])).toEqual([2, 2]);
+    expect(await Promise.all([first, again])).toEqual([2, 2]);
+    await other;
     expect(pushesSent()).toBe(2);
+
+    // Once the page is there, the same open opens it anew.
+    await act(async () => void (await TarvNavigator.push('area/slow', { params: { id: 1 } })));
+    expect(pushesSent()).toBe(3);
   });
 
   it('tells the teacher when the code cannot be fetched, pushes nothing, and fetches again on the next open', async () => {
