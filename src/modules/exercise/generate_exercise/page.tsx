@@ -8,7 +8,7 @@ import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
 import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
-import { useWatch } from '@/base/view_model/view_model_hooks';
+import { useSelect } from '@/base/view_model/view_model_hooks';
 import { ExerciseQuestion } from '@/data_repo/exercise/models/exercise_question';
 import type { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
 import { teacherExerciseTypes } from '@/data_repo/exercise/models/teacher_exercise_type';
@@ -55,7 +55,6 @@ function showSaveFailed(navigator: NavigatorState, type: SaveType): Promise<void
 /** The exercise editor (生成练习), or the exercise shown without its editing actions (查看练习). */
 export function Page({ tExerciseIdEnc, exerciseType, canEdit }: PageProps) {
   const [viewModel] = useState(() => new ViewModel(exerciseType, tExerciseIdEnc));
-  const { detail, questions } = useWatch(viewModel);
   const navigator = useNavigator();
   const global = useGlobalModel();
   const listRef = useRef<HTMLDivElement>(null);
@@ -125,16 +124,7 @@ export function Page({ tExerciseIdEnc, exerciseType, canEdit }: PageProps) {
   return (
     <BasePage viewModel={viewModel} title={canEdit ? '生成练习' : '查看练习'} config={config}>
       <div className={styles.column}>
-        <div className={styles.name} style={{ padding: `${s(12)}px ${s(16)}px` }}>
-          <BaseText
-            fontSize={textSize.title}
-            fontWeight={500}
-            color={argb(palette.textPrimary)}
-            textAlign="center"
-          >
-            {detail?.teacherExerciseName ?? ''}
-          </BaseText>
-        </div>
+        <ExerciseName viewModel={viewModel} />
         <div
           className={styles.list}
           ref={(element) => {
@@ -142,19 +132,7 @@ export function Page({ tExerciseIdEnc, exerciseType, canEdit }: PageProps) {
             setScroller(element);
           }}
         >
-          {questions.map((question, index) => (
-            <QuestionItem
-              key={`${index}-${question.questionId}`}
-              question={question}
-              exerciseType={exerciseType}
-              index={index}
-              title={viewModel.categoryOfQuestion(question)}
-              canEdit={canEdit}
-              onChange={(q) => unawaited(viewModel.onChange(q))}
-              onCollect={(q) => unawaited(viewModel.onCollect(q))}
-              onDelete={(q) => viewModel.onDelete(q)}
-            />
-          ))}
+          <Questions viewModel={viewModel} exerciseType={exerciseType} canEdit={canEdit} />
         </div>
         <ScrollTopButton scroller={scroller} />
         {canEdit && (
@@ -178,4 +156,47 @@ export function Page({ tExerciseIdEnc, exerciseType, canEdit }: PageProps) {
       </div>
     </BasePage>
   );
+}
+
+function ExerciseName({ viewModel }: { viewModel: ViewModel }) {
+  const s = ScaleNum.scale;
+  const name = useSelect(viewModel, (m) => m.detail?.teacherExerciseName ?? '');
+  return (
+    <div className={styles.name} style={{ padding: `${s(12)}px ${s(16)}px` }}>
+      <BaseText
+        fontSize={textSize.title}
+        fontWeight={500}
+        color={argb(palette.textPrimary)}
+        textAlign="center"
+      >
+        {name}
+      </BaseText>
+    </div>
+  );
+}
+
+/**
+ * The cards, drawn again when the questions change (a delete, an add back, a change). A card draws again
+ * only when its place, its heading or its own question changed.
+ */
+function Questions({
+  viewModel,
+  exerciseType,
+  canEdit,
+}: {
+  viewModel: ViewModel;
+  exerciseType: TeacherExerciseType;
+  canEdit: boolean;
+}) {
+  const questions = useSelect(viewModel, (m) => m.questions);
+  return questions.map((question, index) => (
+    <QuestionItem
+      key={`${index}-${question.questionId}`}
+      question={question}
+      exerciseType={exerciseType}
+      index={index}
+      title={viewModel.categoryOfQuestion(question)}
+      canEdit={canEdit}
+    />
+  ));
 }

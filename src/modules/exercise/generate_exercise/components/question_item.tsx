@@ -1,3 +1,5 @@
+import { memo } from 'react';
+import { useSelect, useViewModel } from '@/base/view_model/view_model_hooks';
 import type { ExerciseQuestion } from '@/data_repo/exercise/models/exercise_question';
 import { TeacherExerciseType } from '@/data_repo/exercise/models/teacher_exercise_type';
 import { unawaited } from '@/vozez/logger';
@@ -11,6 +13,7 @@ import {
   UseCount,
 } from '../../components/question_card';
 import { showConfirmDialog } from '../../components/confirm_dialog';
+import { ViewModel } from '../view_model';
 
 export interface QuestionItemProps {
   question: ExerciseQuestion;
@@ -20,28 +23,25 @@ export interface QuestionItemProps {
   /** The kind's heading, on the kind's first question only. */
   title: string | null;
   canEdit: boolean;
-  onChange: (question: ExerciseQuestion) => void;
-  onCollect: (question: ExerciseQuestion) => void;
-  onDelete: (question: ExerciseQuestion) => void;
 }
 
 /** One question of the editor with its level, use count and, when editable, its actions. */
-export function QuestionItem({
+export const QuestionItem = memo(function QuestionItem({
   question,
   exerciseType,
   index,
   title,
   canEdit,
-  onChange,
-  onCollect,
-  onDelete,
 }: QuestionItemProps) {
   const navigator = useNavigator();
-  const info = question.questionInfo;
-  const collected = info.isCollect === 1;
+  const viewModel = useViewModel(ViewModel);
+  // A change and a collect alter the question in place, so the card watches them itself.
+  const info = useSelect(viewModel, () => question.questionInfo);
+  const collected = useSelect(viewModel, () => question.questionInfo.isCollect === 1);
   const notWrong = exerciseType !== TeacherExerciseType.wrong;
 
-  const confirmDelete = () => showConfirmDialog(navigator, '是否删除该题?', () => onDelete(question));
+  const confirmDelete = () =>
+    showConfirmDialog(navigator, '是否删除该题?', () => viewModel.onDelete(question));
 
   return (
     <div data-question-index={index}>
@@ -61,7 +61,11 @@ export function QuestionItem({
             </ActionCell>
             <ActionCell>
               {canEdit && (
-                <ActionButton text="换题" image="change_question.png" onTap={() => onChange(question)} />
+                <ActionButton
+                  text="换题"
+                  image="change_question.png"
+                  onTap={() => unawaited(viewModel.onChange(question))}
+                />
               )}
             </ActionCell>
             {notWrong && (
@@ -70,7 +74,7 @@ export function QuestionItem({
                   <ActionButton
                     text={collected ? '取消收藏' : '收藏'}
                     image={collected ? 'un_collect.png' : 'collect_exercise.png'}
-                    onTap={() => onCollect(question)}
+                    onTap={() => unawaited(viewModel.onCollect(question))}
                   />
                 )}
               </ActionCell>
@@ -89,4 +93,4 @@ export function QuestionItem({
       />
     </div>
   );
-}
+});
