@@ -121,7 +121,7 @@ describe('the home view model against the stand-in', { timeout: 20_000 }, () => 
     { what: 'slow', answer: () => new Promise<never>(() => {}) },
     { what: 'failing', answer: () => Promise.reject(new KepError('网络不给力')) },
   ])(
-    'never shows the previous class’s sections on a threshold change while the new class’s are $what',
+    'never shows the previous class’s sections or last workbook while the new class’s are $what',
     async ({ answer }) => {
       quietRequestLog();
       const [first, second] = standin.session.classRooms;
@@ -133,12 +133,15 @@ describe('the home view model against the stand-in', { timeout: 20_000 }, () => 
 
       currentRoom(second);
       const sections = vi.spyOn(HomeRepo.instance, 'getWeakSectionList').mockImplementation(answer);
+      const book = vi.spyOn(HomeRepo.instance, 'getStatsLastBook').mockImplementation(answer);
       viewModel.loadData();
       await vi.waitFor(() => expect(sections).toHaveBeenCalled(), { timeout: 10_000 });
+      await vi.waitFor(() => expect(book).toHaveBeenCalled(), { timeout: 10_000 });
       await new Promise((resolve) => setTimeout(resolve, 20));
       viewModel.setCurrentAccuracy(below80);
       expect(viewModel.nodes).toEqual([]);
       expect(viewModel.sectionList).toBeNull();
+      expect(viewModel.lastBook).toBeNull();
     },
   );
 

@@ -63,6 +63,7 @@ export class ViewModel extends WeakSectionViewModel {
   // The button shows as soon as the service enables correction, before any drag.
   #scrollStatus = true;
   #visible = false;
+  #lastBookClassRoomId: string | null = null;
   readonly #lastBookLoads = this.requestSequence();
   readonly #sectionLoads = this.requestSequence();
   readonly #settingLoads = this.requestSequence();
@@ -145,9 +146,15 @@ export class ViewModel extends WeakSectionViewModel {
     const answer = await this.#lastBookLoads.wrapped(
       async (signal) => {
         const room = await ClassRoomUtil.instance.currentClassRoom;
+        // A book held of another class (a class switch) goes at once, whether this load is slow or fails:
+        // its "作业分析" would open that class's book for this class.
+        if (this.lastBook !== null && room?.classRoomId !== this.#lastBookClassRoomId) {
+          this.lastBook = null;
+          this.notify();
+        }
         if (room === null) return null;
         const year = StudyYearUtil.instance.currentYear;
-        return HomeRepo.instance.getStatsLastBook(
+        const book = await HomeRepo.instance.getStatsLastBook(
           {
             ClassRoomId: room.classRoomId,
             BeginDate: year.start,
@@ -156,11 +163,13 @@ export class ViewModel extends WeakSectionViewModel {
           },
           signal,
         );
+        return { book, classRoomId: room.classRoomId };
       },
       { showLoading: false },
     );
     if (answer.stale || answer.value === null) return;
-    this.lastBook = answer.value;
+    this.lastBook = answer.value.book;
+    this.#lastBookClassRoomId = answer.value.classRoomId;
     this.notify();
   }
 
