@@ -8,7 +8,7 @@ import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
 import { palette, textSize } from '@/base/utils/palette';
 import { ScaleNum } from '@/base/utils/scale_num';
-import { useViewModel, useWatch } from '@/base/view_model/view_model_hooks';
+import { useSelect } from '@/base/view_model/view_model_hooks';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import { showTarvDialog } from '@/src/components/dialog/tarv_dialog';
 import { EmptyData } from '@/src/components/empty_data/empty_data';
@@ -21,6 +21,7 @@ import { CorrectPage } from './components/correct_page';
 import { CorrectQuestion } from './components/correct_question';
 import { ScaleStateController } from './components/scale_state_controller';
 import { ZoomablePage } from './components/zoomable_page';
+import type { CorrectPageModel } from './models/correct_page_model';
 import { type CorrectActionParams, ViewModel } from './view_model';
 import styles from './page.module.css';
 
@@ -53,7 +54,7 @@ export function Page({ params }: { params: CorrectActionParams }) {
   const [config] = useState(() =>
     defaultPageConfig.copyWith({
       useSafeArea: false,
-      tailing: <CompleteAction scaleStateController={scaleStateController} />,
+      tailing: <CompleteAction viewModel={viewModel} scaleStateController={scaleStateController} />,
     }),
   );
   useEffect(() => {
@@ -62,17 +63,21 @@ export function Page({ params }: { params: CorrectActionParams }) {
   }, [viewModel]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <BasePage viewModel={viewModel} title="批改" config={config}>
-      <MarkingBody scaleStateController={scaleStateController} />
+      <MarkingBody viewModel={viewModel} scaleStateController={scaleStateController} />
     </BasePage>
   );
 }
 
+interface PartProps {
+  viewModel: ViewModel;
+  scaleStateController: ScaleStateController;
+}
+
 /** The bar's "完成批改": the completion dialog once every page has a mark. */
-function CompleteAction({ scaleStateController }: { scaleStateController: ScaleStateController }) {
-  const viewModel = useWatch(useViewModel(ViewModel));
+function CompleteAction({ viewModel, scaleStateController }: PartProps) {
   const navigator = useNavigator();
   const s = ScaleNum.scale;
-  const completable = (viewModel.pages?.length ?? 0) > 0 && viewModel.isCanComplete;
+  const completable = useSelect(viewModel, (m) => (m.pages?.length ?? 0) > 0 && m.isCanComplete);
   const onTap = () => {
     if (!completable) {
       unawaited(viewModel.showToast(unmarkedPagesToast));
@@ -98,11 +103,13 @@ function CompleteAction({ scaleStateController }: { scaleStateController: ScaleS
   );
 }
 
-function MarkingBody({ scaleStateController }: { scaleStateController: ScaleStateController }) {
-  const viewModel = useWatch(useViewModel(ViewModel));
+/**
+ * The page's frame. It watches nothing itself: each part selects what it shows, so a chip, a frame or a mark
+ * draws only the page's frames and chips, and a tab adds the tabs and the page it opens.
+ */
+function MarkingBody({ viewModel, scaleStateController }: PartProps) {
   const navigator = useNavigator();
   const s = ScaleNum.scale;
-  const { studentName, pages, currentPage } = viewModel;
 
   // Every way out (the host's back, the bar's back arrow) asks first, unless the page must close.
   useWillPop(async () => {
@@ -117,72 +124,114 @@ function MarkingBody({ scaleStateController }: { scaleStateController: ScaleStat
   return (
     <div className={styles.column}>
       <div className={styles.header} style={{ height: s(50) }}>
-        {studentName !== null && pages && currentPage ? (
-          <CorrectPage
-            name={studentName}
-            pages={pages}
-            currentPage={currentPage}
-            onTap={(index) => {
-              viewModel.updatePage(index);
-              scaleStateController.restore();
-            }}
-          />
-        ) : (
-          <div style={{ height: s(49) }} />
-        )}
+        <Tabs viewModel={viewModel} scaleStateController={scaleStateController} />
         <Line />
       </div>
       <div style={{ height: s(50), flex: 'none' }} />
       <div className={styles.viewerArea} style={{ padding: `${s(10)}px ${s(16)}px` }}>
-        {currentPage?.pictureFailed ? (
-          <button
-            type="button"
-            className={styles.reload}
-            style={{ minHeight: s(44), padding: `0 ${s(16)}px` }}
-            onClick={() => unawaited(viewModel.reloadPage(currentPage))}
-          >
-            <BaseText fontSize={textSize.body} color={textSecondary}>
-              {pictureFailedText}
-            </BaseText>
-          </button>
-        ) : currentPage ? (
-          <ZoomablePage controller={scaleStateController}>
-            <CorrectBody model={currentPage} onTap={(id) => viewModel.updateQuestion(id)} />
-          </ZoomablePage>
-        ) : (
-          pages?.length === 0 && <EmptyData text="没有可批改的页面" />
-        )}
+        <Viewer viewModel={viewModel} scaleStateController={scaleStateController} />
       </div>
       <div className={styles.bottom} style={{ height: s(111) }}>
-        {currentPage && (
-          <>
-            <Line />
-            <div style={{ height: s(49) }}>
-              <CorrectQuestion
-                model={currentPage}
-                controller={viewModel.scrollController}
-                onTap={(id) => viewModel.updateQuestion(id)}
-              />
-            </div>
-            <Line />
-            <div className={styles.buttons} style={{ height: s(60) }}>
-              <CorrectImageButton
-                label="对"
-                image="correct_all_right.png"
-                pressedImage="correct_all_right_press.png"
-                onTap={() => viewModel.updateCorrect(true)}
-              />
-              <CorrectImageButton
-                label="错"
-                image="correct_wrong.png"
-                pressedImage="correct_wrong_press.png"
-                onTap={() => viewModel.updateCorrect(false)}
-              />
-            </div>
-          </>
-        )}
+        <MarkingControls viewModel={viewModel} />
       </div>
       <div style={{ height: CommonUtil.bottomBarHeight, flex: 'none', background: '#ffffff' }} />
     </div>
+  );
+}
+
+/** The page shown; drawn again also when its selected question or a mark changes (both live on its models). */
+function useShownPage(viewModel: ViewModel): CorrectPageModel | null {
+  useSelect(viewModel, (m) => m.currentPage?.currentQuestion);
+  useSelect(viewModel, (m) => m.markRevision);
+  return useSelect(viewModel, (m) => m.currentPage);
+}
+
+function Tabs({ viewModel, scaleStateController }: PartProps) {
+  const studentName = useSelect(viewModel, (m) => m.studentName);
+  const pages = useSelect(viewModel, (m) => m.pages);
+  const currentPage = useSelect(viewModel, (m) => m.currentPage);
+  if (studentName === null || !pages || !currentPage) return <div style={{ height: ScaleNum.scale(49) }} />;
+  return (
+    <CorrectPage
+      name={studentName}
+      pages={pages}
+      currentPage={currentPage}
+      onTap={(index) => {
+        viewModel.updatePage(index);
+        scaleStateController.restore();
+      }}
+    />
+  );
+}
+
+/** The shown page, zoomable; in its place the retry of a picture that failed, or the word that none is left. */
+function Viewer({ viewModel, scaleStateController }: PartProps) {
+  const s = ScaleNum.scale;
+  const currentPage = useSelect(viewModel, (m) => m.currentPage);
+  const noPages = useSelect(viewModel, (m) => m.pages?.length === 0);
+  if (currentPage?.pictureFailed)
+    return (
+      <button
+        type="button"
+        className={styles.reload}
+        style={{ minHeight: s(44), padding: `0 ${s(16)}px` }}
+        onClick={() => unawaited(viewModel.reloadPage(currentPage))}
+      >
+        <BaseText fontSize={textSize.body} color={textSecondary}>
+          {pictureFailedText}
+        </BaseText>
+      </button>
+    );
+  if (currentPage)
+    return (
+      <ZoomablePage controller={scaleStateController}>
+        <Frames viewModel={viewModel} />
+      </ZoomablePage>
+    );
+  return noPages && <EmptyData text="没有可批改的页面" />;
+}
+
+function Frames({ viewModel }: { viewModel: ViewModel }) {
+  const page = useShownPage(viewModel);
+  return page && <CorrectBody model={page} onTap={(id) => viewModel.updateQuestion(id)} />;
+}
+
+/** The chips and the right and wrong buttons, while a page is shown. */
+function MarkingControls({ viewModel }: { viewModel: ViewModel }) {
+  const s = ScaleNum.scale;
+  const shown = useSelect(viewModel, (m) => m.currentPage !== null);
+  if (!shown) return null;
+  return (
+    <>
+      <Line />
+      <div style={{ height: s(49) }}>
+        <Chips viewModel={viewModel} />
+      </div>
+      <Line />
+      <div className={styles.buttons} style={{ height: s(60) }}>
+        <CorrectImageButton
+          label="对"
+          image="correct_all_right.png"
+          pressedImage="correct_all_right_press.png"
+          onTap={() => viewModel.updateCorrect(true)}
+        />
+        <CorrectImageButton
+          label="错"
+          image="correct_wrong.png"
+          pressedImage="correct_wrong_press.png"
+          onTap={() => viewModel.updateCorrect(false)}
+        />
+      </div>
+    </>
+  );
+}
+
+function Chips({ viewModel }: { viewModel: ViewModel }) {
+  return (
+    <CorrectQuestion
+      model={useShownPage(viewModel)}
+      controller={viewModel.scrollController}
+      onTap={(id) => viewModel.updateQuestion(id)}
+    />
   );
 }

@@ -44,6 +44,8 @@ export class ViewModel extends BaseViewModel {
   /** Lets the page's back guard close the page without asking. */
   exitMust = false;
   readonly scrollController = new ScrollController();
+  /** Goes up with every mark given: the marks live on the frames, so the views select this to see them. */
+  markRevision = 0;
   /** A submission succeeded during this visit. */
   isSubmit = false;
   /** A student's pages are being prepared: marks, chips and tabs wait (they would land on the old pages). */
@@ -187,6 +189,7 @@ export class ViewModel extends BaseViewModel {
     for (const p of this.pages ?? []) {
       for (const frame of p.questions) if (frame.questionId === current.questionId) frame.mark = mark;
     }
+    this.markRevision++;
     const i = page.distinctQuestions.findIndex((q) => q.questionId === current.questionId);
     this.notify();
     const next = page.distinctQuestions[i + 1];
