@@ -204,6 +204,33 @@ describe('a page whose picture fails', () => {
     await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
 
+  it('loads two failed pages again side by side, neither dropping the other', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const student = withAllPages();
+    const [first, second] = student.pageInfos;
+    vi.mocked(ImageUtil.getSize).mockImplementation(async (asked) => {
+      if (asked === first.imageUrl || asked === second.imageUrl) throw new ImageLoadError(asked, 'failed');
+      return pageImage;
+    });
+    const viewModel = new ViewModel();
+    vi.spyOn(viewModel, 'showToast').mockResolvedValue();
+    await viewModel.init(params(selection.students, student));
+    const failed = viewModel.pages!.filter((p) => p.pictureFailed);
+    expect(failed).toHaveLength(2);
+
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.mocked(ImageUtil.getSize).mockImplementation(async () => {
+      await arrived;
+      return pageImage;
+    });
+    const reloads = failed.map((page) => viewModel.reloadPage(page));
+    arrive();
+    await Promise.all(reloads);
+    expect(viewModel.pages!.filter((p) => p.pictureFailed)).toEqual([]);
+    await vi.waitFor(() => expect(host.loadingShown).toBe(false));
+  });
+
   it('keeps the student from being completed until it is loaded', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const student = withAllPages();

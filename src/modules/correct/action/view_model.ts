@@ -1,5 +1,5 @@
 import { BaseViewModel } from '@/base/view_model/base_view_model';
-import type { Latest, PageRequestOptions } from '@/base/view_model/request_sequence';
+import type { Latest, PageRequestOptions, RequestSequence } from '@/base/view_model/request_sequence';
 import { CommonUtil } from '@/base/utils/common_util';
 import { ImageUtil } from '@/base/utils/image_util';
 import { ScaleNum } from '@/base/utils/scale_num';
@@ -52,7 +52,8 @@ export class ViewModel extends BaseViewModel {
   #preparing = false;
   readonly #submissions = new SendGuard();
   readonly #pageLoads = this.requestSequence();
-  readonly #reloads = this.requestSequence();
+  /** A sequence per page, so that loading one page again does not drop another's load. */
+  readonly #reloads = new Map<number, RequestSequence>();
 
   get isPreparing(): boolean {
     return this.#preparing;
@@ -138,7 +139,7 @@ export class ViewModel extends BaseViewModel {
     if (!page.pictureFailed || !info || this.#preparing) return;
     let answer: Latest<CorrectPageModel>;
     try {
-      answer = await this.#reloads.latest(() => this.#layOutPage(info), { showLoading: true });
+      answer = await this.#reloadsOf(info).latest(() => this.#layOutPage(info), { showLoading: true });
     } catch (error) {
       console.error('[correct] a page picture could not be loaded again', error);
       unawaited(this.showToast(imageFailedToast));
@@ -157,6 +158,15 @@ export class ViewModel extends BaseViewModel {
       this.updatePage(index);
     }
     this.notify();
+  }
+
+  #reloadsOf(page: PageInfos): RequestSequence {
+    let reloads = this.#reloads.get(page.strokeStudentPageId);
+    if (!reloads) {
+      reloads = this.requestSequence();
+      this.#reloads.set(page.strokeStudentPageId, reloads);
+    }
+    return reloads;
   }
 
   /** Shows `pages[index]`; at its first visit its first question is selected and the chips start over. */
