@@ -12,11 +12,17 @@ import { openWeakSection, weakSectionRoots } from './weak_section_tree';
  * knowledge points the first time the section opens (the home tab and the class pages).
  */
 export abstract class WeakSectionViewModel extends BaseViewModel {
-  #nodes: EasyTreeNode<WeakSection>[] | null = null;
+  #nodes: EasyTreeNode<WeakSection>[] = [];
+  #rowTaps = 0;
 
-  /** The roots of the tree; empty while sections load and without data. */
+  /** The roots of the tree; empty while sections load and without data. The same list until it changes. */
   get nodes(): EasyTreeNode<WeakSection>[] {
-    return this.#nodes ?? [];
+    return this.#nodes;
+  }
+
+  /** Counts the row taps the tree answered in place; a view of the tree selects it beside `nodes`. */
+  get rowTaps(): number {
+    return this.#rowTaps;
   }
 
   /**
@@ -27,7 +33,7 @@ export abstract class WeakSectionViewModel extends BaseViewModel {
 
   /** The page shows the tree's empty state until the next `showSections`. */
   protected clearNodes(): void {
-    this.#nodes = null;
+    this.#nodes = [];
   }
 
   /** Shows the sections below `threshold`; loaded knowledge points load again when their section opens. */
@@ -41,7 +47,9 @@ export abstract class WeakSectionViewModel extends BaseViewModel {
     const tree = this.#nodes;
     await openWeakSection(node, treeUtil.controller, () => this.#loadKnowledgePointList(node));
     // A reload meanwhile replaced the tree the row was in.
-    if (tree === this.#nodes) this.notify();
+    if (tree !== this.#nodes) return;
+    this.#rowTaps++;
+    this.notify();
   }
 
   async #loadKnowledgePointList(node: EasyTreeNode<WeakSection>): Promise<WeakSection[] | null> {

@@ -41,7 +41,8 @@ export const classAccuracyViewModel = (): RotationViewModel<HomeAccuracyModel> =
  * year below a threshold. A school-year or class switch while loads run applies only the newest answers.
  */
 export class ViewModel extends WeakSectionViewModel {
-  stratifyList: StratifyModel[] | null = null;
+  #stratifyList: StratifyModel[] | null = null;
+  #selectList: string[] | null = null;
   classStratifyModel: ClassStratifyModel | null = null;
   studyYearViewModel: RotationViewModel<StudyYear> | null = null;
   currentYear: StudyYear | null = null;
@@ -58,8 +59,14 @@ export class ViewModel extends WeakSectionViewModel {
   readonly #levelLoads = this.requestSequence();
   readonly #sectionLoads = this.requestSequence();
 
+  /** The class's levels; a new list whenever they change. */
+  get stratifyList(): StratifyModel[] | null {
+    return this.#stratifyList;
+  }
+
+  /** Follows `stratifyList`: the same list until the levels change. */
   get selectList(): string[] | null {
-    return selectListOf(this.stratifyList);
+    return this.#selectList;
   }
 
   get currentAccuracy(): HomeAccuracyModel | null {
@@ -111,7 +118,7 @@ export class ViewModel extends WeakSectionViewModel {
   async updateStratifyModel(level: StratifyModel): Promise<void> {
     this.clearNodes();
     level.isSelect = !level.isSelect;
-    this.stratifyList = (this.stratifyList ?? []).map((each) => each.copyWith());
+    this.#setLevels((this.stratifyList ?? []).map((each) => each.copyWith()));
     this.notify();
     await this.#loadSectionList({ showLoading: true });
   }
@@ -169,7 +176,7 @@ export class ViewModel extends WeakSectionViewModel {
       level: (level) => level.meritId ?? '',
       student: (level) => level.meritId,
     });
-    this.stratifyList = levels;
+    this.#setLevels(levels);
     // No levels empty the card too: it must not go on showing another class's levels.
     this.classStratifyModel = null;
     if (levels.length > 0) this.updateClassIndex(firstLevelWithStudents(levels));
@@ -186,6 +193,11 @@ export class ViewModel extends WeakSectionViewModel {
     if (answer.stale || answer.value === undefined) return;
     this.sectionList = answer.value;
     this.#filter();
+  }
+
+  #setLevels(levels: StratifyModel[]): void {
+    this.#stratifyList = levels;
+    this.#selectList = selectListOf(levels);
   }
 
   protected override knowledgePointBody(): WeakSectionFilter | null {
