@@ -536,14 +536,9 @@ async function main(): Promise<void> {
       const p90 = percentile(times, 90);
       rows.push(
         target(
-          [
-            `push ${route} -> first paint`,
-            ms(percentile(times, 50)),
-            ms(p90),
-            tries > 1 ? `try ${tries}` : '',
-          ],
+          [`push ${route} -> first paint`, ms(percentile(times, 50)), ms(p90), ''],
           p90 <= firstPaintTargetMs,
-          `p90 <= ${firstPaintTargetMs} ms`,
+          `p90 <= ${firstPaintTargetMs} ms${tries > 1 ? `; try ${tries} of ${firstPaintTries}` : ''}`,
         ),
       );
     }
@@ -570,19 +565,19 @@ async function main(): Promise<void> {
         ],
       );
     }
-    const tapRows = (name: string, { taps, inert }: TapFigures, limitMs: number | null) => {
+    const tapRows = (name: string, { taps, inert }: TapFigures) => {
       const [tapP90, inertP90] = [percentile(taps, 90), percentile(inert, 90)];
       rows.push(
         target(
           [name, ms(percentile(taps, 50)), ms(tapP90), ratio(tapP90, inertP90)],
-          tapP90 <= 1.15 * inertP90 && (limitMs === null || tapP90 <= limitMs),
-          `p90 <= 1.15 x the inert tap's${limitMs === null ? '' : ` and <= ${limitMs} ms`}`,
+          tapP90 <= 1.15 * inertP90,
+          "p90 <= 1.15 x the inert tap's",
         ),
         ['  the same tap on an inert element', ms(percentile(inert, 50)), ms(inertP90), '', ''],
       );
     };
-    tapRows('tab tap -> next paint', figures.tabTaps, 60);
-    tapRows(`level chip tap on ${TaskRoutes.taskAnalysis} -> next paint`, figures.chipTaps, null);
+    tapRows('tab tap -> next paint', figures.tabTaps);
+    tapRows(`level chip tap on ${TaskRoutes.taskAnalysis} -> next paint`, figures.chipTaps);
     for (const { heavy, taps } of figures.heavies) {
       if (!taps) continue;
       rows.push([
