@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page, Request } from 'playwright-core';
 
 // What the bench runs inside the app's page: pushes timed to their paint and to their data shown, the
-// floor of a page's data shown, real taps timed to the next paint, and waiting for a quiet page.
+// floor of a page's data shown, real taps timed to the paint after them, and waiting for a quiet page.
 
 const appChannel = '_method___vozez_app__main';
 // A request still open after this long is not waited for.
@@ -184,12 +184,15 @@ export async function quiet(page: Page, open: Set<Request>): Promise<void> {
 }
 
 /**
- * Times every pointer press to the next paint, from the time the browser took the input: what waited in its
- * input queue counts. Listens first of all, at the window in the capture phase.
+ * Times every tap from the press to the paint after its click, the tap's last event: the tab bar acts on the
+ * press, most controls on the click. Counts from the time the browser took the input, so that what waited in
+ * its input queue counts. Listens first of all, at the window in the capture phase.
  */
 export const tapPaintScript = `globalThis.tapPaints = [];
-addEventListener('pointerdown', (event) => {
-  const at = event.timeStamp;
+let pressedAt = NaN;
+addEventListener('pointerdown', (event) => (pressedAt = event.timeStamp), true);
+addEventListener('click', () => {
+  const at = pressedAt;
   afterPaint(() => globalThis.tapPaints.push(performance.now() - at));
 }, true);`;
 
@@ -216,7 +219,7 @@ async function touchAt(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Taps the point as real input and answers the milliseconds from the press to the next paint. */
+/** Taps the point as real input and answers the milliseconds from the press to the paint after the tap. */
 async function tapPointToPaint(page: Page, cdp: CDPSession, x: number, y: number): Promise<number> {
   await page.evaluate(() => void ((globalThis as unknown as { tapPaints: number[] }).tapPaints.length = 0));
   await touchAt(cdp, x, y);
@@ -232,7 +235,7 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Taps the centre of `locator` as real input; answers the milliseconds from the press to the next paint. */
+/** Taps the centre of `locator` as real input; answers the milliseconds from the press to the paint after. */
 export async function realTapToPaint(page: Page, cdp: CDPSession, locator: Locator): Promise<number> {
   const { x, y } = await centreOf(locator);
   return tapPointToPaint(page, cdp, x, y);
