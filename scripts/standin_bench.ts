@@ -11,10 +11,11 @@ import { StandinState } from '../standin/state';
 
 // The stand-in's heaviest endpoints under concurrent clients, against a fixed document served in the same
 // run, and the service's peak memory. Runs the service in a process of its own, so that its memory is its
-// own. Exits non-zero when a figure misses its target. Run with `npx tsx scripts/standin_bench.ts`.
+// own. Exits non-zero when a figure misses its target. Run with `npx tsx scripts/standin_bench.ts`; `npm run
+// bench` measures it too.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const clients = 20;
+export const clients = 20;
 const requestsPerClient = 15;
 const rounds = 3;
 
@@ -88,7 +89,16 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function main(): Promise<void> {
+/** Each subject's request times, the fixed document first, and the service's peak memory. */
+export interface StandinFigures {
+  subjects: { name: string; p50: number; p90: number }[];
+  rssBytes: number;
+}
+
+/** Targets: an endpoint's p90 at most this many times the fixed document's, the peak memory at most this. */
+export const standinTargets = { ratio: 10, rssBytes: 150 * 1024 * 1024 };
+
+export async function measureStandin(): Promise<StandinFigures> {
   // The same seeded data set as the service's, for the ids of its classes and students.
   const state = new StandinState();
   const data = teachingData(state);
@@ -148,33 +158,42 @@ async function main(): Promise<void> {
     for (let round = 0; round < rounds; round++) {
       for (const [k, [, send]] of subjects.entries()) times[k].push(...(await underLoad(send)));
     }
-    const fixedP90 = percentile(times[0], 90);
-    const ms = (value: number) => `${value.toFixed(1)} ms`;
-    const misses: string[] = [];
-    console.log(`${clients} clients, ${requestsPerClient} requests each, ${rounds} rounds:`);
-    for (const [k, [name]] of subjects.entries()) {
-      const p90 = percentile(times[k], 90);
-      const ratio = p90 / fixedP90;
-      const verdict =
-        k === 0 ? '' : ratio <= 10 ? `  ok (${ratio.toFixed(1)}x)` : `  MISSED (${ratio.toFixed(1)}x)`;
-      if (k > 0 && ratio > 10) misses.push(`${name}: p90 ${ratio.toFixed(1)}x the fixed document's`);
-      console.log(
-        `${name.padEnd(40)} p50 ${ms(percentile(times[k], 50)).padStart(9)}   p90 ${ms(p90).padStart(9)}${verdict}`,
-      );
-    }
-    const rss = peakRss(service.pid!);
-    const rssOk = rss <= 150 * 1024 * 1024;
-    if (!rssOk) misses.push('peak RSS over 150 MB');
-    console.log(
-      `${'peak RSS of the service'.padEnd(40)} ${(rss / 1024 / 1024).toFixed(0)} MB  ${rssOk ? 'ok' : 'MISSED'}`,
-    );
-    if (misses.length > 0) {
-      console.error(`\nMissed targets:\n${misses.map((miss) => `- ${miss}`).join('\n')}`);
-      process.exitCode = 1;
-    }
+    return {
+      subjects: subjects.map(([name], k) => ({
+        name,
+        p50: percentile(times[k], 50),
+        p90: percentile(times[k], 90),
+      })),
+      rssBytes: peakRss(service.pid!),
+    };
   } finally {
     service.kill();
   }
 }
 
-await main();
+async function main(): Promise<void> {
+  const { subjects, rssBytes } = await measureStandin();
+  const fixedP90 = subjects[0].p90;
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const misses: string[] = [];
+  console.log(`${clients} clients, ${requestsPerClient} requests each, ${rounds} rounds:`);
+  for (const [k, { name, p50, p90 }] of subjects.entries()) {
+    const ratio = p90 / fixedP90;
+    const met = ratio <= standinTargets.ratio;
+    const verdict = k === 0 ? '' : `  ${met ? 'ok' : 'MISSED'} (${ratio.toFixed(1)}x)`;
+    if (k > 0 && !met) misses.push(`${name}: p90 ${ratio.toFixed(1)}x the fixed document's`);
+    console.log(`${name.padEnd(40)} p50 ${ms(p50).padStart(9)}   p90 ${ms(p90).padStart(9)}${verdict}`);
+  }
+  const rssOk = rssBytes <= standinTargets.rssBytes;
+  if (!rssOk) misses.push('peak RSS over 150 MB');
+  console.log(
+    `${'peak RSS of the service'.padEnd(40)} ${(rssBytes / 1024 / 1024).toFixed(0)} MB  ${rssOk ? 'ok' : 'MISSED'}`,
+  );
+  if (misses.length > 0) {
+    console.error(`\nMissed targets:\n${misses.map((miss) => `- ${miss}`).join('\n')}`);
+    process.exitCode = 1;
+  }
+}
+
+// Run alone, or measured as part of `npm run bench`.
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
