@@ -229,7 +229,9 @@ async function tapPointToPaint(page: Page, cdp: CDPSession, x: number, y: number
   return (await first.jsonValue()) as number;
 }
 
+/** The centre of `locator`, once the screen takes input: a route just pushed or uncovered takes none at first. */
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.page().locator('[data-input-shield]').first().waitFor({ state: 'detached' });
   await locator.scrollIntoViewIfNeeded();
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
