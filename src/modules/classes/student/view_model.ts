@@ -141,9 +141,7 @@ export class ViewModel extends WeakSectionViewModel {
     this.#selectStudent = student;
     this.clearNodes();
     this.notify();
-    await this.updateTargetEvaluation();
-    // Another student was chosen meanwhile: that choice loads its own sections.
-    if (this.#selectStudent === student) await this.#loadSectionList();
+    await this.#loadStudentData();
   }
 
   /** The chosen student's score history as the chart's series; the student's rate comes with it. */
@@ -172,8 +170,15 @@ export class ViewModel extends WeakSectionViewModel {
     else this.endDate = date;
     this.clearNodes();
     this.notify();
-    await this.updateTargetEvaluation();
-    await this.#loadSectionList();
+    await this.#loadStudentData();
+  }
+
+  /**
+   * The chosen student's score history and weak sections. Neither asks for what the other answers, so both
+   * go at once; a newer choice replaces both.
+   */
+  async #loadStudentData(): Promise<void> {
+    await Promise.all([this.updateTargetEvaluation(), this.#loadSectionList()]);
   }
 
   async updateStratifyModel(level: StratifyModel): Promise<void> {
