@@ -128,7 +128,7 @@ describe('the single-student view model', { timeout: 20_000 }, () => {
     expect(host.loadingShown).toBe(false);
   });
 
-  it('asks the chosen student’s history and sections at once, and a left page aborts both', async () => {
+  it('starts by asking the first student’s history and sections at once, and a left page aborts both', async () => {
     quietRequestLog();
     currentRoom(standin.session.classRooms[0]);
     const releases = [
@@ -136,12 +136,15 @@ describe('the single-student view model', { timeout: 20_000 }, () => {
       holdNextAnswer(HomeRepo.instance, 'getWeakSectionList'),
     ];
     const viewModel = new ViewModel();
+    let draws = 0;
+    viewModel.subscribe(() => draws++);
     void viewModel.init({ studentId: null });
-    // Neither answer has come back, yet both were asked.
+    // Neither answer has come back, yet both were asked, and the page drew nothing in between.
     await vi.waitFor(() => {
       expect(TaskRepo.instance.getPortraitAnalysis).toHaveBeenCalledOnce();
       expect(HomeRepo.instance.getWeakSectionList).toHaveBeenCalledOnce();
     });
+    expect(draws).toBe(0);
     const signals = [
       vi.mocked(TaskRepo.instance.getPortraitAnalysis).mock.calls[0][1]!,
       vi.mocked(HomeRepo.instance.getWeakSectionList).mock.calls[0][1]!,

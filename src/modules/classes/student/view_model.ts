@@ -72,6 +72,8 @@ export class ViewModel extends WeakSectionViewModel {
   classRoom: ClassRoom | null = null;
   studentId: string | null = null;
   #selectStudent: StratifyStudentModel | null = null;
+  /** Whether the page has drawn its first data; until then the loading overlay covers it. */
+  #started = false;
   readonly #historyLoads = this.requestSequence();
   readonly #sectionLoads = this.requestSequence();
 
@@ -99,8 +101,9 @@ export class ViewModel extends WeakSectionViewModel {
       level: () => '',
       student: (_level, student) => student?.meritName ?? null,
     });
+    // The choice draws the page (`filter` tells).
     await this.filter();
-    this.notify();
+    this.#started = true;
   }
 
   /**
@@ -140,7 +143,8 @@ export class ViewModel extends WeakSectionViewModel {
   async updateSelect(student: StratifyStudentModel): Promise<void> {
     this.#selectStudent = student;
     this.clearNodes();
-    this.notify();
+    // A draw now would run before the requests go out; while the page starts, nobody sees it.
+    if (this.#started) this.notify();
     await this.#loadStudentData();
   }
 
