@@ -7,8 +7,12 @@ import { questionStyleSheet } from './question_style';
 function renderQuestion(html: string, props: Partial<Parameters<typeof Question>[0]> = {}) {
   const result = render(<Question html={html} {...props} />);
   const body = result.container.querySelector<HTMLElement>('[data-question]')!;
-  const sheet = result.container.querySelector('style')!.textContent!;
-  return { ...result, body, sheet };
+  return { ...result, body, sheet: sheetOf(body) };
+}
+
+/** The style sheet of a question's look, which the document's head holds. */
+function sheetOf(body: HTMLElement): string {
+  return document.head.querySelector(`style[data-href="question-${body.dataset.question}"]`)!.textContent!;
 }
 
 describe('Question', () => {
@@ -24,6 +28,27 @@ describe('Question', () => {
     const scope = `[data-question="${body.dataset.question}"]`;
     expect(sheet).toContain(`${scope}, ${scope} * { line-height: 1.32; }`);
     expect(sheet).toContain(`${scope} td { border: 0.5px solid rgba(0, 0, 0, 0.851); }`);
+  });
+
+  it('adds one style sheet for all questions of one look, and one for each other look', () => {
+    const own = { '*': { lineHeight: 2 } };
+    const { container } = render(
+      <>
+        <Question html="<p>1</p>" />
+        <Question html="<p>2</p>" />
+        <Question html="<p>3</p>" style={own} />
+        <Question html="<p>4</p>" style={{ '*': { lineHeight: 2 } }} />
+      </>,
+    );
+    const bodies = [...container.querySelectorAll<HTMLElement>('[data-question]')];
+    const scopes = bodies.map((body) => body.dataset.question);
+    expect(scopes[0]).toBe(scopes[1]);
+    expect(scopes[2]).toBe(scopes[3]);
+    expect(scopes[2]).not.toBe(scopes[0]);
+    expect(container.querySelector('style')).toBeNull();
+    for (const scope of new Set(scopes))
+      expect(document.head.querySelectorAll(`style[data-href="question-${scope}"]`)).toHaveLength(1);
+    expect(sheetOf(bodies[2])).toContain('line-height: 2;');
   });
 
   it('drops the default table border when it has a style map of its own', () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState, type MouseEvent } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import { PhotoUtil } from '@/src/utils/photo_util';
 import { sanitizeHtml } from '@/src/utils/sanitize_html';
 import styles from './question.module.css';
@@ -15,16 +15,25 @@ export interface QuestionProps {
 
 const previewPicture = (source: string) => PhotoUtil.instance.view([source]);
 
-let lastScopeId = 0;
+const scopes = new Map<string, string>();
+
+/**
+ * One scope per look: the questions drawn alike share one style sheet, so a list of questions adds one
+ * sheet to the document instead of one per question, which each would restyle the whole page.
+ */
+function scopeOf(style: QuestionStyleMap): string {
+  const look = JSON.stringify(style);
+  let scope = scopes.get(look);
+  if (scope === undefined) scopes.set(look, (scope = `q${scopes.size + 1}`));
+  return scope;
+}
 
 /** The body of a question (stem, options, tables and pictures) drawn from its HTML. */
 export function Question({ html, style = null, onImageTap = previewPicture }: QuestionProps) {
-  const [scopeId] = useState(() => `q${++lastScopeId}`);
+  const look = style ?? defaultQuestionStyle;
+  const scope = useMemo(() => scopeOf(look), [look]);
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  const sheet = useMemo(
-    () => questionStyleSheet(`[data-question="${scopeId}"]`, style ?? defaultQuestionStyle),
-    [scopeId, style],
-  );
+  const sheet = useMemo(() => questionStyleSheet(`[data-question="${scope}"]`, look), [scope, look]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (!(event.target instanceof Element)) return;
@@ -38,10 +47,13 @@ export function Question({ html, style = null, onImageTap = previewPicture }: Qu
 
   return (
     <>
-      <style>{sheet}</style>
+      {/* Hoisted into the document's head once for all questions of this look. */}
+      <style href={`question-${scope}`} precedence="question">
+        {sheet}
+      </style>
       <div
         className={styles.question}
-        data-question={scopeId}
+        data-question={scope}
         onClick={onClick}
         dangerouslySetInnerHTML={{ __html: clean }}
       />

@@ -128,6 +128,33 @@ describe('the single-student view model', { timeout: 20_000 }, () => {
     expect(host.loadingShown).toBe(false);
   });
 
+  it('starts by asking the first student’s history and sections at once, and a left page aborts both', async () => {
+    quietRequestLog();
+    currentRoom(standin.session.classRooms[0]);
+    const releases = [
+      holdNextAnswer(TaskRepo.instance, 'getPortraitAnalysis'),
+      holdNextAnswer(HomeRepo.instance, 'getWeakSectionList'),
+    ];
+    const viewModel = new ViewModel();
+    let draws = 0;
+    viewModel.subscribe(() => draws++);
+    void viewModel.init({ studentId: null });
+    // Neither answer has come back, yet both were asked, and the page drew nothing in between.
+    await vi.waitFor(() => {
+      expect(TaskRepo.instance.getPortraitAnalysis).toHaveBeenCalledOnce();
+      expect(HomeRepo.instance.getWeakSectionList).toHaveBeenCalledOnce();
+    });
+    expect(draws).toBe(0);
+    const signals = [
+      vi.mocked(TaskRepo.instance.getPortraitAnalysis).mock.calls[0][1]!,
+      vi.mocked(HomeRepo.instance.getWeakSectionList).mock.calls[0][1]!,
+    ];
+    expect(signals.map((signal) => signal.aborted)).toEqual([false, false]);
+    viewModel.dispose();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
+    for (const release of releases) release();
+  });
+
   it('without levels chooses nobody and shows an empty tree', async () => {
     currentRoom(null);
     vi.spyOn(TaskRepo.instance, 'getClassRoomMerits').mockResolvedValue([]);

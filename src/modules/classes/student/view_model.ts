@@ -72,6 +72,8 @@ export class ViewModel extends WeakSectionViewModel {
   classRoom: ClassRoom | null = null;
   studentId: string | null = null;
   #selectStudent: StratifyStudentModel | null = null;
+  /** Whether the page has drawn its first data; until then the loading overlay covers it. */
+  #started = false;
   readonly #historyLoads = this.requestSequence();
   readonly #sectionLoads = this.requestSequence();
 
@@ -99,8 +101,9 @@ export class ViewModel extends WeakSectionViewModel {
       level: () => '',
       student: (_level, student) => student?.meritName ?? null,
     });
+    // The choice draws the page (`filter` tells).
     await this.filter();
-    this.notify();
+    this.#started = true;
   }
 
   /**
@@ -140,10 +143,9 @@ export class ViewModel extends WeakSectionViewModel {
   async updateSelect(student: StratifyStudentModel): Promise<void> {
     this.#selectStudent = student;
     this.clearNodes();
-    this.notify();
-    await this.updateTargetEvaluation();
-    // Another student was chosen meanwhile: that choice loads its own sections.
-    if (this.#selectStudent === student) await this.#loadSectionList();
+    // A draw now would run before the requests go out; while the page starts, nobody sees it.
+    if (this.#started) this.notify();
+    await this.#loadStudentData();
   }
 
   /** The chosen student's score history as the chart's series; the student's rate comes with it. */
@@ -172,8 +174,15 @@ export class ViewModel extends WeakSectionViewModel {
     else this.endDate = date;
     this.clearNodes();
     this.notify();
-    await this.updateTargetEvaluation();
-    await this.#loadSectionList();
+    await this.#loadStudentData();
+  }
+
+  /**
+   * The chosen student's score history and weak sections. Neither asks for what the other answers, so both
+   * go at once; a newer choice replaces both.
+   */
+  async #loadStudentData(): Promise<void> {
+    await Promise.all([this.updateTargetEvaluation(), this.#loadSectionList()]);
   }
 
   async updateStratifyModel(level: StratifyModel): Promise<void> {

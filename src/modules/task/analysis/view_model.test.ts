@@ -240,6 +240,21 @@ describe('levels', () => {
     await vi.waitFor(() => expect(host.loadingShown).toBe(false), patiently);
   });
 
+  it('asks the first analysis once the levels have come, before the page draws anything', async () => {
+    const viewModel = new ViewModel();
+    let draws = 0;
+    viewModel.subscribe(() => draws++);
+    const real = TaskRepo.instance.getBookExamAnalysis.bind(TaskRepo.instance);
+    let drawsWhenAsked: number | null = null;
+    vi.spyOn(TaskRepo.instance, 'getBookExamAnalysis').mockImplementation((body, signal) => {
+      drawsWhenAsked = draws;
+      return real(body, signal);
+    });
+    await viewModel.init(homeworkParams());
+    expect(drawsWhenAsked).toBe(0);
+    expect(draws).toBeGreaterThan(0);
+  });
+
   it('without levels still asks, with no level names, and shows no students', async () => {
     vi.spyOn(TaskRepo.instance, 'getClassRoomMerits').mockRejectedValue(new Error('offline'));
     const ask = vi.spyOn(TaskRepo.instance, 'getBookExamAnalysis');

@@ -163,7 +163,7 @@ export class ViewModel extends BaseViewModel {
     this.beginDate = text(params.BeginDate);
     this.endDate = text(params.EndDate);
     this.correctRateAreaModel = new CorrectRateAreaModel();
-    this.notify();
+    // The first analysis draws the page: a draw before it would hold up its request, under the overlay.
     await this.filter();
   }
 

@@ -121,6 +121,22 @@ describe('the layered homework of the class', () => {
     await vi.waitFor(() => expect(host.loadingShown).toBe(false));
   });
 
+  it('measures every page picture at once and keeps the pages in order', async () => {
+    const task = teachingData(state).classes[0].layeredTask!;
+    expect(task.pages.length).toBeGreaterThan(1);
+    const waiting: (() => void)[] = [];
+    vi.mocked(ImageUtil.getSize).mockImplementation(
+      () => new Promise((resolve) => waiting.push(() => resolve(pageSize))),
+    );
+    const viewModel = new ViewModel();
+    const load = viewModel.init();
+    await vi.waitFor(() => expect(waiting).toHaveLength(task.pages.length));
+    // The last picture arrives first.
+    for (const answer of waiting.reverse()) answer();
+    await load;
+    expect(viewModel.papers!.map((p) => p.pageNumber)).toEqual(task.pages.map((p) => p.pageNumber));
+  });
+
   it('keeps only the newest group change when two overlap', async () => {
     const viewModel = new ViewModel();
     await viewModel.init();

@@ -142,14 +142,17 @@ export class ViewModel extends BaseViewModel {
     const groups = readyValue(this.groups) ?? [];
     if (infos.length === 0 || this.selectModel === null || this.selectModel.pages.length === 0) return [];
     const drawnWidth = CommonUtil.screenWidth - ScaleNum.scale(pageInsets);
-    const papers: NowPaperModel[] = [];
-    for (const info of infos) {
-      try {
-        papers.push(paperOf(info, await ImageUtil.getSize(info.imageUrl), groups, drawnWidth));
-      } catch (error) {
-        console.error('[now] a page picture could not be measured', error);
-      }
-    }
-    return papers;
+    // The pictures load side by side; the pages keep their order.
+    const papers = await Promise.all(
+      infos.map(async (info) => {
+        try {
+          return paperOf(info, await ImageUtil.getSize(info.imageUrl), groups, drawnWidth);
+        } catch (error) {
+          console.error('[now] a page picture could not be measured', error);
+          return null;
+        }
+      }),
+    );
+    return papers.filter((paper) => paper !== null);
   }
 }
