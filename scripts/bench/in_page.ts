@@ -64,8 +64,13 @@ export async function pushToData(
       };
       const shown = { start: performance.now(), lastPaint: NaN };
       (globalThis as unknown as { dataShown: typeof shown }).dataShown = shown;
+      // The navigator's shield against the rest of a double tap goes when the entrance ends; it shows nothing.
+      const isShield = (node: Node) => node instanceof Element && node.hasAttribute('data-input-shield');
+      const showsSomething = (record: MutationRecord) =>
+        !(record.type === 'childList' && [...record.addedNodes, ...record.removedNodes].every(isShield)) &&
+        (ofPage(record.target) || [...record.addedNodes].some(ofPage));
       const observer = new MutationObserver((records) => {
-        if (!records.some((record) => ofPage(record.target) || [...record.addedNodes].some(ofPage))) return;
+        if (!records.some(showsSomething)) return;
         afterPaint(() => (shown.lastPaint = performance.now()));
       });
       observer.observe(document.body, {
