@@ -1,12 +1,13 @@
 import { whenIdle } from './frames';
 
-// Every picture of assets/images/, by its name without the extension: pages name pictures as
-// "nav_back.png" while the artwork may be drawn in another format.
-const assetUrls = import.meta.glob('/assets/images/*.{svg,png,jpg,jpeg,gif,webp}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as Record<string, string>;
+// The pictures of assets/images/ by their names without the extension: pages name pictures as
+// "nav_back.png" while the artwork may be drawn in another format. The start holds the addresses of the
+// splash's and the sign-in page's pictures only; those of all the others come with the first lazily loaded
+// code (`loadAssetImageUrls`), which every other view is part of.
+const startUrls = import.meta.glob(
+  '/assets/images/{start_page,login_delete,acc_up,acc_down,keep_secret,show_password,select,select_normal}.*',
+  { eager: true, query: '?url', import: 'default' },
+) as Record<string, string>;
 
 function baseName(name: string): string {
   const file = name.slice(name.lastIndexOf('/') + 1);
@@ -14,9 +15,31 @@ function baseName(name: string): string {
   return dot > 0 ? file.slice(0, dot) : file;
 }
 
-const urlsByName = new Map(Object.entries(assetUrls).map(([path, url]) => [baseName(path), url]));
+const urlsByName = new Map<string, string>();
 
-/** The address of the app's picture called `name`, or null when the app has no such picture. */
+function keepUrls(urls: Record<string, string>): void {
+  for (const [path, url] of Object.entries(urls)) urlsByName.set(baseName(path), url);
+}
+
+keepUrls(startUrls);
+
+let allUrls: Promise<void> | null = null;
+
+/** Fetches the addresses of all the app's pictures; a failed fetch is tried again on the next call. */
+export function loadAssetImageUrls(): Promise<void> {
+  return (allUrls ??= import('./all_asset_images').then(
+    ({ allAssetUrls }) => keepUrls(allAssetUrls),
+    (error: unknown) => {
+      allUrls = null;
+      throw error;
+    },
+  ));
+}
+
+/**
+ * The address of the app's picture called `name`, or null when the app has no such picture (or, before
+ * `loadAssetImageUrls`, when it is not one of the start's).
+ */
 export function assetImageUrl(name: string): string | null {
   return urlsByName.get(baseName(name)) ?? null;
 }
@@ -36,6 +59,7 @@ export function warmAssetImages(): Promise<void> {
 }
 
 async function warmAll(): Promise<void> {
+  await loadAssetImageUrls();
   for (const url of urlsByName.values()) {
     await whenIdle();
     const image = new Image();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BasePage } from '@/base/page/base_page';
-import { lazyPage } from '@/base/page/lazy_page';
+import { lazyCode, lazyPage } from '@/base/page/lazy_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { afterNextPaint, whenIdle } from '@/base/utils/frames';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
@@ -18,6 +18,9 @@ const crossFadeMs = 500;
 // The tab bar and its tabs' frames are not needed to show the sign-in page: their code comes once the first
 // screen is up, or when a saved sign-in opens the tab bar at once.
 const tabBarPage = lazyPage(() => import('@/src/modules/root/tab_bar/page').then((file) => file.Page));
+
+// The dialog and its download load when a newer version is first offered.
+const upgradeDialog = lazyCode(() => import('@/src/components/upgrade_dialog/upgrade_dialog'));
 
 function buildChild(pageType: PageType) {
   switch (pageType) {
@@ -40,8 +43,7 @@ function showUpgrade(navigator: NavigatorState, params: unknown): void {
     console.error('[index] a new version was announced without its download address', params);
     return;
   }
-  // The dialog and its download load when a newer version is first offered.
-  import('@/src/components/upgrade_dialog/upgrade_dialog')
+  upgradeDialog()
     .then(({ showUpgradeDialog }) => showUpgradeDialog(navigator, downloadUrl, needForceUpdate, fileSize))
     .catch((error: unknown) => console.error('[index] the upgrade dialog could not load', error));
 }
