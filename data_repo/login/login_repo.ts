@@ -5,6 +5,7 @@ import { LoginLocal } from './data_store/local/login_local';
 import { LoginRemote } from './data_store/remote/login_remote';
 import { UpdateRemote } from './data_store/remote/update_remote';
 import { AutoLogin } from './models/auto_login';
+import { LoginResult } from './models/login_result';
 import type { UpgradeModel } from './models/upgrade_model';
 import { UserNameLogin } from './models/user_name_login';
 import type { NewestAppVersionBody, PhoneCodeLoginBody } from './models/login_bodies';
@@ -141,7 +142,6 @@ export class LoginRepo {
     } catch {
       throw new JsonDecodeError('The handed-over sign-in is not JSON');
     }
-    const { LoginResult } = await import('./models/login_result');
     return (await this._pending(LoginResult.fromJson(json))).accept();
   }
 
