@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { BasePage } from '@/base/page/base_page';
 import { lazyCode, lazyPage } from '@/base/page/lazy_page';
 import { defaultPageConfig } from '@/base/page/page_config';
-import { afterNextPaint, whenIdle } from '@/base/utils/frames';
+import { afterNextPaint } from '@/base/utils/frames';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { useWatch } from '@/base/view_model/view_model_hooks';
 import { newVersionNotification, PageType, useGlobalModel } from '@/src/global_model';
@@ -66,12 +66,9 @@ function useShownPageType(pageType: PageType): PageType {
     const settle = () => {
       if (mounted) setTabBarSettled(true);
     };
-    // On the sign-in page the tab bar's code is fetched ahead, once the page is up and the app is idle.
-    const wanted = wantsTabBar
-      ? Promise.resolve()
-      : pageType === PageType.login
-        ? afterNextPaint().then(whenIdle)
-        : null;
+    // On the sign-in page the tab bar's code is fetched ahead once the page is up, before what the page's
+    // own requests then bring.
+    const wanted = wantsTabBar ? Promise.resolve() : pageType === PageType.login ? afterNextPaint() : null;
     wanted?.then(() => tabBarPage.load()).then(settle, settle);
     return () => {
       mounted = false;
