@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetImageUrl, warmAssetImages } from './asset_images';
+import { warmAssetImages } from './all_asset_images';
+import { assetImageUrl } from './asset_images';
 
 describe('warmAssetImages', () => {
   afterEach(() => {

@@ -1,5 +1,3 @@
-import { whenIdle } from './frames';
-
 // The pictures of assets/images/ by their names without the extension: pages name pictures as
 // "nav_back.png" while the artwork may be drawn in another format. The start holds the addresses of the
 // splash's and the sign-in page's pictures only; those of all the others come with the first lazily loaded
@@ -42,29 +40,4 @@ export function loadAssetImageUrls(): Promise<void> {
  */
 export function assetImageUrl(name: string): string | null {
   return urlsByName.get(baseName(name)) ?? null;
-}
-
-/** The pictures read ahead; held, so that the browser keeps them ready to draw. */
-const warmed: HTMLImageElement[] = [];
-let warming: Promise<void> | null = null;
-
-/**
- * Reads and decodes every picture of the app ahead, one at a time whenever the app is idle: a page opened
- * for the first time then draws its pictures at once instead of reading each before its first frame. Only
- * the first call reads them; later calls, also while it runs, answer its promise.
- */
-export function warmAssetImages(): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  return (warming ??= warmAll());
-}
-
-async function warmAll(): Promise<void> {
-  await loadAssetImageUrls();
-  for (const url of urlsByName.values()) {
-    await whenIdle();
-    const image = new Image();
-    image.src = url;
-    warmed.push(image);
-    await image.decode().catch(() => undefined);
-  }
 }
