@@ -50,6 +50,16 @@ function startChunk(entry: string): Rolldown.CodeSplittingGroup {
   };
 }
 
+/**
+ * What a dynamic import preloads with the file it imports: the files that file imports in turn, except for
+ * imports made by the start chunk, which preload only their style sheets. Listed there, the files behind
+ * each of the start's lazy pages weighed nearly 2 kB gzip on the start, to spare a fetch that the idle
+ * fetching ahead makes before the pages are opened.
+ */
+function preloadedWith(_file: string, deps: string[], { hostId }: { hostId: string }): string[] {
+  return /(^|\/)start-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps;
+}
+
 export default defineConfig({
   plugins: [react(), standinMiddleware()],
   resolve: { alias: { '@': root.replace(/\/$/, '') } },
@@ -58,6 +68,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: 'hidden',
     assetsInlineLimit: 0,
+    modulePreload: { resolveDependencies: preloadedWith },
     rolldownOptions: { output: { codeSplitting: { groups: [startChunk(`${root}src/uat.tsx`)] } } },
   },
   test: {

@@ -1,10 +1,9 @@
-import { ApiInterceptor } from '@/data_repo/common/api_interceptor';
-import { OskoLogInterceptor } from '@/data_repo/common/osko_log_interceptor';
 import { TarvApiResult } from '@/data_repo/common/tarv_api_result';
 import { DevRepo } from '@/data_repo/dev/dev_repo';
 import { KepClientBuilder } from '@/http_client/kep';
 import { OskoLoading } from '@/loading/osko_loading';
 import type { AppConfig } from './app_config';
+import { LazyInterceptors } from './lazy_interceptors';
 import { PaintFirstInterceptor } from './utils/paint_first_interceptor';
 
 const serviceErrorMessage = '服务器开小差了';
@@ -21,7 +20,10 @@ export class AppInit {
     const { env } = config;
     const builder = new KepClientBuilder();
     // Holding first, so that the other stages, too, wait for the paint.
-    builder.interceptors = [new PaintFirstInterceptor(), new ApiInterceptor(), new OskoLogInterceptor()];
+    builder.interceptors = [
+      new PaintFirstInterceptor(),
+      new LazyInterceptors(() => import('./request_stages').then((file) => file.requestStages())),
+    ];
     builder.apiResult = new TarvApiResult();
     builder.errorMessage = serviceErrorMessage;
     builder.defaultErrorMessage = serviceErrorMessage;

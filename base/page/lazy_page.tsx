@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { loadAssetImageUrls } from '@/base/utils/asset_images';
 import { whenIdle } from '@/base/utils/frames';
 import { Kep } from '@/http_client/kep';
 import { unawaited } from '@/vozez/logger';
@@ -8,13 +9,14 @@ const notFetched = new Set<() => Promise<unknown>>();
 
 /**
  * Code fetched when first needed, once: the loader answers the same promise every time, and a failed fetch
- * is tried again on the next call. Until fetched, `prefetchLazyCode` fetches it ahead.
+ * is tried again on the next call. Until fetched, `prefetchLazyCode` fetches it ahead. The addresses of the
+ * app's pictures come with it, so that what it shows finds them.
  */
 export function lazyCode<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | null = null;
   const fetch = (): Promise<T> =>
-    (pending ??= load().then(
-      (loaded) => {
+    (pending ??= Promise.all([load(), loadAssetImageUrls()]).then(
+      ([loaded]) => {
         notFetched.delete(fetch);
         return loaded;
       },

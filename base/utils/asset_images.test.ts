@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetImageUrl, warmAssetImages } from './asset_images';
+import { warmAssetImages } from './all_asset_images';
+import { assetImageUrl } from './asset_images';
 
 describe('warmAssetImages', () => {
   afterEach(() => {
@@ -31,6 +32,39 @@ describe('warmAssetImages', () => {
     expect(read).toContain(assetImageUrl('tabbar_home_select.png'));
     expect(read.length).toBeGreaterThan(1);
     expect(new Set(read).size).toBe(read.length);
+  });
+});
+
+describe('the addresses of the pictures', () => {
+  /** The module as the app starts it, before any lazily loaded code has come. */
+  async function atStart() {
+    vi.resetModules();
+    return import('./asset_images');
+  }
+
+  it('of the first screens come with the start, all others once asked for', async () => {
+    const images = await atStart();
+    expect(images.assetImageUrl('start_page.png')).toMatch(/start_page/);
+    expect(images.assetImageUrl('nav_back.png')).toBeNull();
+    await images.loadAssetImageUrls();
+    expect(images.assetImageUrl('nav_back.png')).toMatch(/nav_back/);
+    expect(images.assetImageUrl('no_such_picture.png')).toBeNull();
+  });
+
+  it('of every picture the splash and the sign-in page name come with the start', async () => {
+    const root = join(__dirname, '../../src/modules/root');
+    const sources = [
+      join(root, 'index/splash.tsx'),
+      ...readdirSync(join(root, 'login'), { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.tsx?$/.test(file) && !file.includes('.test.'))
+        .map((file) => join(root, 'login', file)),
+    ];
+    const named = sources.flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9_]+\.png)['"`]/g)].map((match) => match[1]),
+    );
+    const images = await atStart();
+    expect(named.length).toBeGreaterThan(5);
+    expect(named.filter((name) => images.assetImageUrl(name) === null)).toEqual([]);
   });
 });
 

@@ -1,12 +1,11 @@
-import { whenIdle } from './frames';
-
-// Every picture of assets/images/, by its name without the extension: pages name pictures as
-// "nav_back.png" while the artwork may be drawn in another format.
-const assetUrls = import.meta.glob('/assets/images/*.{svg,png,jpg,jpeg,gif,webp}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as Record<string, string>;
+// The pictures of assets/images/ by their names without the extension: pages name pictures as
+// "nav_back.png" while the artwork may be drawn in another format. The start holds the addresses of the
+// splash's and the sign-in page's pictures only; those of all the others come with the first lazily loaded
+// code (`loadAssetImageUrls`), which every other view is part of.
+const startUrls = import.meta.glob(
+  '/assets/images/{start_page,login_delete,acc_up,acc_down,keep_secret,show_password,select,select_normal}.*',
+  { eager: true, query: '?url', import: 'default' },
+) as Record<string, string>;
 
 function baseName(name: string): string {
   const file = name.slice(name.lastIndexOf('/') + 1);
@@ -14,33 +13,31 @@ function baseName(name: string): string {
   return dot > 0 ? file.slice(0, dot) : file;
 }
 
-const urlsByName = new Map(Object.entries(assetUrls).map(([path, url]) => [baseName(path), url]));
+const urlsByName = new Map<string, string>();
 
-/** The address of the app's picture called `name`, or null when the app has no such picture. */
-export function assetImageUrl(name: string): string | null {
-  return urlsByName.get(baseName(name)) ?? null;
+function keepUrls(urls: Record<string, string>): void {
+  for (const [path, url] of Object.entries(urls)) urlsByName.set(baseName(path), url);
 }
 
-/** The pictures read ahead; held, so that the browser keeps them ready to draw. */
-const warmed: HTMLImageElement[] = [];
-let warming: Promise<void> | null = null;
+keepUrls(startUrls);
+
+let allUrls: Promise<void> | null = null;
+
+/** Fetches the addresses of all the app's pictures; a failed fetch is tried again on the next call. */
+export function loadAssetImageUrls(): Promise<void> {
+  return (allUrls ??= import('./all_asset_images').then(
+    ({ allAssetUrls }) => keepUrls(allAssetUrls),
+    (error: unknown) => {
+      allUrls = null;
+      throw error;
+    },
+  ));
+}
 
 /**
- * Reads and decodes every picture of the app ahead, one at a time whenever the app is idle: a page opened
- * for the first time then draws its pictures at once instead of reading each before its first frame. Only
- * the first call reads them; later calls, also while it runs, answer its promise.
+ * The address of the app's picture called `name`, or null when the app has no such picture (or, before
+ * `loadAssetImageUrls`, when it is not one of the start's).
  */
-export function warmAssetImages(): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  return (warming ??= warmAll());
-}
-
-async function warmAll(): Promise<void> {
-  for (const url of urlsByName.values()) {
-    await whenIdle();
-    const image = new Image();
-    image.src = url;
-    warmed.push(image);
-    await image.decode().catch(() => undefined);
-  }
+export function assetImageUrl(name: string): string | null {
+  return urlsByName.get(baseName(name)) ?? null;
 }

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { isKepHttpError, type KepInterceptor, type KepRequest, type KepResponse } from '@/http_client/kep';
 import { Encrypt } from '@/encrypt/encrypt';
 import { nativeBridge } from '@/vozez/channel/transport';
@@ -7,9 +6,9 @@ import { LoginLocal } from '@/data_repo/login/data_store/local/login_local';
 import { UserInfoRepo } from '@/data_repo/user_info/user_info_repo';
 import { parseIntegerText } from './integer_text';
 import { TarvApiResult } from './tarv_api_result';
+import { formatWallClock } from './wall_clock';
 
 export const requestTimeoutMs = 60000;
-const stampFormat = 'YYYY-MM-DD HH:mm:ss';
 const utc8Ms = 8 * 60 * 60 * 1000;
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /**
@@ -80,11 +79,11 @@ export class ApiInterceptor implements KepInterceptor {
     const { platform, packageInfo } = nativeBridge();
     request.timeout = requestTimeoutMs;
     this.#stampedAt.set(request, CommonDataRepo.instance.now.getTime());
-    const dateSignature = await Encrypt.get3DES(dayjs(CommonDataRepo.instance.now).format(stampFormat));
+    const dateSignature = await Encrypt.get3DES(formatWallClock(CommonDataRepo.instance.now));
     const fromType = platform === 'android' ? 2 : 3;
     const version = parseIntegerText(packageInfo.buildNumber);
     const requestStamp = await Encrypt.get3DES(
-      dayjs(CommonDataRepo.instance.now).format(stampFormat),
+      formatWallClock(CommonDataRepo.instance.now),
       requestStampKey(),
     );
     const headers: [string, string | number | null][] = [

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { formatClockTime } from './wall_clock';
 
 /**
  * Details for developers: pretty-printed with a time stamp in development builds, nothing in release builds.
@@ -8,5 +8,5 @@ export function devLog(detail: () => unknown): void {
   if (!import.meta.env.DEV) return;
   const value = detail();
   const text = typeof value === 'string' ? value : JSON.stringify(value, null, 2);
-  console.debug(`${dayjs().format('HH:mm:ss.SSS')} ${text}`);
+  console.debug(`${formatClockTime(new Date())} ${text}`);
 }

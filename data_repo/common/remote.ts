@@ -31,6 +31,20 @@ export class ApiHost {
     return fromJson(await this.raw(path, body, signal));
   }
 
+  /**
+   * As `model`, for a model the start does not carry: its code is fetched alongside the request and comes
+   * with the first answer.
+   */
+  async lazyModel<T>(
+    path: string,
+    body: KepBody,
+    loadReader: () => Promise<ItemReader<T>>,
+    signal?: AbortSignal,
+  ): Promise<T> {
+    const [fromJson, data] = await Promise.all([loadReader(), this.raw(path, body, signal)]);
+    return fromJson(data);
+  }
+
   /** The payload read as a list of models, in order; it must be a list. */
   async list<T>(path: string, body: KepBody, fromJson: ItemReader<T>, signal?: AbortSignal): Promise<T[]> {
     const data = await this.raw(path, body, signal);

@@ -1,14 +1,11 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Kep } from '@/http_client/kep';
 import { JsonDecodeError, describeJson } from '@/data_repo/common/model_reader';
+import { parseWallClock } from '@/data_repo/common/wall_clock';
 import { UserInfoLocal } from '@/data_repo/user_info/data_store/local/user_info_local';
 import { CommonDataLocal } from './data_store/local/common_data_local';
 import { CommonDataRemote } from './data_store/remote/common_data_remote';
 import { AppOfficialDocumentBody } from './models/app_official_document_body';
 import { appOfficialCodes, type AppOfficialType } from './models/app_official_type';
-
-dayjs.extend(customParseFormat);
 
 /** How far the UTC+8 wall clock is ahead of the device's own wall clock at `time`. */
 const utc8ShiftOfDeviceZoneMs = (time: number): number =>
@@ -41,8 +38,8 @@ export class CommonDataRepo {
 
   /** Takes the server's wall clock "yyyy-MM-dd HH:mm:ss"; a text that does not parse resets the difference. */
   set serverTime(text: string) {
-    const parsed = dayjs(text, 'YYYY-MM-DD HH:mm:ss', true);
-    this._localDataStore.serverTimeDifferenceMs = parsed.isValid() ? parsed.valueOf() - Date.now() : null;
+    const parsed = parseWallClock(text);
+    this._localDataStore.serverTimeDifferenceMs = parsed === null ? null : parsed.getTime() - Date.now();
   }
 
   /** The document's address, cached for the life of the app; "" when none could be had (after a toast). */

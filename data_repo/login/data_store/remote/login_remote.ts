@@ -1,5 +1,5 @@
 import { platformApi } from '@/data_repo/common/remote';
-import { AutoLoginResult } from '../../models/auto_login_result';
+import type { AutoLoginResult } from '../../models/auto_login_result';
 import type { AutoLogin } from '../../models/auto_login';
 import { LoginResult } from '../../models/login_result';
 import type { UserNameLogin } from '../../models/user_name_login';
@@ -15,6 +15,11 @@ export class LoginRemote {
   }
 
   autoLogin(body: AutoLogin, signal?: AbortSignal): Promise<AutoLoginResult> {
-    return platformApi.model('LoginRegister/AutoLogin', body.toJson(), AutoLoginResult.fromJson, signal);
+    return platformApi.lazyModel(
+      'LoginRegister/AutoLogin',
+      body.toJson(),
+      () => import('../../models/auto_login_result').then((file) => file.AutoLoginResult.fromJson),
+      signal,
+    );
   }
 }

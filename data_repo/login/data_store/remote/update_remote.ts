@@ -1,9 +1,14 @@
 import { updateApi } from '@/data_repo/common/remote';
-import { UpgradeModel } from '../../models/upgrade_model';
+import type { UpgradeModel } from '../../models/upgrade_model';
 
 export class UpdateRemote {
   /** `body` is sent unchanged: the service wants the version-check map as a JSON-encoded JSON text. */
   getNewestAppVersionInfo(body: string, signal?: AbortSignal): Promise<UpgradeModel> {
-    return updateApi.model('/App/GetNewestAppVersionInfo', body, UpgradeModel.fromJson, signal);
+    return updateApi.lazyModel(
+      '/App/GetNewestAppVersionInfo',
+      body,
+      () => import('../../models/upgrade_model').then((file) => file.UpgradeModel.fromJson),
+      signal,
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { platformApi } from '@/data_repo/common/remote';
-import { UserInformationResult } from '../../models/user_information_result';
+import type { UserInformationResult } from '../../models/user_information_result';
 import type { UserInformationRequest } from '../../models/user_information_request';
 import type {
   BindUserBody,
@@ -49,10 +49,11 @@ export class UserInfoRemote {
   }
 
   getUserInformation(request: UserInformationRequest, signal?: AbortSignal): Promise<UserInformationResult> {
-    return platformApi.model(
+    return platformApi.lazyModel(
       'PersonalCenter/GetUserInfomation',
       request.toJson(),
-      UserInformationResult.fromJson,
+      () =>
+        import('../../models/user_information_result').then((file) => file.UserInformationResult.fromJson),
       signal,
     );
   }

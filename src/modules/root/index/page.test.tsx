@@ -2,10 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '@/host/bridge';
-import { openPopups, renderInNavigator } from '@/src/components/testing/navigator_fixture';
-import { GlobalModel, GlobalModelProvider, PageType } from '@/src/global_model';
+import { openPopups } from '@/src/components/testing/navigator_fixture';
+import { PageType } from '@/src/global_model';
 import { FadeSwitcher } from './fade_switcher';
-import { Page } from './page';
 
 const notifyHandlers = new Map<string, (params: unknown) => void>();
 
@@ -24,7 +23,21 @@ vi.mock('@/vozez/navigator/navigator_page_notify', () => ({
   },
 }));
 vi.mock('@/src/modules/root/login/page', () => ({ Page: () => <p>sign-in page</p> }));
-vi.mock('@/src/modules/root/tab_bar/page', () => ({ Page: () => <p>tab bar</p> }));
+// The tab bar's code comes when a test lets it; each test starts before it was first fetched.
+const tabBarCode = {
+  requests: 0,
+  arrive: () => {},
+};
+
+function mockTabBarCode(): void {
+  tabBarCode.requests = 0;
+  const arrived = new Promise<void>((resolve) => (tabBarCode.arrive = resolve));
+  vi.doMock('@/src/modules/root/tab_bar/page', async () => {
+    tabBarCode.requests++;
+    await arrived;
+    return { Page: () => <p>tab bar</p> };
+  });
+}
 
 function Counter({ kind }: { kind: string }) {
   const [taps, setTaps] = useState(0);
@@ -84,7 +97,12 @@ describe('the index page', () => {
     vi.useRealTimers();
   });
 
-  function renderIndex() {
+  async function renderIndex() {
+    vi.resetModules();
+    mockTabBarCode();
+    const { renderInNavigator } = await import('@/src/components/testing/navigator_fixture');
+    const { GlobalModel, GlobalModelProvider } = await import('@/src/global_model');
+    const { Page } = await import('./page');
     const global = new GlobalModel();
     const rendered = renderInNavigator(
       <GlobalModelProvider model={global}>
@@ -94,16 +112,47 @@ describe('the index page', () => {
     return { global, ...rendered };
   }
 
-  it('shows the view of the page type', () => {
-    const { global, container } = renderIndex();
-    expect(container.querySelector('img[data-image="start_page.png"]')).not.toBeNull();
+  const splash = (container: HTMLElement) => container.querySelector('img[data-image="start_page.png"]');
+
+  it('shows the view of the page type, the tab bar once its code has come', async () => {
+    const { global, container } = await renderIndex();
+    expect(splash(container)).not.toBeNull();
     act(() => (global.pageType = PageType.login));
     act(() => vi.advanceTimersByTime(500));
     expect(screen.getByText('sign-in page')).toBeInTheDocument();
     act(() => (global.pageType = PageType.home));
+    // The sign-in page stays whole until the tab bar can show; then it fades to it.
     act(() => vi.advanceTimersByTime(500));
-    expect(screen.getByText('tab bar')).toBeInTheDocument();
+    expect(layers(container).map((layer) => layer.dataset.view)).toEqual(['login']);
+    tabBarCode.arrive();
+    await vi.waitFor(() => expect(screen.getByText('tab bar')).toBeInTheDocument());
+    expect(layers(container).map((layer) => layer.dataset.view)).toEqual(['login', 'home']);
+    act(() => vi.advanceTimersByTime(500));
     expect(screen.queryByText('sign-in page')).toBeNull();
+  });
+
+  it.each([
+    { shown: PageType.splash, fetched: false },
+    { shown: PageType.login, fetched: true },
+  ])('on the $shown view fetches the tab bar ahead: $fetched', async ({ shown, fetched }) => {
+    const { global } = await renderIndex();
+    act(() => (global.pageType = shown));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await vi.dynamicImportSettled();
+    expect(tabBarCode.requests).toBe(fetched ? 1 : 0);
+  });
+
+  it('with a saved sign-in keeps the splash until the tab bar can show', async () => {
+    const { global, container } = await renderIndex();
+    act(() => (global.pageType = PageType.home));
+    await vi.dynamicImportSettled();
+    expect(tabBarCode.requests).toBe(1);
+    act(() => vi.advanceTimersByTime(500));
+    expect(layers(container).map((layer) => layer.dataset.view)).toEqual(['splash']);
+    tabBarCode.arrive();
+    await vi.waitFor(() => expect(screen.getByText('tab bar')).toBeInTheDocument());
+    act(() => vi.advanceTimersByTime(500));
+    expect(layers(container).map((layer) => layer.dataset.view)).toEqual(['home']);
   });
 
   it.each([
@@ -125,7 +174,7 @@ describe('the index page', () => {
     { case: 'nothing without parameters', params: null, shown: 0 },
   ])('answers a new version with $case', async ({ params, shown }) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { container } = renderIndex();
+    const { container } = await renderIndex();
     act(() => notifyHandlers.get('on_new_version_get')!(params));
     // The dialog's code arrives when a version is first offered.
     if (shown)

@@ -45,7 +45,8 @@ describe('the sign-in page', () => {
     LoginRepo.instance.saveAccountList(JSON.stringify(accounts));
     renderSignIn();
     fireEvent.click(await screen.findByRole('button', { name: '已保存的帐号' }));
-    const list = screen.getByRole('list', { name: '已保存的帐号' });
+    // The list's code comes with the first tap.
+    const list = await screen.findByRole('list', { name: '已保存的帐号' });
     expect(list.style.height).toBe(`${3 * 63}px`);
     expect(within(list).getAllByRole('button', { name: /^删除帐号/ })).toHaveLength(5);
   });

@@ -3,6 +3,7 @@ import { BaseImage } from '@/base/components/base_image';
 import { BaseText } from '@/base/components/base_text';
 import { Line } from '@/base/components/line';
 import { BasePage } from '@/base/page/base_page';
+import { lazyPage } from '@/base/page/lazy_page';
 import { defaultPageConfig } from '@/base/page/page_config';
 import { argb } from '@/base/utils/color';
 import { palette, textSize } from '@/base/utils/palette';
@@ -16,11 +17,10 @@ import { Util } from '@/src/utils/util';
 import { unawaited } from '@/vozez/logger';
 import { useNavigator } from '@/vozez/navigator/navigator';
 import { showBottomSheet } from '@/vozez/navigator/popups';
-import { AccountList } from './components/account_list';
 import { AccountGlyph, PasswordGlyph } from './components/field_glyphs';
-import { ForgetPasswordAction, ForgetPasswordSheet } from './components/forget_password_sheet';
 import { LogInBottom } from './components/log_in_bottom';
 import { LoginTop } from './components/login_top';
+import { ForgetPasswordAction } from './models/forget_password_action';
 import { ViewModel } from './view_model';
 import styles from './page.module.css';
 
@@ -31,6 +31,12 @@ const paleFieldColor = argb(0x4d4782f6);
 const findPasswordBindType = 6;
 
 const config = defaultPageConfig.copyWith({ showAppBar: false });
+
+// The saved-account list and the forgotten-password sheet show on a tap: their code comes then.
+const accountList = lazyPage(() => import('./components/account_list').then((file) => file.AccountList));
+const forgetPasswordSheet = lazyPage(() =>
+  import('./components/forget_password_sheet').then((file) => file.ForgetPasswordSheet),
+);
 
 /** The sign-in page, shown by the index page while nobody is signed in. */
 export function Page() {
@@ -53,9 +59,9 @@ function LogIn() {
   const s = ScaleNum.scale;
 
   const onForgetPassword = async () => {
-    const action = await showBottomSheet<ForgetPasswordAction>(navigator, (close) => (
-      <ForgetPasswordSheet close={close} />
-    ));
+    const action = await showBottomSheet<ForgetPasswordAction>(navigator, (close) =>
+      forgetPasswordSheet.build({ close }),
+    );
     if (action === ForgetPasswordAction.findPassword) {
       await TarvNavigator.push(MineRoutes.bind, { params: { bindType: findPasswordBindType } });
     } else if (action === ForgetPasswordAction.codeLogin) {
@@ -121,14 +127,14 @@ function LogIn() {
           </div>
           {viewModel.showAccounts && (
             <div className={styles.accounts} style={{ top: s(120) }}>
-              <AccountList
-                accountList={viewModel.accountList}
-                onSelect={(info) => {
+              {accountList.build({
+                accountList: viewModel.accountList,
+                onSelect: (info) => {
                   viewModel.updateAccountInfo(info.account, info.password);
                   viewModel.updateShowAccounts(false);
-                }}
-                onDelete={(info) => unawaited(viewModel.removeAccountList(info))}
-              />
+                },
+                onDelete: (info) => unawaited(viewModel.removeAccountList(info)),
+              })}
             </div>
           )}
         </div>

@@ -4,7 +4,7 @@ import { BaseText } from '@/base/components/base_text';
 import { BasePage } from '@/base/page/base_page';
 import { lazyPage, prefetchLazyCode } from '@/base/page/lazy_page';
 import { defaultPageConfig } from '@/base/page/page_config';
-import { warmAssetImages } from '@/base/utils/asset_images';
+import { warmAssetImages } from '@/base/utils/all_asset_images';
 import { argb } from '@/base/utils/color';
 import { afterNextPaint } from '@/base/utils/frames';
 import { CommonUtil } from '@/base/utils/common_util';

@@ -2,15 +2,8 @@ import { BaseText } from '@/base/components/base_text';
 import { argb } from '@/base/utils/color';
 import { CommonUtil } from '@/base/utils/common_util';
 import { palette } from '@/base/utils/palette';
+import { ForgetPasswordAction } from '../models/forget_password_action';
 import styles from './forget_password_sheet.module.css';
-
-/** What the teacher chose, by the action's position. */
-export const ForgetPasswordAction = {
-  findPassword: 0,
-  codeLogin: 1,
-  contact: 2,
-} as const;
-export type ForgetPasswordAction = (typeof ForgetPasswordAction)[keyof typeof ForgetPasswordAction];
 
 const actions = [
   { label: '找回密码', action: ForgetPasswordAction.findPassword },
