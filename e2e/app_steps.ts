@@ -75,6 +75,8 @@ export async function closeUpgradeDialog(page: Page): Promise<void> {
   await page.getByText('版本更新').waitFor();
   await page.locator('img[data-image="cancel_white.png"]').click();
   await page.getByText('版本更新').waitFor({ state: 'detached' });
+  // The page a pop uncovers takes no input for a moment.
+  await untilInputTaken(page);
 }
 
 /** Waits for the sign-in page of a start, past its upgrade dialog. */
