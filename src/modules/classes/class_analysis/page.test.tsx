@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { HomeRepo } from '@/data_repo/home/home_repo';
 import { WeakSection } from '@/data_repo/home/models/weak_section';
@@ -21,16 +20,9 @@ import type * as ChipsFile from './components/sliver_suspension_header';
 import type * as TitleFile from './components/analysis_list_title';
 
 // Each part of the page counts its renders under its name.
-const { rendered, counted } = vi.hoisted(() => {
-  const rendered: string[] = [];
-  function counted<P extends object>(name: string | ((props: P) => string), view: (props: P) => ReactNode) {
-    return (props: P) => {
-      rendered.push(typeof name === 'string' ? name : name(props));
-      return view(props);
-    };
-  }
-  return { rendered, counted };
-});
+const { rendered, counted } = await vi.hoisted(async () =>
+  (await import('@/base/testing/render_counter')).renderCounter(),
+);
 
 vi.mock('@/src/components/analysis/analysis_back', async (original) => {
   const file = await original<typeof BackFile>();

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, expect, it, onTestFinished, vi } from 'vitest';
 import { ImageUtil } from '@/base/utils/image_util';
 import { NativeHost } from '@/host/native_host';
@@ -13,16 +12,9 @@ import type * as ButtonFile from './components/correct_image_button';
 import type * as ZoomFile from './components/zoomable_page';
 
 // Each part of the page counts its renders under its name.
-const { rendered, counted } = vi.hoisted(() => {
-  const rendered: string[] = [];
-  function counted<P extends object>(name: string, view: (props: P) => ReactNode) {
-    return (props: P) => {
-      rendered.push(name);
-      return view(props);
-    };
-  }
-  return { rendered, counted };
-});
+const { rendered, counted } = await vi.hoisted(async () =>
+  (await import('@/base/testing/render_counter')).renderCounter(),
+);
 
 vi.mock('./components/correct_page', async (original) => {
   const file = await original<typeof TabsFile>();

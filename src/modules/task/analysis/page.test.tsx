@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { BookExamAnalysis } from '@/data_repo/task/models/book_exam_analysis';
 import { TaskLevelModel } from '@/data_repo/task/models/task_level_model';
@@ -16,16 +15,9 @@ import type * as QuestionItemFile from './components/analysis_question_item';
 import type * as StratifyFile from '@/src/components/analysis/analysis_stratify';
 
 // Each part of the page counts its renders under its name.
-const { rendered, counted } = vi.hoisted(() => {
-  const rendered: string[] = [];
-  function counted<P extends object>(name: string, view: (props: P) => ReactNode) {
-    return (props: P) => {
-      rendered.push(name);
-      return view(props);
-    };
-  }
-  return { rendered, counted };
-});
+const { rendered, counted } = await vi.hoisted(async () =>
+  (await import('@/base/testing/render_counter')).renderCounter(),
+);
 
 vi.mock('./components/analysis_top', async (original) => {
   const file = await original<typeof TopFile>();
