@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import { ExerciseRoutes, GenerateRoutes, MineRoutes } from '@/routes/routes';
 import { openRoute, waitForTop } from './analysis_steps';
-import { hostState, seen, signInAsTeacher, topPage } from './app_steps';
+import { hostState, seen, signInAsTeacher, topPage, untilInputTaken } from './app_steps';
 import { openExerciseTab, shownList, waitForList } from './exercise_steps';
 import { touchDrag } from './fixture_server';
 import { closeBrowser, openApp } from './harness';
@@ -146,11 +146,15 @@ describe('a list whose first load fails', () => {
       expect(await spinners(page)).toBe(0);
       await app.screenshot(`first_load_failed_${row.route}_${listPages.indexOf(row)}`);
 
+      await untilInputTaken(page);
       const box = (await row.pullFrom(page).boundingBox())!;
       await touchDrag(page, box.x + box.width / 2, box.y + Math.min(40, box.height / 2), 320);
 
-      await row.loaded(page).waitFor();
+      await expect
+        .poll(() => requests.later.length, { message: 'the pull asks for a page' })
+        .toBeGreaterThan(0);
       expect(row.isFirstPage(requests.later[0])).toBe(true);
+      await row.loaded(page).waitFor();
       // The footer may show now: more pages may follow the one that came.
       await expect
         .poll(() => seen(topPage(page).getByRole('progressbar', { name: '正在刷新' })).count())
