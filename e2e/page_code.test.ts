@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import { TaskRoutes } from '@/routes/routes';
-import { hostState, seen, signInAsTeacher, topPage, waitForToast } from './app_steps';
+import { hostState, seen, signInAsTeacher, topPage, waitForToast, waitForView } from './app_steps';
 import { choose, group } from './exercise_builder_steps';
 import { openExerciseTab } from './exercise_steps';
 import { closeBrowser, openApp } from './harness';
@@ -179,11 +179,11 @@ describe('a page whose code comes late or not at all', () => {
     const { page } = app;
     const homeFile = codeFileOf('src/modules/home/page.tsx');
     const code = await gateCode(page, () => true, 'pass');
-    const signedIn = signInAsTeacher(page);
-    // Everything after the sign-in page's own code, its upgrade dialog included, fails to come.
+    await waitForView(page, 'login');
     await page.getByText('版本更新').waitFor();
+    // Everything after the sign-in page's own code and its upgrade dialog fails to come.
     code.serve('fail');
-    await signedIn;
+    await signInAsTeacher(page);
     await waitForToast(page, networkFailure);
     await seen(tabButton(page, '首页')).waitFor();
     await app.screenshot('tab_code_failed');
