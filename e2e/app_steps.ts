@@ -139,6 +139,15 @@ export async function waitForTopPopDisabled(page: Page): Promise<void> {
 }
 
 /**
+ * Back to the top of the host's window. The driver's clicks scroll it when a control is briefly covered (a
+ * route just opened takes no input), which a finger on a phone never does; steps that work by screen points
+ * start from there.
+ */
+export async function unscrollHost(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+/**
  * Waits until nothing on the screen is still being pushed: a page or pop-up takes no pointer input for a
  * moment after it opens, so that the rest of a double tap does not act on it.
  */

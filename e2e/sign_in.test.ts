@@ -7,6 +7,7 @@ import {
   signInAsTeacher,
   teacher,
   tickAgreement,
+  unscrollHost,
   waitForSignIn,
   waitForToast,
 } from './app_steps';
@@ -34,13 +35,15 @@ describe('signing in', () => {
     expect(await bar('作业').getAttribute('aria-current')).toBe('page');
     // The tab left stays built beneath: not seen, and a touch anywhere above the bar reaches the current one,
     // also when the tab beneath comes later in the page.
-    const beneath = (left: string) =>
-      page.evaluate((left) => {
+    const beneath = async (left: string) => {
+      await unscrollHost(page);
+      return page.evaluate((left) => {
         const section = document.querySelector(`section[aria-label="${left}"]`)!;
         const touched = [120, 400, 700].map((y) => document.elementFromPoint(187, y)?.closest('section'));
         const seen = section.checkVisibility({ opacityProperty: true, visibilityProperty: true });
         return { seen, touched: touched.map((touchedTab) => touchedTab?.ariaLabel) };
       }, left);
+    };
     expect(await beneath('首页')).toEqual({ seen: false, touched: ['作业', '作业', '作业'] });
     await bar('首页').click();
     await tab('首页').waitFor();

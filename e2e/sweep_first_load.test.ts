@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import { ExerciseRoutes, GenerateRoutes, MineRoutes } from '@/routes/routes';
 import { openRoute, waitForTop } from './analysis_steps';
-import { hostState, seen, signInAsTeacher, topPage, untilInputTaken } from './app_steps';
+import { hostState, seen, signInAsTeacher, topPage, unscrollHost, untilInputTaken } from './app_steps';
 import { openExerciseTab, shownList, waitForList } from './exercise_steps';
 import { touchDrag } from './fixture_server';
 import { closeBrowser, openApp } from './harness';
@@ -147,6 +147,7 @@ describe('a list whose first load fails', () => {
       await app.screenshot(`first_load_failed_${row.route}_${listPages.indexOf(row)}`);
 
       await untilInputTaken(page);
+      await unscrollHost(page);
       const box = (await row.pullFrom(page).boundingBox())!;
       await touchDrag(page, box.x + box.width / 2, box.y + Math.min(40, box.height / 2), 320);
 
