@@ -129,17 +129,8 @@ describe.each([
     const ask = vi.spyOn(TaskRepo.instance, path);
     const viewModel = await opened(params());
     const body = ask.mock.calls[0][0];
-    expect(Object.keys(body)).toEqual([
-      'BookId',
-      'PageNumbers',
-      'ClassRoomId',
-      'BeginDate',
-      'EndDate',
-      'SectionIds',
-      'MeritNames',
-      'OssBinIds',
-      'TExerciseIdEnc',
-    ]);
+    // The order itself is the filter builder's (its own test pins it).
+    expect(Object.keys(body)).toEqual(Object.keys(analysisFilter({})));
     const levels = viewModel.stratifyModels.filter((l) => l.students.length > 0).map((l) => l.name);
     expect(body.MeritNames).toEqual(levels);
     expect(body.ClassRoomId).toBe(standin.session.classRooms[0].classRoomId);
