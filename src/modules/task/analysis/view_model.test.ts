@@ -395,15 +395,7 @@ describe('the pages it opens', () => {
       'students',
       'QuestionCount',
       'AnalysisType',
-      'BookId',
-      'PageNumbers',
-      'ClassRoomId',
-      'BeginDate',
-      'EndDate',
-      'SectionIds',
-      'MeritNames',
-      'OssBinIds',
-      'TExerciseIdEnc',
+      ...Object.keys(analysisFilter({})),
       'QuestionAnalyses',
     ]);
     expect(params.index).toBe(students.length - 1);
