@@ -69,6 +69,23 @@ describe('KepClient.post', () => {
     expect(body).toBe('"{\\"A\\":null}"');
   });
 
+  it('sends a request to its own origin at once, without reading the cookie store of the browser', async () => {
+    // The store answers only after the page's next paint; here it never does.
+    const cookieStore = { get: vi.fn(() => new Promise(() => {})) };
+    vi.stubGlobal('cookieStore', cookieStore);
+    try {
+      const own = `${location.origin}/platform/`;
+      const b = builder();
+      b.baseUrl = own;
+      b.create();
+      server.use(http.post(`${own}Test/Action`, () => HttpResponse.json({ ApiResultType: 1, Value: 3 })));
+      expect((await post({})).data).toBe(3);
+      expect(cookieStore.get).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('runs request and answer steps in the builder order', async () => {
     answer({ ApiResultType: 1, Value: 1 });
     await post({});

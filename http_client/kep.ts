@@ -94,6 +94,9 @@ export class KepClient {
   #create(axios: AxiosStatic): AxiosInstance {
     const http = axios.create({
       timeout: clientTimeoutMs,
+      // The service signs its callers in by headers, not cookies; the library would otherwise read the
+      // browser's cookie store, a round trip that waits behind the page's paint, before sending a request.
+      withXSRFToken: false,
       transformRequest: [(data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data))],
       transformResponse: [decodeJsonText],
     });

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { AppNavigationBar } from '@/base/components/app_navigation_bar';
 import { BaseScrollBehavior } from '@/base/components/base_scroll_behavior';
 import type { BaseViewModel } from '@/base/view_model/base_view_model';
+import { screenBuilt } from '@/base/utils/frames';
 import { ViewModelProvider } from '@/base/view_model/view_model_hooks';
 import { useViewModelLifetime } from '@/base/view_model/view_model_lifetime';
 import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
@@ -34,6 +35,8 @@ export function BasePage({
 }: BasePageProps) {
   useKeepAlive(keepAlive);
   useViewModelLifetime(viewModel);
+  // Before the page's own effects, where it asks for its data.
+  useLayoutEffect(screenBuilt, []);
 
   let body: ReactNode = <div className={styles.content}>{children}</div>;
   if (config.useSafeArea) {

@@ -19,6 +19,23 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
+let screenPainted: Promise<void> | null = null;
+
+/**
+ * Tells that a screen has just been built and is not painted yet: what waits for it (`untilScreenPainted`)
+ * goes once it has been.
+ */
+export function screenBuilt(): void {
+  screenPainted ??= afterNextPaint().then(() => {
+    screenPainted = null;
+  });
+}
+
+/** Resolves once the screen built in this frame has been painted; at once when none is waiting for its paint. */
+export function untilScreenPainted(): Promise<void> {
+  return screenPainted ?? Promise.resolve();
+}
+
 const idleFallbackMs = 50;
 const idleTimeoutMs = 1000;
 

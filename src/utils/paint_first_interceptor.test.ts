@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screenBuilt } from '@/base/utils/frames';
 import type { KepRequest } from '@/http_client/kep';
 import { PaintFirstInterceptor } from './paint_first_interceptor';
 
@@ -7,16 +8,29 @@ describe('PaintFirstInterceptor', () => {
     vi.useRealTimers();
   });
 
-  it('lets a request go on only once the frame it was asked in has been painted', async () => {
-    // The fake clock draws a frame every 16 ms.
-    vi.useFakeTimers();
+  /** Milliseconds until the interceptor lets a request go on, on a fake clock that draws a frame every 16 ms. */
+  async function heldFor(): Promise<number> {
     const request = { url: 'User/Get' } as KepRequest;
-    let passed: KepRequest | null = null;
-    void new PaintFirstInterceptor().onRequest(request).then((value) => (passed = value));
+    const start = Date.now();
+    let passedAt: number | null = null;
+    void new PaintFirstInterceptor().onRequest(request).then((value) => {
+      expect(value).toBe(request);
+      passedAt = Date.now();
+    });
+    for (let i = 0; passedAt === null && i < 10; i++) await vi.advanceTimersByTimeAsync(4);
+    return passedAt! - start;
+  }
 
-    await vi.advanceTimersByTimeAsync(10);
-    expect(passed).toBeNull();
-    await vi.advanceTimersByTimeAsync(10);
-    expect(passed).toBe(request);
+  it('holds a request asked while a page is being built until the page has been painted', async () => {
+    vi.useFakeTimers();
+    screenBuilt();
+    expect(await heldFor()).toBeGreaterThanOrEqual(16);
+  });
+
+  it('lets a request asked once the page has been painted go at once', async () => {
+    vi.useFakeTimers();
+    screenBuilt();
+    await heldFor();
+    expect(await heldFor()).toBe(0);
   });
 });
