@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { hostState, waitForSignIn, waitForView } from './app_steps';
+import { hostState, unscrollHost, waitForSignIn, waitForView } from './app_steps';
 import { openApp } from './harness';
 
 test('a page opened from the sign-in page gets its parameters, and the back button closes it', async () => {
@@ -70,6 +70,7 @@ test('pages covered by the sign-in page and by a pushed page take no touch and r
   await page.getByRole('banner').getByText('用户服务条款').waitFor();
   await expect.poll(running, { timeout: 5000 }).toEqual([]);
   // The sign-in page stays beneath, out of the screen reader's reach; every touch reaches the page on top.
+  await unscrollHost(page);
   const layers = await page.evaluate(() => {
     const top = [...document.querySelectorAll('[data-route]')].at(-1)!;
     const touched = [

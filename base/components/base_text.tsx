@@ -49,13 +49,14 @@ export function BaseText({
         ...style,
         color,
         fontSize: ScaleNum.scale(fontSize),
-        fontWeight,
+        // Each inline style costs a text its build and its styling: what the style sheet gives by default
+        // (weight 400, aligned at the start, up to 100 lines, undecorated) is left out.
+        fontWeight: fontWeight === 400 ? undefined : fontWeight,
         lineHeight: height ?? undefined,
-        // Undecorated text leaves both out: fewer inline styles make a text cheaper to build and style.
         textDecorationLine: decoration ?? undefined,
         textDecorationColor: decoration ? (decorationColor ?? 'transparent') : undefined,
-        textAlign,
-        WebkitLineClamp: clamped ? maxLines : undefined,
+        textAlign: textAlign === 'start' ? undefined : textAlign,
+        WebkitLineClamp: clamped && maxLines !== 100 ? maxLines : undefined,
       }}
     >
       {children}
