@@ -2,7 +2,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { AppNavigationBar } from '@/base/components/app_navigation_bar';
 import { BaseScrollBehavior } from '@/base/components/base_scroll_behavior';
 import type { BaseViewModel } from '@/base/view_model/base_view_model';
-import { screenBuilt } from '@/base/utils/frames';
+import { paintPending } from '@/base/utils/frames';
 import { ViewModelProvider } from '@/base/view_model/view_model_hooks';
 import { useViewModelLifetime } from '@/base/view_model/view_model_lifetime';
 import { NavigatorPageNotify } from '@/vozez/navigator/navigator_page_notify';
@@ -36,7 +36,7 @@ export function BasePage({
   useKeepAlive(keepAlive);
   useViewModelLifetime(viewModel);
   // Before the page's own effects, where it asks for its data.
-  useLayoutEffect(screenBuilt, []);
+  useLayoutEffect(paintPending, []);
 
   let body: ReactNode = <div className={styles.content}>{children}</div>;
   if (config.useSafeArea) {

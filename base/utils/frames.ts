@@ -19,21 +19,21 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
-let screenPainted: Promise<void> | null = null;
+let pendingPaint: Promise<void> | null = null;
 
 /**
- * Tells that a screen has just been built and is not painted yet: what waits for it (`untilScreenPainted`)
- * goes once it has been.
+ * Tells that the screen has changed for the teacher (a page built, the answer to a tap) and is not painted
+ * yet: what waits for that paint (`untilPendingPaint`) goes once it has been.
  */
-export function screenBuilt(): void {
-  screenPainted ??= afterNextPaint().then(() => {
-    screenPainted = null;
+export function paintPending(): void {
+  pendingPaint ??= afterNextPaint().then(() => {
+    pendingPaint = null;
   });
 }
 
-/** Resolves once the screen built in this frame has been painted; at once when none is waiting for its paint. */
-export function untilScreenPainted(): Promise<void> {
-  return screenPainted ?? Promise.resolve();
+/** Resolves once the pending paint has been made; at once when none is pending. */
+export function untilPendingPaint(): Promise<void> {
+  return pendingPaint ?? Promise.resolve();
 }
 
 const idleFallbackMs = 50;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screenBuilt } from '@/base/utils/frames';
+import { paintPending } from '@/base/utils/frames';
 import type { KepRequest } from '@/http_client/kep';
 import { PaintFirstInterceptor } from './paint_first_interceptor';
 
@@ -8,12 +8,17 @@ describe('PaintFirstInterceptor', () => {
     vi.useRealTimers();
   });
 
-  /** Milliseconds until the interceptor lets a request go on, on a fake clock that draws a frame every 16 ms. */
-  async function heldFor(): Promise<number> {
+  /**
+   * Milliseconds until the interceptor lets a request go on, asked after `before`, on a fake clock that draws
+   * a frame every 16 ms.
+   */
+  async function heldFor(before: () => void = () => {}): Promise<number> {
+    const interceptor = new PaintFirstInterceptor();
     const request = { url: 'User/Get' } as KepRequest;
     const start = Date.now();
     let passedAt: number | null = null;
-    void new PaintFirstInterceptor().onRequest(request).then((value) => {
+    before();
+    void interceptor.onRequest(request).then((value) => {
       expect(value).toBe(request);
       passedAt = Date.now();
     });
@@ -21,16 +26,18 @@ describe('PaintFirstInterceptor', () => {
     return passedAt! - start;
   }
 
-  it('holds a request asked while a page is being built until the page has been painted', async () => {
+  it.each([
+    ['a page being built', paintPending],
+    ['a tap', () => document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))],
+    ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
+  ])('holds a request asked after %s until the screen has been painted', async (_, before) => {
     vi.useFakeTimers();
-    screenBuilt();
-    expect(await heldFor()).toBeGreaterThanOrEqual(16);
+    expect(await heldFor(before)).toBeGreaterThanOrEqual(16);
   });
 
-  it('lets a request asked once the page has been painted go at once', async () => {
+  it('lets a request asked once the screen has been painted go at once', async () => {
     vi.useFakeTimers();
-    screenBuilt();
-    await heldFor();
+    await heldFor(paintPending);
     expect(await heldFor()).toBe(0);
   });
 });
