@@ -32,7 +32,6 @@ export async function startFixtureServer(): Promise<{ url: string; close(): Prom
         'react',
         'react/jsx-dev-runtime',
         'react-dom/client',
-        'use-sync-external-store/with-selector',
         // CommonJS, for fixtures that run the stand-in host (its cipher).
         'node-forge/lib/forge',
         'node-forge/lib/des',

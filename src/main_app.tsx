@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { NativeMethodChannel } from '@/base/native/native_method_channel';
 import { NativeNavigatorObserver } from '@/base/native/native_navigator_observer';
+import { lazyCode } from '@/base/page/lazy_page';
 import { paletteProperties } from '@/base/utils/palette';
 import { useSelect } from '@/base/view_model/view_model_hooks';
-import { ClassRoomUtil } from '@/src/utils/class_room_util';
 import { PhotoUtil } from '@/src/utils/photo_util';
 import { unawaited } from '@/vozez/logger';
 import { VozezModule } from '@/vozez/module/vozez_module';
@@ -28,13 +28,18 @@ let rootState: RootState | null = null;
  * What the root view sets up, once per process: StrictMode's replayed renders and effects find it done, so
  * the module tree starts once and `GlobalModel` exists and starts its start-up timer once.
  */
+// The sign-in page has no class: the class room's code comes after the start.
+const classRoomUtil = lazyCode(() =>
+  import('@/src/utils/class_room_util').then((file) => file.ClassRoomUtil.instance),
+);
+
 function startOnce(config: AppConfig): RootState {
   if (rootState) return rootState;
   AppInit.init(config);
   VozezModule.init(new Module());
   const globalModel = new GlobalModel();
   // From now on a sign-in handed over by a parent app finds its handler; the tabs then need that teacher's class.
-  NativeMethodChannel.init(() => ClassRoomUtil.instance.init(globalModel));
+  NativeMethodChannel.init(() => classRoomUtil().then((util) => util.init(globalModel)));
   globalModel.start();
   rootState = { globalModel, observers: [new NativeNavigatorObserver()] };
   return rootState;
@@ -80,7 +85,8 @@ function InitialRoute() {
     if (pageType === PageType.splash) return;
     const firstKnown = !signedInStateKnown.current;
     signedInStateKnown.current = true;
-    if (firstKnown || pageType === PageType.home) unawaited(ClassRoomUtil.instance.init(global));
+    if (firstKnown || pageType === PageType.home)
+      unawaited(classRoomUtil().then((util) => util.init(global)));
   }, [global, pageType]);
 
   return <NavigatorHome showHotRestart />;

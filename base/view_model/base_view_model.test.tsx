@@ -74,6 +74,32 @@ describe('reading view models in views', () => {
     expect(screen.getByText('已批改')).toBeInTheDocument();
   });
 
+  it('selects anew for a view whose selector reads its own props, and keeps a value equal by isEqual', () => {
+    const model = new CounterViewModel();
+    const seen: string[][] = [];
+    function Letters({ times }: { times: number }) {
+      const letters = useSelect(
+        useViewModel(CounterViewModel),
+        (m) => Array.from({ length: times }, () => m.label),
+        (a, b) => a.join() === b.join(),
+      );
+      seen.push(letters);
+      return null;
+    }
+    const { rerender } = render(
+      <ViewModelProvider model={model}>
+        <Letters times={1} />
+      </ViewModelProvider>,
+    );
+    rerender(
+      <ViewModelProvider model={model}>
+        <Letters times={2} />
+      </ViewModelProvider>,
+    );
+    act(() => model.notify());
+    expect(seen.map((letters) => letters.join())).toEqual(['待批改', '待批改,待批改']);
+  });
+
   it('fails to find a view model that nobody provides', () => {
     function Lost() {
       useViewModel(CounterViewModel);

@@ -1,5 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
+import { createContext, useContext, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { BaseViewModel } from './base_view_model';
 
 interface ProvidedModel {
@@ -39,11 +38,18 @@ export function useSelect<VM extends BaseViewModel, S>(
   selector: (model: VM) => S,
   isEqual: (a: S, b: S) => boolean = Object.is,
 ): S {
-  return useSyncExternalStoreWithSelector(
-    model.subscribe,
-    () => model.version,
-    undefined,
-    () => selector(model),
-    isEqual,
-  );
+  // The last selection: asked again for the same version with the same selector, the same value; a new value
+  // equal to it by `isEqual` is answered as the old one, so that the view is not rebuilt for it.
+  const last = useRef<{ version: number; selector: (model: VM) => S; value: S } | null>(null);
+  const select = () => {
+    const { version } = model;
+    const previous = last.current;
+    if (previous !== null && previous.version === version && previous.selector === selector)
+      return previous.value;
+    const selected = selector(model);
+    const value = previous !== null && isEqual(previous.value, selected) ? previous.value : selected;
+    last.current = { version, selector, value };
+    return value;
+  };
+  return useSyncExternalStore(model.subscribe, select);
 }

@@ -1,9 +1,5 @@
-import { LoginRepo } from '@/data_repo/login/login_repo';
 import { TarvNavigator } from '@/routes/tarv_navigator';
 import type { GlobalModel } from '@/src/global_model';
-import { ClassRoomUtil } from '@/src/utils/class_room_util';
-import { StudyYearUtil } from '@/src/utils/study_year_util';
-import { unawaited } from '@/vozez/logger';
 
 const emailPattern = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 // "1", a digit 3 to 9, then nine digits.
@@ -31,17 +27,6 @@ export const Util = {
   /** The whole text is a mainland mobile number of 11 digits (no blanks trimmed). */
   isPhone(text: string): boolean {
     return phonePattern.test(text);
-  },
-
-  /**
-   * Signs out locally: forgets the class room (also the stored default), the chosen school year (and its
-   * listeners) and the saved sign-in keys. The caller then shows the sign-in view; the user record in memory
-   * stays.
-   */
-  logout(): void {
-    ClassRoomUtil.instance.remove();
-    StudyYearUtil.instance.clear();
-    unawaited(LoginRepo.instance.remove());
   },
 
   /** Switches the tab bar to the layered exercises; does nothing without a `GlobalModel`. */
