@@ -24,15 +24,15 @@ interface RootState {
 
 let rootState: RootState | null = null;
 
-/**
- * What the root view sets up, once per process: StrictMode's replayed renders and effects find it done, so
- * the module tree starts once and `GlobalModel` exists and starts its start-up timer once.
- */
 // The sign-in page has no class: the class room's code comes after the start.
 const classRoomUtil = lazyCode(() =>
   import('@/src/utils/class_room_util').then((file) => file.ClassRoomUtil.instance),
 );
 
+/**
+ * What the root view sets up, once per process: StrictMode's replayed renders and effects find it done, so
+ * the module tree starts once and `GlobalModel` exists and starts its start-up timer once.
+ */
 function startOnce(config: AppConfig): RootState {
   if (rootState) return rootState;
   AppInit.init(config);

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { untilPendingPaint } from '@/base/utils/frames';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { useViewModel } from '@/base/view_model/view_model_hooks';
 import { TarvNavigator } from '@/routes/tarv_navigator';
@@ -26,6 +27,11 @@ function BookName() {
 }
 
 describe('BasePage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
   const onPageNotify = () => {};
 
   it.each([
@@ -84,5 +90,19 @@ describe('BasePage', () => {
       />,
     );
     expect(screen.queryByRole('banner')).toBeNull();
+  });
+
+  it('makes what waits for the paint wait until the page it has just built is painted', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    render(<BasePage viewModel={new AnalysisViewModel()} />);
+    let painted = false;
+    void untilPendingPaint().then(() => (painted = true));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(painted).toBe(false);
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(painted).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './frames';
+import { afterNextPaint, paintPending, untilPendingPaint } from './frames';
 
 describe('afterNextPaint', () => {
   afterEach(() => {
@@ -30,5 +30,35 @@ describe('afterNextPaint', () => {
     expect(waited()).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(waited()).toBe(start + 110);
+  });
+});
+
+describe('paintPending', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('holds what waits for it until a frame after the last change, and no longer', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    let released = false;
+    const release = () => void untilPendingPaint().then(() => (released = true));
+
+    paintPending();
+    // The frame is drawn; before its paint is let go, the screen changes again.
+    frames.shift()!(performance.now());
+    paintPending();
+    release();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(released).toBe(false);
+    frames.shift()!(performance.now());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(released).toBe(true);
+
+    released = false;
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(released).toBe(true);
   });
 });

@@ -26,9 +26,11 @@ let pendingPaint: Promise<void> | null = null;
  * yet: what waits for that paint (`untilPendingPaint`) goes once it has been.
  */
 export function paintPending(): void {
-  pendingPaint ??= afterNextPaint().then(() => {
-    pendingPaint = null;
+  // Each change waits for a frame of its own: one pending from before may have been drawn already.
+  const painted: Promise<void> = afterNextPaint().then(() => {
+    if (pendingPaint === painted) pendingPaint = null;
   });
+  pendingPaint = painted;
 }
 
 /** Resolves once the pending paint has been made; at once when none is pending. */

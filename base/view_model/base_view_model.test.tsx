@@ -100,6 +100,18 @@ describe('reading view models in views', () => {
     expect(seen.map((letters) => letters.join())).toEqual(['待批改', '待批改,待批改']);
   });
 
+  it('selects from the model it is given now, even at the same version and with the same selector', () => {
+    const label = (m: CounterViewModel) => m.label;
+    function Label({ model }: { model: CounterViewModel }) {
+      return <p>{useSelect(model, label)}</p>;
+    }
+    const other = new CounterViewModel();
+    other.label = '已批改';
+    const { rerender } = render(<Label model={new CounterViewModel()} />);
+    rerender(<Label model={other} />);
+    expect(screen.getByText('已批改')).toBeInTheDocument();
+  });
+
   it('fails to find a view model that nobody provides', () => {
     function Lost() {
       useViewModel(CounterViewModel);

@@ -40,15 +40,15 @@ export function useSelect<VM extends BaseViewModel, S>(
 ): S {
   // The last selection: asked again for the same version with the same selector, the same value; a new value
   // equal to it by `isEqual` is answered as the old one, so that the view is not rebuilt for it.
-  const last = useRef<{ version: number; selector: (model: VM) => S; value: S } | null>(null);
+  const last = useRef<{ model: VM; version: number; selector: (model: VM) => S; value: S } | null>(null);
   const select = () => {
     const { version } = model;
     const previous = last.current;
-    if (previous !== null && previous.version === version && previous.selector === selector)
+    if (previous?.model === model && previous.version === version && previous.selector === selector)
       return previous.value;
     const selected = selector(model);
     const value = previous !== null && isEqual(previous.value, selected) ? previous.value : selected;
-    last.current = { version, selector, value };
+    last.current = { model, version, selector, value };
     return value;
   };
   return useSyncExternalStore(model.subscribe, select);

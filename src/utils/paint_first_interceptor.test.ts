@@ -29,6 +29,7 @@ describe('PaintFirstInterceptor', () => {
   it.each([
     ['a page being built', paintPending],
     ['a tap', () => document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))],
+    ['a click', () => document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))],
     ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
   ])('holds a request asked after %s until the screen has been painted', async (_, before) => {
     vi.useFakeTimers();

@@ -127,6 +127,8 @@ describe('the index page', () => {
     tabBarCode.arrive();
     await vi.waitFor(() => expect(screen.getByText('tab bar')).toBeInTheDocument());
     expect(layers(container).map((layer) => layer.dataset.view)).toEqual(['login', 'home']);
+    // The fade's end is timed by an effect of that render, which may not have run yet.
+    await act(async () => {});
     act(() => vi.advanceTimersByTime(500));
     expect(screen.queryByText('sign-in page')).toBeNull();
   });
