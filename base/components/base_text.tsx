@@ -26,6 +26,8 @@ export interface BaseTextProps {
 }
 
 const defaultColor = argb(palette.textDefault);
+// The style sheet clamps a text of several lines to this many by default.
+const defaultMaxLines = 100;
 
 /** The app's text: no soft wrap, an ellipsis where it overflows. */
 export function BaseText({
@@ -36,7 +38,7 @@ export function BaseText({
   fontSize = textSize.title,
   fontWeight = 400,
   height = null,
-  maxLines = 100,
+  maxLines = defaultMaxLines,
   textAlign = 'start',
   className,
   style,
@@ -56,7 +58,7 @@ export function BaseText({
         textDecorationLine: decoration ?? undefined,
         textDecorationColor: decoration ? (decorationColor ?? 'transparent') : undefined,
         textAlign: textAlign === 'start' ? undefined : textAlign,
-        WebkitLineClamp: clamped && maxLines !== 100 ? maxLines : undefined,
+        WebkitLineClamp: clamped && maxLines !== defaultMaxLines ? maxLines : undefined,
       }}
     >
       {children}

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heldFrames } from '@/base/testing/held_frames';
 import { untilPendingPaint } from '@/base/utils/frames';
 import { BaseViewModel } from '@/base/view_model/base_view_model';
 import { useViewModel } from '@/base/view_model/view_model_hooks';
@@ -94,14 +95,13 @@ describe('BasePage', () => {
 
   it('makes what waits for the paint wait until the page it has just built is painted', async () => {
     vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const frames = heldFrames();
     render(<BasePage viewModel={new AnalysisViewModel()} />);
     let painted = false;
     void untilPendingPaint().then(() => (painted = true));
     await vi.advanceTimersByTimeAsync(1);
     expect(painted).toBe(false);
-    for (const frame of frames.splice(0)) frame(performance.now());
+    frames.drawAll();
     await vi.advanceTimersByTimeAsync(1);
     expect(painted).toBe(true);
   });

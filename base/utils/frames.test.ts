@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heldFrames } from '@/base/testing/held_frames';
 import { afterNextPaint, paintPending, untilPendingPaint } from './frames';
 
 describe('afterNextPaint', () => {
@@ -8,8 +9,7 @@ describe('afterNextPaint', () => {
 
   it('resolves after the next frame, or after 100 ms when no frame comes', async () => {
     vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const frames = heldFrames();
     const resolvedAt = (promise: Promise<void>) => {
       let at: number | null = null;
       void promise.then(() => (at = Date.now()));
@@ -19,7 +19,7 @@ describe('afterNextPaint', () => {
 
     const painted = resolvedAt(afterNextPaint());
     await vi.advanceTimersByTimeAsync(10);
-    frames.shift()!(performance.now());
+    frames.drawNext();
     await vi.advanceTimersByTimeAsync(0);
     expect(painted()).toBe(start + 10);
     // Its stand-by timer went with it.
@@ -40,19 +40,18 @@ describe('paintPending', () => {
 
   it('holds what waits for it until a frame after the last change, and no longer', async () => {
     vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const frames = heldFrames();
     let released = false;
     const release = () => void untilPendingPaint().then(() => (released = true));
 
     paintPending();
     // The frame is drawn; before its paint is let go, the screen changes again.
-    frames.shift()!(performance.now());
+    frames.drawNext();
     paintPending();
     release();
     await vi.advanceTimersByTimeAsync(1);
     expect(released).toBe(false);
-    frames.shift()!(performance.now());
+    frames.drawNext();
     await vi.advanceTimersByTimeAsync(1);
     expect(released).toBe(true);
 
