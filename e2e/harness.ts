@@ -72,6 +72,27 @@ export async function openApp(
   };
   onTestFailed(async ({ task }) => {
     console.error(`screenshot of the failure: ${await screenshot(task.name)}`);
+    // What the host held and heard last: a step that did nothing shows there.
+    const host = await page
+      .evaluate(() => {
+        const { stack, messages } = (
+          globalThis as unknown as {
+            tarvHost: {
+              stack: { name: string; kind: string }[];
+              messages: { direction: string; method: string; reply?: unknown }[];
+            };
+          }
+        ).tarvHost;
+        return {
+          stack: stack.map((entry) => `${entry.name} (${entry.kind})`),
+          // Only yes/no answers: other replies may carry keys.
+          last: messages
+            .slice(-16)
+            .map((m) => `${m.direction} ${m.method}${typeof m.reply === 'boolean' ? ` -> ${m.reply}` : ''}`),
+        };
+      })
+      .catch((error: unknown) => String(error));
+    console.error('the host at the failure:', JSON.stringify(host, null, 1));
   });
   return {
     page,
