@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { onTestFailed } from 'vitest';
@@ -9,6 +9,8 @@ import { findChromium } from './chromium';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const resultsDir = fileURLToPath(new URL('../test-results', import.meta.url));
+/** What each failed test left, printed again by `npm test` after its summary, where a short log still shows it. */
+const failureNotes = `${resultsDir}/failures.txt`;
 
 export interface AppSession {
   page: Page;
@@ -92,7 +94,13 @@ export async function openApp(
         };
       })
       .catch((error: unknown) => String(error));
-    console.error('the host at the failure:', JSON.stringify(host, null, 1));
+    const note =
+      typeof host === 'string'
+        ? `the host at the failure: ${host}`
+        : `the host's stack at the failure: ${host.stack.join(' | ')}\nits last messages: ${host.last.join(' | ')}`;
+    console.error(note);
+    mkdirSync(resultsDir, { recursive: true });
+    appendFileSync(failureNotes, `${task.file.name} > ${task.name}\n${note}\n\n`);
   });
   return {
     page,
