@@ -64,6 +64,13 @@ export async function openApp(
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e));
+  // The page's last errors, for the note of a failure.
+  const pageErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    pageErrors.push(message.text().slice(0, 200));
+    if (pageErrors.length > 8) pageErrors.shift();
+  });
   await options.init?.(page);
   await page.goto(url + (options.path ?? ''));
   const screenshot = async (name: string) => {
@@ -98,9 +105,10 @@ export async function openApp(
       typeof host === 'string'
         ? `the host at the failure: ${host}`
         : `the host's stack at the failure: ${host.stack.join(' | ')}\nits last messages: ${host.last.join(' | ')}`;
-    console.error(note);
+    const errors = pageErrors.length > 0 ? `\nthe page's last errors: ${pageErrors.join(' | ')}` : '';
+    console.error(note + errors);
     mkdirSync(resultsDir, { recursive: true });
-    appendFileSync(failureNotes, `${task.file.name} > ${task.name}\n${note}\n\n`);
+    appendFileSync(failureNotes, `${task.file.name} > ${task.name}\n${note}${errors}\n\n`);
   });
   return {
     page,
