@@ -22,7 +22,9 @@ const results = steps.map(([name, command]) => {
 });
 
 if (existsSync(failureNotes))
-  console.log(`\n== what the failed browser tests left\n${readFileSync(failureNotes, 'utf8')}`);
+  console.log(
+    `\n== what failed browser tests left (one tried again may have passed)\n${readFileSync(failureNotes, 'utf8')}`,
+  );
 console.log('\n== npm test');
 for (const { name, passed } of results) console.log(`${passed ? 'passed' : 'FAILED'}  ${name}`);
 process.exitCode = results.every((r) => r.passed) ? 0 : 1;
