@@ -1,4 +1,6 @@
 import { afterAll, expect, test } from 'vitest';
+import type { Request } from 'playwright-core';
+import { rateText, selectAnswers, tallyOf } from '@/standin/data/statistics';
 import { teachingData } from '@/standin/data/teaching';
 import {
   hostState,
@@ -36,11 +38,18 @@ test('a teacher marks the pages of one student after another and sees the list f
   page.on('request', (request) => {
     if (request.url().endsWith('/GetStudentList')) studentListRequests.push(request.url());
   });
-  // The home tab's latest workbook, each time the tab loads it.
-  const homeBooks: { BookId?: string; AvgAccuracy?: string }[] = [];
+  // The home tab's latest workbook, each time the tab loads it, and whether it was asked once the marks
+  // were sent (an answer read late may belong to an earlier load).
+  const homeBooks: { BookId?: string; AvgAccuracy?: string; afterMarks: boolean }[] = [];
+  let marksSent = false;
+  const askedAfterMarks = new WeakSet<Request>();
+  page.on('request', (request) => {
+    if (marksSent && request.url().endsWith('/GetStatsLastBook')) askedAfterMarks.add(request);
+  });
   page.on('response', async (response) => {
-    if (response.url().endsWith('/GetStatsLastBook'))
-      homeBooks.push(((await response.json()) as { Value: object }).Value);
+    if (!response.url().endsWith('/GetStatsLastBook')) return;
+    const afterMarks = askedAfterMarks.has(response.request());
+    homeBooks.push({ ...((await response.json()) as { Value: object }).Value, afterMarks });
   });
 
   await signInAsTeacher(page);
@@ -151,10 +160,12 @@ test('a teacher marks the pages of one student after another and sees the list f
     await top.locator(`[data-question-id="${spanning}"]`).first().getAttribute('data-mark'),
   ).not.toBeNull();
 
-  const homeLoads = homeBooks.length;
   await top.getByText('完成批改').tap();
   await dialog.getByText('是否提交该学生的批改，确认提交后不可再次批改？').waitFor();
   await app.screenshot('correct_complete_dialog');
+  const bookRate = () => rateText(tallyOf(selectAnswers(data, work, { bookId: book.id })));
+  const rateBefore = bookRate();
+  marksSent = true;
   await dialog.getByRole('button', { name: '确定' }).tap();
   await waitForToast(page, '已完成批改，进入下一个');
   await top.getByText(next.name, { exact: true }).waitFor();
@@ -170,10 +181,13 @@ test('a teacher marks the pages of one student after another and sees the list f
   expect(answers.every((a) => a.correct !== a.wroteRight)).toBe(true);
   const notified = await deliveredNotifications(page, 'on_Correct');
   expect(notified.map((n) => n.url)).toContain('/root');
-  // The home tab reloaded under the pages; when its latest workbook is the one corrected, with a new rate.
-  await expect.poll(() => homeBooks.length, patiently).toBeGreaterThan(homeLoads);
-  const [before, after] = [homeBooks[homeLoads - 1], homeBooks.at(-1)!];
-  if (after.BookId === String(book.id)) expect(after.AvgAccuracy).not.toBe(before.AvgAccuracy);
+  // The home tab reloaded under the pages; when its latest workbook is the one corrected, with the rate of
+  // the stored marks (one student's marks may leave a whole workbook's rounded rate as it was).
+  await expect.poll(() => homeBooks.some((b) => b.afterMarks), patiently).toBe(true);
+  const before = homeBooks.findLast((b) => !b.afterMarks && b.BookId === String(book.id));
+  if (before) expect(before.AvgAccuracy).toBe(rateBefore);
+  const after = homeBooks.findLast((b) => b.afterMarks)!;
+  if (after.BookId === String(book.id)) expect(after.AvgAccuracy).toBe(bookRate());
 
   // The bar's back arrow asks first; confirmed, the list comes back with the student corrected.
   await top.getByRole('button', { name: '返回' }).tap();
