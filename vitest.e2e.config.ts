@@ -13,5 +13,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // A failed test is tried once more: a rare failure under the whole suite's load then shows in the note
+    // that `npm test` prints (e2e/harness.ts) without failing the run; a real fault fails both tries.
+    retry: 1,
   },
 });

@@ -13,13 +13,7 @@ import { appCalls, back, hostPush, openMineTab, rowTexts, tapRow, waitForTitle }
 
 const env = import.meta.env as Record<string, string | undefined>;
 
-const lookThrough =
-  'a teacher looks through 我的: teaching information, settings, documents, about, contact, then signs out';
-
-// About once in a dozen full runs on a busy machine, a back from a document page here left the page on
-// screen; no run made to find out why has done it again. One more try keeps that from failing the whole
-// suite, and `npm test` prints the failed try's note of the host.
-test(lookThrough, { retry: 1 }, async () => {
+test('a teacher looks through 我的: teaching information, settings, documents, about, contact, then signs out', async () => {
   const app = await openApp();
   const { page, state } = app;
   const account = state.accounts().find((a) => a.account === teacher.account)!;

@@ -556,9 +556,11 @@ export async function swipe(
     return null;
   };
   let start = await onScreen();
+  let broughtIntoView = false;
   if (from && !start) {
     // Brought into the middle of the screen first, with room left to swipe.
     await from.first().evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    broughtIntoView = true;
     start = await onScreen();
     if (!start) throw new Error('no start point of the swipe lies on the screen');
   }
@@ -575,14 +577,28 @@ export async function swipe(
     const box = (scroller ?? root).getBoundingClientRect();
     return card ?? { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2 + 125, 700) };
   }, scrolling.toString());
-  const before = await scrollers();
-  await touchDrag(page, start.x, start.y, towards === 'up' ? -250 : 250);
+  let before = await scrollers();
+  if (broughtIntoView && Math.max(0, ...before.map((s) => s[towards])) === 0) {
+    // Brought into view at the end of the page, the start left no room on: the page goes back a little.
+    const by = towards === 'up' ? -200 : 200;
+    await layer.evaluate(
+      (root, [test, by]) => {
+        const scrolls = new Function(`return ${test}`)() as (e: HTMLElement) => boolean;
+        for (const e of root.querySelectorAll<HTMLElement>('*')) if (scrolls(e)) e.scrollTop += by;
+      },
+      [scrolling.toString(), by] as const,
+    );
+    start = (await onScreen()) ?? start;
+    before = await scrollers();
+  }
+  const room = Math.max(0, ...before.map((s) => s[towards]));
+  const distance = towards === 'up' ? -250 : 250;
+  await touchDrag(page, start.x, start.y, distance);
   await page.waitForTimeout(400);
   const after = await scrollers();
   const moved = Math.max(0, ...after.map((s, i) => Math.abs(s.top - (before[i]?.top ?? 0))));
-  const room = Math.max(0, ...before.map((s) => s[towards]));
   // And back, which also brings back what a page hides while the finger moves up (the home tab's button).
-  await touchDrag(page, start.x, start.y + (towards === 'up' ? -250 : 250), towards === 'up' ? 250 : -250);
+  await touchDrag(page, start.x, start.y + distance, -distance);
   await layer.evaluate((root) =>
     root.querySelectorAll('*').forEach((e) => e.scrollTop !== 0 && (e.scrollTop = 0)),
   );

@@ -226,18 +226,21 @@ describe('the figures of the corrected pages', () => {
         BookId: latest.book.id,
         PageNumbers: pageNumbers,
       });
-      // A student still to correct who wrote at least one of the questions to mark right.
-      const student = (list.Students as Json[]).find(
-        (s) =>
-          s.IsCorrected === 0 &&
-          (s.PageInfos as Json[]).some((p) =>
-            ownData.scans
-              .get(p.StrokeStudentPageId)!
-              .answers.some((a) => a.wroteRight && !p.HasCorrectedQuestionIds.includes(a.question.id)),
-          ),
-      )!;
-      const body = submission(student, list.BinPageInfos, latest.book.id, () => 0);
-      expect(await ask('/api/StrokeStudent/SubmitCorrectResult', body)).toBe(true);
+      // Every student still to correct, marked wrong throughout: one student's marks alone may leave a
+      // chapter's rounded rate of a whole year as it was.
+      const students = (list.Students as Json[]).filter((s) => s.IsCorrected === 0);
+      const wroteRight = students.some((s) =>
+        (s.PageInfos as Json[]).some((p) =>
+          ownData.scans
+            .get(p.StrokeStudentPageId)!
+            .answers.some((a) => a.wroteRight && !p.HasCorrectedQuestionIds.includes(a.question.id)),
+        ),
+      );
+      expect(wroteRight).toBe(true);
+      for (const student of students) {
+        const body = submission(student, list.BinPageInfos, latest.book.id, () => 0);
+        expect(await ask('/api/StrokeStudent/SubmitCorrectResult', body)).toBe(true);
+      }
 
       const after = await figures();
       expect(after.home).toBe(after.analysis);
