@@ -9,7 +9,7 @@ import { findChromium } from './chromium';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const resultsDir = fileURLToPath(new URL('../test-results', import.meta.url));
-/** What each failed test left, printed again by `npm test` after its summary, where a short log still shows it. */
+/** What each failed test left, printed again at the end of `npm test`, where a short log still shows it. */
 const failureNotes = `${resultsDir}/failures.txt`;
 
 export interface AppSession {
