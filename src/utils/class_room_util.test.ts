@@ -15,18 +15,9 @@ const fakes = vi.hoisted(() => ({
   navigator: { notify: vi.fn(async () => true), popTo: vi.fn(async () => true) },
 }));
 
-vi.mock('@/data_repo/user_center/user_center_repo', () => ({
-  UserCenterRepo: {
-    instance: {
-      get currentClassRoom() {
-        return fakes.userCenter.current();
-      },
-      getClassRoomList: fakes.userCenter.getClassRoomList,
-      setCurrentClassRoom: fakes.userCenter.setCurrentClassRoom,
-      remove: fakes.userCenter.remove,
-    },
-  },
-}));
+vi.mock('@/data_repo/user_center/user_center_repo', async () =>
+  (await import('./testing/user_center_fake')).userCenterRepoModule(fakes.userCenter),
+);
 vi.mock('@/data_repo/login/login_repo', () => ({ LoginRepo: { instance: fakes.login } }));
 vi.mock('@/routes/tarv_navigator', () => ({ TarvNavigator: fakes.navigator }));
 
