@@ -28,6 +28,7 @@ let rootState: RootState | null = null;
 const classRoomUtil = lazyCode(() =>
   import('@/src/utils/class_room_util').then((file) => file.ClassRoomUtil.instance),
 );
+const initClassRoom = (global: GlobalModel) => classRoomUtil().then((util) => util.init(global));
 
 /**
  * What the root view sets up, once per process: StrictMode's replayed renders and effects find it done, so
@@ -39,7 +40,7 @@ function startOnce(config: AppConfig): RootState {
   VozezModule.init(new Module());
   const globalModel = new GlobalModel();
   // From now on a sign-in handed over by a parent app finds its handler; the tabs then need that teacher's class.
-  NativeMethodChannel.init(() => classRoomUtil().then((util) => util.init(globalModel)));
+  NativeMethodChannel.init(() => initClassRoom(globalModel));
   globalModel.start();
   rootState = { globalModel, observers: [new NativeNavigatorObserver()] };
   return rootState;
@@ -85,8 +86,7 @@ function InitialRoute() {
     if (pageType === PageType.splash) return;
     const firstKnown = !signedInStateKnown.current;
     signedInStateKnown.current = true;
-    if (firstKnown || pageType === PageType.home)
-      unawaited(classRoomUtil().then((util) => util.init(global)));
+    if (firstKnown || pageType === PageType.home) unawaited(initClassRoom(global));
   }, [global, pageType]);
 
   return <NavigatorHome showHotRestart />;
